@@ -1,0 +1,39 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { usePlatform } from '../platform/PlatformProvider';
+import { AppProvider } from './AppProvider';
+import { LocaleProvider } from './messages/LocaleProvider';
+import { RootNavigationContainer } from './RootNavigationContainer';
+import { RootNavigator } from './RootNavigator';
+
+/**
+ * The root composition. Each provider reads only those outside it, so the order is binding:
+ * messages, gesture root, safe area, the UI kit's root container (action sheets), the
+ * application context, then the audio and push providers, then the root navigator.
+ */
+export function App() {
+  const { alerts } = usePlatform();
+  return (
+    <LocaleProvider>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <ActionSheetProvider>
+            <>
+              <AppProvider>
+                <RootNavigationContainer>
+                  <RootNavigator />
+                </RootNavigationContainer>
+              </AppProvider>
+              <alerts.Host />
+            </>
+          </ActionSheetProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </LocaleProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,77 @@
+import { createContext, useContext, useState, type ReactNode } from 'react';
+import { useIntl } from 'react-intl';
+import { useStore, type StoreApi } from 'zustand';
+
+import { usePlatform } from '../platform/PlatformProvider';
+import type { AppContext } from './appContext';
+import { createAppStore } from './appStore';
+import { useBuildSettings } from './BuildSettingsProvider';
+import { createHttpClient } from './http/httpClient';
+import {
+  createSettings,
+  createSplashImage,
+  createStationPreference,
+  useMountEffect,
+} from './settings';
+
+const AppStoreContext = createContext<StoreApi<AppContext> | null>(null);
+
+/**
+ * Loads the operator's configuration, keeps it for the run and publishes it with the state of the
+ * startup flow as the application context. It shows nothing of its own but the load error alert.
+ */
+export function AppProvider({ children }: { children: ReactNode }) {
+  const platform = usePlatform();
+  const build = useBuildSettings();
+  const intl = useIntl();
+  const [app] = useState(() => {
+    const settings = createSettings(platform.keyValueStore, platform.log);
+    return createAppStore({
+      http: createHttpClient(platform.http),
+      log: platform.log,
+      alerts: platform.alerts,
+      platformName: platform.device.platformName,
+      bundleIdentifier: platform.device.bundleIdentifier,
+      build,
+      stationPreference: createStationPreference(settings),
+      splashImage: createSplashImage(platform.files, platform.device.platformName, platform.log),
+      loadErrorTexts: () => ({
+        title: intl.formatMessage({ id: 'load_config_error.title', defaultMessage: 'Sorry!' }),
+        body: intl.formatMessage({
+          id: 'load_config_error.body',
+          defaultMessage: "We've not been able to load the app. You can try again now or later.",
+        }),
+        errorCode: intl.formatMessage({
+          id: 'load_config_error.error_code',
+          defaultMessage: 'Error code',
+        }),
+        actionLabel: intl.formatMessage({
+          id: 'load_config_error.action_label',
+          defaultMessage: 'Try again',
+        }),
+      }),
+    });
+  });
+  useMountEffect(() => app.start());
+  return <AppStoreContext.Provider value={app.store}>{children}</AppStoreContext.Provider>;
+}
+
+/** Reads a slice of the application context; re-renders only when that slice changes. */
+export function useApp<T>(selector: (context: AppContext) => T): T {
+  const store = useContext(AppStoreContext);
+  if (!store) throw new Error('useApp() needs an AppProvider above it');
+  return useStore(store, selector);
+}
+
+/** The whole application context, or an empty record outside an AppProvider. */
+export function useAppContext(): AppContext | Record<string, never> {
+  const store = useContext(AppStoreContext);
+  return store ? store.getState() : {};
+}
+
+/** The store itself, for code that reads the context outside a render (providers, callbacks). */
+export function useAppStore(): StoreApi<AppContext> {
+  const store = useContext(AppStoreContext);
+  if (!store) throw new Error('useAppStore() needs an AppProvider above it');
+  return store;
+}

@@ -1,0 +1,92 @@
+import type { Http, HttpMethod } from '../../platform/http/types';
+
+export const HTTP_TIMEOUT_MS = 2e4;
+export const HTTP_USER_AGENT = 'Velt/RN1.0';
+
+export interface HttpClientResponse {
+  status: number;
+  /** The parsed JSON body; undefined when the body was empty. */
+  data: unknown;
+}
+
+/** A request that failed: a network error, the time-out, or a status outside 200 to 299. */
+export class HttpError extends Error {
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'HttpError';
+  }
+}
+
+export interface RequestOptions {
+  headers?: Record<string, string>;
+  /** A value is sent as JSON; a FormData as a multipart form. */
+  body?: unknown;
+}
+
+/**
+ * The one client for every JSON request to the operator: a 20 s time-out, our user agent, and
+ * failure (a thrown HttpError) on a network error, the time-out or a status outside 200 to 299.
+ */
+export function createHttpClient(http: Http) {
+  async function request(
+    method: HttpMethod,
+    url: string,
+    options: RequestOptions = {},
+  ): Promise<HttpClientResponse> {
+    const headers: Record<string, string> = {
+      Accept: 'application/json',
+      'User-Agent': HTTP_USER_AGENT,
+      ...options.headers,
+    };
+    let body: string | FormData | undefined;
+    if (typeof FormData !== 'undefined' && options.body instanceof FormData) {
+      body = options.body;
+    } else if (options.body !== undefined) {
+      body = JSON.stringify(options.body);
+      headers['Content-Type'] = 'application/json';
+    }
+
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, HTTP_TIMEOUT_MS);
+    try {
+      const response = await http.send({ method, url, headers, body, signal: controller.signal });
+      const text = await response.text();
+      if (response.status < 200 || response.status > 299) {
+        throw new HttpError(`Request failed with status code ${response.status}`, response.status);
+      }
+      return { status: response.status, data: parseJson(text) };
+    } catch (error) {
+      if (error instanceof HttpError) throw error;
+      if (timedOut) throw new HttpError(`timeout of ${HTTP_TIMEOUT_MS}ms exceeded`);
+      throw new HttpError('Network Error');
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  return {
+    request,
+    get: (url: string, options?: RequestOptions) => request('GET', url, options),
+    post: (url: string, options?: RequestOptions) => request('POST', url, options),
+    delete: (url: string, options?: RequestOptions) => request('DELETE', url, options),
+  };
+}
+
+/** A body that is not JSON reads as no body at all. */
+function parseJson(text: string): unknown {
+  if (text.trim() === '') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+export type HttpClient = ReturnType<typeof createHttpClient>;

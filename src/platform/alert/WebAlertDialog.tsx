@@ -1,0 +1,103 @@
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'zustand';
+
+import type { AlertQueue } from './webAlertQueue';
+
+/**
+ * React Native's Alert does nothing in a browser, so the web draws its own modal dialog: an
+ * alertdialog with a labelled title and message, focus moved to its first button, and no way out
+ * but a button unless the alert is cancelable (then Escape or a press outside dismisses it).
+ */
+export function WebAlertDialog({ queue }: { queue: AlertQueue }) {
+  const alert = useStore(queue.store, (s) => s.queue[0]);
+  const firstButton = useRef<View>(null);
+
+  useEffect(() => {
+    if (!alert) return undefined;
+    (firstButton.current as unknown as HTMLElement | null)?.focus?.();
+    if (!alert.cancelable || typeof document === 'undefined') return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') queue.dismiss(alert);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [alert, queue]);
+
+  if (!alert) return null;
+  const buttons = alert.buttons.length > 0 ? alert.buttons : [{ text: 'OK' }];
+  return (
+    <View style={styles.backdrop}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessible={false}
+        onPress={alert.cancelable ? () => queue.dismiss(alert) : undefined}
+      />
+      <View
+        role="alertdialog"
+        aria-modal
+        aria-labelledby="system-alert-title"
+        aria-describedby={alert.message ? 'system-alert-message' : undefined}
+        style={styles.dialog}
+      >
+        <Text nativeID="system-alert-title" role="heading" style={styles.title}>
+          {alert.title}
+        </Text>
+        {alert.message ? (
+          <Text nativeID="system-alert-message" style={styles.message}>
+            {alert.message}
+          </Text>
+        ) : null}
+        <View style={styles.buttons}>
+          {buttons.map((button, index) => (
+            <Pressable
+              key={`${index}-${button.text}`}
+              ref={index === 0 ? firstButton : undefined}
+              role="button"
+              style={styles.button}
+              onPress={() => {
+                queue.dismiss(alert);
+                button.onPress?.();
+              }}
+            >
+              <Text
+                style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
+              >
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+  dialog: {
+    backgroundColor: '#ffffff',
+    borderRadius: 12,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+    width: 300,
+    maxWidth: '90%',
+  },
+  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: '#000000' },
+  message: { fontSize: 14, marginTop: 8, textAlign: 'center', color: '#1c1c1e' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, flexWrap: 'wrap' },
+  button: { paddingVertical: 10, paddingHorizontal: 12 },
+  buttonText: { fontSize: 16, color: '#0a62c9', fontWeight: '600' },
+  destructive: { color: '#d70015' },
+});

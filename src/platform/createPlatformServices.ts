@@ -1,0 +1,21 @@
+import { alerts } from './alert';
+import { deviceInfo } from './device';
+import { files } from './files';
+import { http } from './http';
+import { keyValueStore } from './keyValueStore';
+import { launchScreen } from './launchScreen';
+import { log } from './log';
+import type { PlatformServices } from './services';
+
+/** The real services of the platform this build runs on (Metro picks each adapter's file). */
+export function createPlatformServices(): PlatformServices {
+  return {
+    log,
+    keyValueStore,
+    files,
+    http,
+    device: deviceInfo,
+    alerts,
+    launchScreen,
+  };
+}

@@ -1,0 +1,9 @@
+import type { DeviceInfo, PlatformName } from './types';
+
+export function createFakeDeviceInfo(overrides: Partial<DeviceInfo> = {}): DeviceInfo {
+  return {
+    platformName: 'android' as PlatformName,
+    bundleIdentifier: 'com.example.radio',
+    ...overrides,
+  };
+}

@@ -1,0 +1,21 @@
+import type { Alerts } from './alert/types';
+import type { DeviceInfo } from './device/types';
+import type { Files } from './files/types';
+import type { Http } from './http/types';
+import type { KeyValueStore } from './keyValueStore/types';
+import type { LaunchScreen } from './launchScreen/types';
+import type { Log } from './log/types';
+
+/**
+ * Every platform service the app uses, made once at start (createPlatformServices) or from fakes
+ * in tests (createFakePlatform). Add a service here with its contract from its own folder.
+ */
+export interface PlatformServices {
+  log: Log;
+  keyValueStore: KeyValueStore;
+  files: Files;
+  http: Http;
+  device: DeviceInfo;
+  alerts: Alerts;
+  launchScreen: LaunchScreen;
+}

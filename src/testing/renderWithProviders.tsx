@@ -1,0 +1,41 @@
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+
+import type { BuildSettings } from '../app/buildSettings';
+import { BuildSettingsProvider } from '../app/BuildSettingsProvider';
+import { initLocale, type LocaleChoice } from '../app/messages/initLocale';
+import { LocaleProvider } from '../app/messages/LocaleProvider';
+import { PlatformProvider } from '../platform/PlatformProvider';
+import { testBuildSettings } from './buildSettings';
+import { createFakePlatform, type FakePlatform } from './fakePlatform';
+
+export interface ProviderOptions {
+  platform?: FakePlatform;
+  build?: BuildSettings;
+  locale?: LocaleChoice;
+}
+
+/** Wraps a tree in the outer providers (platform, build settings, messages) with fakes. */
+export function withProviders(ui: ReactNode, options: ProviderOptions = {}) {
+  const platform = options.platform ?? createFakePlatform();
+  const build = options.build ?? testBuildSettings();
+  const locale = options.locale ?? initLocale([{ languageTag: 'en-GB', languageCode: 'en' }]);
+  const element = (
+    <PlatformProvider services={platform}>
+      <BuildSettingsProvider settings={build}>
+        <LocaleProvider locale={locale}>{ui}</LocaleProvider>
+      </BuildSettingsProvider>
+    </PlatformProvider>
+  );
+  return { element, platform, build };
+}
+
+export function renderWithProviders(
+  ui: ReactElement,
+  options: ProviderOptions & RenderOptions = {},
+) {
+  const { element, platform, build } = withProviders(ui, options);
+  return { ...render(element, options), platform, build };
+}
+
+export * from '@testing-library/react-native';
