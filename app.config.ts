@@ -26,7 +26,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: APP_NAME.name,
   version: VERSION,
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
   ios: { bundleIdentifier: BUNDLE_IDENTIFIER, supportsTablet: true },
   android: { package: BUNDLE_IDENTIFIER },
   web: { bundler: 'metro', output: 'single', name: APP_NAME.displayName },
