@@ -1,6 +1,32 @@
 // Unit tests run on the native (iOS) preset; tests named *.web.test.ts(x) run on the web preset,
 // so the web adapters are tested in a DOM.
 const ignore = ['/node_modules/', '/e2e/', '/server/', '/dist/'];
+
+// jest-expo's own list, plus the packages we use that ship ES modules only.
+const esmPackages = [
+  '.pnpm',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  'expo',
+  '@expo',
+  'react-navigation',
+  '@react-navigation',
+  'react-intl',
+  '@formatjs',
+  'intl-messageformat',
+  'zustand',
+  'socket.io-client',
+  'engine.io-client',
+  'socket.io-parser',
+  'engine.io-parser',
+];
+const transformIgnorePatterns = [
+  `/node_modules/(?!(${esmPackages.join('|')}))`,
+  '/node_modules/react-native-reanimated/plugin/',
+  '/node_modules/@react-native/babel-preset/',
+];
+
 module.exports = {
   projects: [
     {
@@ -8,6 +34,7 @@ module.exports = {
       preset: 'jest-expo/ios',
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       testPathIgnorePatterns: [...ignore, '\\.web\\.test\\.tsx?$'],
+      transformIgnorePatterns,
     },
     {
       displayName: 'web',
@@ -15,6 +42,7 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
       testPathIgnorePatterns: ignore,
+      transformIgnorePatterns,
     },
   ],
 };
