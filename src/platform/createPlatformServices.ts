@@ -1,9 +1,11 @@
 import { alerts } from './alert';
+import { analytics } from './analytics';
 import { deviceInfo } from './device';
 import { files } from './files';
 import { http } from './http';
 import { keyValueStore } from './keyValueStore';
 import { launchScreen } from './launchScreen';
+import { localization } from './localization';
 import { log } from './log';
 import type { PlatformServices } from './services';
 
@@ -17,5 +19,7 @@ export function createPlatformServices(): PlatformServices {
     device: deviceInfo,
     alerts,
     launchScreen,
+    localization,
+    analytics,
   };
 }

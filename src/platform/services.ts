@@ -1,9 +1,11 @@
 import type { Alerts } from './alert/types';
+import type { Analytics } from './analytics/types';
 import type { DeviceInfo } from './device/types';
 import type { Files } from './files/types';
 import type { Http } from './http/types';
 import type { KeyValueStore } from './keyValueStore/types';
 import type { LaunchScreen } from './launchScreen/types';
+import type { LocaleDetection } from './localization/types';
 import type { Log } from './log/types';
 
 /**
@@ -18,4 +20,6 @@ export interface PlatformServices {
   device: DeviceInfo;
   alerts: Alerts;
   launchScreen: LaunchScreen;
+  localization: LocaleDetection;
+  analytics: Analytics;
 }

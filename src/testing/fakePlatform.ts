@@ -1,15 +1,22 @@
 import { createFakeAlerts } from '../platform/alert/fake';
+import { createFakeAnalytics } from '../platform/analytics/fake';
 import { createFakeDeviceInfo } from '../platform/device/fake';
 import { createFakeFiles } from '../platform/files/fake';
 import { createFakeHttp } from '../platform/http/fake';
 import { createFakeKeyValueStore } from '../platform/keyValueStore/fake';
 import { createFakeLaunchScreen } from '../platform/launchScreen/fake';
+import { createFakeLocaleDetection } from '../platform/localization/fake';
 import { createFakeLog } from '../platform/log/fake';
 import type { PlatformServices } from '../platform/services';
 
 /** Every platform service as an in-memory fake; each field keeps its fake's own type. */
 export function createFakePlatform(
-  overrides: { device?: Parameters<typeof createFakeDeviceInfo>[0] } = {},
+  overrides: {
+    device?: Parameters<typeof createFakeDeviceInfo>[0];
+    /** The device's preferred languages, most preferred first. */
+    locales?: Parameters<typeof createFakeLocaleDetection>[0];
+    analytics?: Parameters<typeof createFakeAnalytics>[0];
+  } = {},
 ) {
   const fakes = {
     log: createFakeLog(),
@@ -19,6 +26,8 @@ export function createFakePlatform(
     device: createFakeDeviceInfo(overrides.device),
     alerts: createFakeAlerts(),
     launchScreen: createFakeLaunchScreen(),
+    localization: createFakeLocaleDetection(overrides.locales),
+    analytics: createFakeAnalytics(overrides.analytics),
   };
   return fakes satisfies PlatformServices;
 }

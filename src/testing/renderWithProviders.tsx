@@ -3,7 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 
 import type { BuildSettings } from '../app/buildSettings';
 import { BuildSettingsProvider } from '../app/BuildSettingsProvider';
-import { initLocale, type LocaleChoice } from '../app/messages/initLocale';
+import type { LocaleChoice } from '../app/messages/initLocale';
 import { LocaleProvider } from '../app/messages/LocaleProvider';
 import { PlatformProvider } from '../platform/PlatformProvider';
 import { testBuildSettings } from './buildSettings';
@@ -12,6 +12,7 @@ import { createFakePlatform, type FakePlatform } from './fakePlatform';
 export interface ProviderOptions {
   platform?: FakePlatform;
   build?: BuildSettings;
+  /** A fixed locale; otherwise the fake device's languages decide (British English by default). */
   locale?: LocaleChoice;
 }
 
@@ -19,11 +20,10 @@ export interface ProviderOptions {
 export function withProviders(ui: ReactNode, options: ProviderOptions = {}) {
   const platform = options.platform ?? createFakePlatform();
   const build = options.build ?? testBuildSettings();
-  const locale = options.locale ?? initLocale([{ languageTag: 'en-GB', languageCode: 'en' }]);
   const element = (
     <PlatformProvider services={platform}>
       <BuildSettingsProvider settings={build}>
-        <LocaleProvider locale={locale}>{ui}</LocaleProvider>
+        <LocaleProvider locale={options.locale}>{ui}</LocaleProvider>
       </BuildSettingsProvider>
     </PlatformProvider>
   );

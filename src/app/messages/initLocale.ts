@@ -1,15 +1,13 @@
-import en, { type Catalogue } from './en';
+import type { DeviceLocale, LocaleDetection } from '../../platform/localization/types';
+import en, { type Catalogue, type Translation } from './en';
 import es from './es';
 import fr from './fr';
 
+export type { DeviceLocale };
+
 export const DEFAULT_LOCALE = 'en';
 
-export const CATALOGUES: Record<string, Catalogue> = { en, fr, es };
-
-export interface DeviceLocale {
-  languageTag: string;
-  languageCode: string | null;
-}
+export const CATALOGUES: Readonly<Record<string, Catalogue | Translation>> = { en, fr, es };
 
 export interface LocaleChoice {
   languageTag: string;
@@ -27,26 +25,28 @@ export function flattenCatalogue(tree: object, prefix = ''): Record<string, stri
   return out;
 }
 
+const hasCatalogue = (key: string | null): key is string =>
+  key !== null && Object.prototype.hasOwnProperty.call(CATALOGUES, key);
+
 /**
  * The first of the device's locales, in its order, that has a catalogue, by full tag and then by
  * language code; English when none has.
  */
-export function initLocale(deviceLocales: readonly DeviceLocale[]): LocaleChoice {
+export function chooseLocale(deviceLocales: readonly DeviceLocale[]): LocaleChoice {
   for (const locale of deviceLocales) {
-    if (CATALOGUES[locale.languageTag]) {
-      return {
-        languageTag: locale.languageTag,
-        messages: flattenCatalogue(CATALOGUES[locale.languageTag]),
-      };
-    }
-    if (locale.languageCode && CATALOGUES[locale.languageCode]) {
-      return {
-        languageTag: locale.languageCode,
-        messages: flattenCatalogue(CATALOGUES[locale.languageCode]),
-      };
-    }
+    const key = hasCatalogue(locale.languageTag)
+      ? locale.languageTag
+      : hasCatalogue(locale.languageCode)
+        ? locale.languageCode
+        : null;
+    if (key) return { languageTag: key, messages: flattenCatalogue(CATALOGUES[key]) };
   }
   return { languageTag: DEFAULT_LOCALE, messages: flattenCatalogue(en) };
+}
+
+/** The locale of this run, from the device's preferred locales. */
+export function initLocale(localization: LocaleDetection): LocaleChoice {
+  return chooseLocale(localization.getPreferredLocales());
 }
 
 /** Ignores every formatting error: the caller's English default text is shown instead. */
