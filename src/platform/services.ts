@@ -2,11 +2,14 @@ import type { Alerts } from './alert/types';
 import type { Analytics } from './analytics/types';
 import type { DeviceInfo } from './device/types';
 import type { Files } from './files/types';
+import type { Haptics } from './haptics/types';
 import type { Http } from './http/types';
 import type { KeyValueStore } from './keyValueStore/types';
 import type { LaunchScreen } from './launchScreen/types';
 import type { LocaleDetection } from './localization/types';
 import type { Log } from './log/types';
+import type { StatusBar } from './statusBar/types';
+import type { WindowService } from './window/types';
 
 /**
  * Every platform service the app uses, made once at start (createPlatformServices) or from fakes
@@ -22,4 +25,7 @@ export interface PlatformServices {
   launchScreen: LaunchScreen;
   localization: LocaleDetection;
   analytics: Analytics;
+  haptics: Haptics;
+  statusBar: StatusBar;
+  window: WindowService;
 }

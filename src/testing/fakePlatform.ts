@@ -2,12 +2,15 @@ import { createFakeAlerts } from '../platform/alert/fake';
 import { createFakeAnalytics } from '../platform/analytics/fake';
 import { createFakeDeviceInfo } from '../platform/device/fake';
 import { createFakeFiles } from '../platform/files/fake';
+import { createFakeHaptics } from '../platform/haptics/fake';
 import { createFakeHttp } from '../platform/http/fake';
 import { createFakeKeyValueStore } from '../platform/keyValueStore/fake';
 import { createFakeLaunchScreen } from '../platform/launchScreen/fake';
 import { createFakeLocaleDetection } from '../platform/localization/fake';
 import { createFakeLog } from '../platform/log/fake';
 import type { PlatformServices } from '../platform/services';
+import { createFakeStatusBar } from '../platform/statusBar/fake';
+import { createFakeWindow } from '../platform/window/fake';
 
 /** Every platform service as an in-memory fake; each field keeps its fake's own type. */
 export function createFakePlatform(
@@ -16,6 +19,7 @@ export function createFakePlatform(
     /** The device's preferred languages, most preferred first. */
     locales?: Parameters<typeof createFakeLocaleDetection>[0];
     analytics?: Parameters<typeof createFakeAnalytics>[0];
+    window?: Parameters<typeof createFakeWindow>[0];
   } = {},
 ) {
   const fakes = {
@@ -28,6 +32,9 @@ export function createFakePlatform(
     launchScreen: createFakeLaunchScreen(),
     localization: createFakeLocaleDetection(overrides.locales),
     analytics: createFakeAnalytics(overrides.analytics),
+    haptics: createFakeHaptics(),
+    statusBar: createFakeStatusBar(),
+    window: createFakeWindow(overrides.window),
   };
   return fakes satisfies PlatformServices;
 }
