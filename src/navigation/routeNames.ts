@@ -1,3 +1,5 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
 /** The two screens of the root navigator: exactly one of them is shown at a time. */
 export const RootRoute = {
   StartupNavigation: 'StartupNavigation',
@@ -6,5 +8,97 @@ export const RootRoute = {
 
 export type RootStackParamList = {
   [RootRoute.StartupNavigation]: undefined;
-  [RootRoute.MainNavigation]: undefined;
+  [RootRoute.MainNavigation]: NavigatorScreenParams<MainStackParamList> | undefined;
 };
+
+/** The main navigator: the drawer of pages, and the interaction screens over it. */
+export const MainRoute = {
+  RootMain: 'RootMain',
+  PhotoModal: 'PhotoModal',
+  MessageModal: 'MessageModal',
+  AudioModal: 'AudioModal',
+} as const;
+
+/** What an interaction screen needs to upload to the station. */
+export interface InteractionParams {
+  endpoint: string;
+  disclaimer: string;
+  serviceId: number;
+}
+
+export type MainStackParamList = {
+  [MainRoute.RootMain]: NavigatorScreenParams<DrawerParamList> | undefined;
+  [MainRoute.PhotoModal]: InteractionParams;
+  [MainRoute.MessageModal]: InteractionParams;
+  [MainRoute.AudioModal]: InteractionParams;
+};
+
+/** Drawer routes are numbered from 0 in the order of the admitted entries. */
+export type DrawerRouteName = `DrawerScreen_${number}`;
+export const drawerRouteName = (index: number): DrawerRouteName => `DrawerScreen_${index}`;
+
+export interface WebPageParams {
+  /** The header title until the page reports its own. */
+  title?: string;
+  url: string;
+  /** Keep `title` even when the page reports a title of its own. */
+  keepInitialTitle?: boolean;
+}
+
+export interface StationSelectParams {
+  title?: string;
+  /** Shown inside the main navigation, not in the startup flow. */
+  inMainNavigation: boolean;
+}
+
+export const HomeRoute = {
+  Home: 'Home',
+  HomeWebPage: 'HomeWebPage',
+  HomeStationSelect: 'HomeStationSelect',
+} as const;
+
+export type HomeStackParamList = {
+  [HomeRoute.Home]: undefined;
+  [HomeRoute.HomeWebPage]: WebPageParams;
+  [HomeRoute.HomeStationSelect]: StationSelectParams;
+};
+
+/** The home stack's drawer route: which screen it starts on, and that screen's parameters. */
+export type HomeStackParams = Partial<WebPageParams> & {
+  initialRouteName?: typeof HomeRoute.Home | typeof HomeRoute.HomeWebPage;
+};
+
+export const WebRoute = {
+  WebPage: 'WebPage',
+  DeepWebPage: 'DeepWebPage',
+} as const;
+
+export type WebStackParamList = {
+  [WebRoute.WebPage]: WebPageParams;
+  [WebRoute.DeepWebPage]: WebPageParams;
+};
+
+export const SettingsRoute = {
+  Settings: 'Settings',
+  Credits: 'Credits',
+  Developer: 'Developer',
+} as const;
+
+export type SettingsStackParamList = {
+  [SettingsRoute.Settings]: undefined;
+  [SettingsRoute.Credits]: undefined;
+  [SettingsRoute.Developer]: undefined;
+};
+
+export const StationSelectRoute = {
+  StationSelect: 'StationSelect',
+} as const;
+
+export type StationSelectStackParamList = {
+  [StationSelectRoute.StationSelect]: StationSelectParams;
+};
+
+/** A drawer route's parameters are those of its page's first screen. */
+export type DrawerEntryParams = HomeStackParams | WebPageParams | StationSelectParams | undefined;
+
+export type DrawerParamList = Record<DrawerRouteName, DrawerEntryParams>;

@@ -1,0 +1,52 @@
+import { hexIsDark, hexToHSL, themeColour } from './colours';
+
+describe('hexToHSL', () => {
+  it.each([
+    ['#173065', [221, 62.9, 24.3]],
+    ['#ffffff', [0, 0, 100]],
+    ['#fff', [0, 0, 100]],
+    ['#fa0', [40, 100, 50]], // each short digit doubles: ff, aa, 00
+    ['#ff0000', [0, 100, 50]],
+    ['#ffff00', [60, 100, 50]],
+    ['#ff00ff', [300, 100, 50]], // a negative hue wraps round
+    ['#b3b3b3', [0, 0, 70.2]],
+    ['#b2b2b2', [0, 0, 69.8]],
+    ['#ffffffff', [0, 0, 0]], // eight digits is no colour form: black
+    ['', [0, 0, 0]],
+    ['x123456', [210, 65.4, 20.4]], // the first character is not looked at
+  ])('%s gives %j', (hex, hsl) => {
+    expect(hexToHSL(hex)).toEqual(hsl);
+  });
+
+  it.each(['#zzzzzz', '#12345z', '#1z2'])('%s has non-hexadecimal digits: NaN', (hex) => {
+    // parseInt would read "5z" as 5; a part-hexadecimal pair must not pass for a number.
+    expect(hexToHSL(hex).every(Number.isNaN)).toBe(true);
+  });
+});
+
+describe('hexIsDark', () => {
+  it.each([
+    ['#173065', true],
+    ['#f2f2f7', false],
+    ['#ffffff', false],
+    ['#fff', false],
+    ['#b3b3b3', false],
+    ['#b2b2b2', true],
+    ['#ff0000', true],
+    ['#ffff00', true],
+    ['#ffffffff', true],
+    ['#zzzzzz', false],
+  ])('%s is dark: %s', (hex, dark) => {
+    expect(hexIsDark(hex)).toBe(dark);
+  });
+});
+
+describe('themeColour', () => {
+  it('takes the default for an absent theme, an absent colour or an empty one', () => {
+    expect(themeColour(null, 'topBgColour')).toBe('#173065');
+    expect(themeColour({}, 'navSelectedBgColour')).toBe('#f66708');
+    expect(themeColour({ progressBarColour: '' }, 'progressBarColour')).toBe('#e00606');
+    expect(themeColour({ homeFeedHeroBgColour: '' }, 'homeFeedHeroBgColour')).toBe('#f2f2f7');
+    expect(themeColour({ topFgColour: '#000000' }, 'topFgColour')).toBe('#000000');
+  });
+});

@@ -1,0 +1,7 @@
+import { useMemo } from 'react';
+
+import { hexIsDark } from './colours';
+
+export function useHexIsDark(hex: string): boolean {
+  return useMemo(() => hexIsDark(hex), [hex]);
+}
