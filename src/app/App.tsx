@@ -4,6 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { usePlatform } from '../platform/PlatformProvider';
+import { useRootAnalytics } from './analytics';
 import { AppProvider } from './AppProvider';
 import { LocaleProvider } from './messages/LocaleProvider';
 import { RootNavigationContainer } from './RootNavigationContainer';
@@ -16,6 +17,8 @@ import { RootNavigator } from './RootNavigator';
  */
 export function App() {
   const { alerts } = usePlatform();
+  // Screen tracking on the container's reports; the stored consent applied once at start.
+  const routeReports = useRootAnalytics();
   return (
     <LocaleProvider>
       <GestureHandlerRootView style={styles.fill}>
@@ -23,7 +26,7 @@ export function App() {
           <ActionSheetProvider>
             <>
               <AppProvider>
-                <RootNavigationContainer>
+                <RootNavigationContainer {...routeReports}>
                   <RootNavigator />
                 </RootNavigationContainer>
               </AppProvider>

@@ -1,0 +1,19 @@
+import { useMemo } from 'react';
+
+import { usePlatform } from '../../platform/PlatformProvider';
+import { createSettings } from '../settings';
+import { createAnalytics, type AnalyticsOperations } from './analytics';
+
+/** The analytics operations over this run's platform services. */
+export function useAnalytics(): AnalyticsOperations {
+  const platform = usePlatform();
+  return useMemo(
+    () =>
+      createAnalytics({
+        analytics: platform.analytics,
+        log: platform.log,
+        settings: createSettings(platform.keyValueStore, platform.log),
+      }),
+    [platform],
+  );
+}

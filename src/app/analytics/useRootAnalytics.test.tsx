@@ -1,0 +1,93 @@
+import { useNavigation } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { Pressable, Text } from 'react-native';
+
+import { createFakePlatform } from '../../testing/fakePlatform';
+import {
+  fireEvent,
+  renderWithProviders,
+  screen,
+  waitFor,
+  withProviders,
+} from '../../testing/renderWithProviders';
+import { RootNavigationContainer } from '../RootNavigationContainer';
+import { SettingKey } from '../settings';
+import { useRootAnalytics } from './useRootAnalytics';
+
+// The vendor mock keeps its members on `default`; the stack's views read them by name.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+type Routes = { First: undefined; Second: { page?: number } | undefined };
+const Stack = createStackNavigator<Routes>();
+
+function Buttons({ name }: { name: string }) {
+  const navigation = useNavigation<{
+    navigate(route: 'Second'): void;
+    setParams(params: object): void;
+    goBack(): void;
+  }>();
+  return (
+    <>
+      <Text>{name}</Text>
+      <Pressable onPress={() => navigation.navigate('Second')}>
+        <Text>open</Text>
+      </Pressable>
+      <Pressable onPress={() => navigation.setParams({ page: 2 })}>
+        <Text>next page</Text>
+      </Pressable>
+      <Pressable onPress={() => navigation.goBack()}>
+        <Text>back</Text>
+      </Pressable>
+    </>
+  );
+}
+
+function Root() {
+  const reports = useRootAnalytics();
+  return (
+    <RootNavigationContainer {...reports}>
+      <Stack.Navigator screenOptions={{ animation: 'none', headerShown: false }}>
+        <Stack.Screen name="First">{() => <Buttons name="first screen" />}</Stack.Screen>
+        <Stack.Screen name="Second">{() => <Buttons name="second screen" />}</Stack.Screen>
+      </Stack.Navigator>
+    </RootNavigationContainer>
+  );
+}
+
+describe('analytics at the root', () => {
+  it('reports every screen but the first, once per new route', async () => {
+    const platform = createFakePlatform();
+    renderWithProviders(<Root />, { platform });
+    await screen.findByText('first screen');
+    expect(platform.analytics.screenViews()).toEqual([]);
+
+    fireEvent.press(screen.getByText('open'));
+    await screen.findByText('second screen');
+    expect(platform.analytics.screenViews()).toEqual(['Second']);
+
+    // New parameters, same route.
+    fireEvent.press(screen.getAllByText('next page').at(-1)!);
+    expect(platform.analytics.screenViews()).toEqual(['Second']);
+
+    fireEvent.press(screen.getAllByText('back').at(-1)!);
+    await waitFor(() => expect(platform.analytics.screenViews()).toEqual(['Second', 'First']));
+    expect(platform.log.text()).toContain('[Analytics] Set screen: "First"');
+  });
+
+  it.each([
+    ['1', [{ kind: 'collection', enabled: false }]],
+    ['0', []],
+  ])('applies a stored consent of "%s" once when the root first shows', async (stored, calls) => {
+    const platform = createFakePlatform();
+    platform.keyValueStore.data.set(SettingKey.blockAnalyticsCollection, stored);
+    const view = renderWithProviders(<Root />, { platform });
+    await screen.findByText('first screen');
+    view.rerender(withProviders(<Root />, { platform }).element);
+    await waitFor(() =>
+      expect(platform.analytics.calls.filter((c) => c.kind === 'collection')).toEqual(calls),
+    );
+  });
+});
