@@ -1,5 +1,7 @@
 import { alerts } from './alert';
 import { analytics } from './analytics';
+import { audioPlayback } from './audioPlayback';
+import { backgroundTimer } from './backgroundTimer';
 import { deviceInfo } from './device';
 import { files } from './files';
 import { haptics } from './haptics';
@@ -8,6 +10,9 @@ import { keyValueStore } from './keyValueStore';
 import { launchScreen } from './launchScreen';
 import { localization } from './localization';
 import { log } from './log';
+import { netInfo } from './netInfo';
+import { socketClient } from './socket';
+import { toasts } from './toast';
 import type { PlatformServices } from './services';
 import { statusBar } from './statusBar';
 import { windowService } from './window';
@@ -24,6 +29,11 @@ export function createPlatformServices(): PlatformServices {
     launchScreen,
     localization,
     analytics,
+    audioPlayback,
+    netInfo,
+    backgroundTimer,
+    toasts,
+    socketClient,
     haptics,
     statusBar,
     window: windowService,

@@ -1,4 +1,6 @@
 import type { Alerts } from './alert/types';
+import type { AudioPlayback } from './audioPlayback/types';
+import type { BackgroundTimer } from './backgroundTimer/types';
 import type { Analytics } from './analytics/types';
 import type { DeviceInfo } from './device/types';
 import type { Files } from './files/types';
@@ -8,6 +10,9 @@ import type { KeyValueStore } from './keyValueStore/types';
 import type { LaunchScreen } from './launchScreen/types';
 import type { LocaleDetection } from './localization/types';
 import type { Log } from './log/types';
+import type { NetInfo } from './netInfo/types';
+import type { SocketClient } from './socket/types';
+import type { Toasts } from './toast/types';
 import type { StatusBar } from './statusBar/types';
 import type { WindowService } from './window/types';
 
@@ -25,6 +30,11 @@ export interface PlatformServices {
   launchScreen: LaunchScreen;
   localization: LocaleDetection;
   analytics: Analytics;
+  audioPlayback: AudioPlayback;
+  netInfo: NetInfo;
+  backgroundTimer: BackgroundTimer;
+  toasts: Toasts;
+  socketClient: SocketClient;
   haptics: Haptics;
   statusBar: StatusBar;
   window: WindowService;

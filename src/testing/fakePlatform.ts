@@ -1,5 +1,7 @@
 import { createFakeAlerts } from '../platform/alert/fake';
 import { createFakeAnalytics } from '../platform/analytics/fake';
+import { createFakeAudioPlayback } from '../platform/audioPlayback/fake';
+import { createFakeBackgroundTimer } from '../platform/backgroundTimer/fake';
 import { createFakeDeviceInfo } from '../platform/device/fake';
 import { createFakeFiles } from '../platform/files/fake';
 import { createFakeHaptics } from '../platform/haptics/fake';
@@ -8,6 +10,9 @@ import { createFakeKeyValueStore } from '../platform/keyValueStore/fake';
 import { createFakeLaunchScreen } from '../platform/launchScreen/fake';
 import { createFakeLocaleDetection } from '../platform/localization/fake';
 import { createFakeLog } from '../platform/log/fake';
+import { createFakeNetInfo } from '../platform/netInfo/fake';
+import { createFakeSocketClient } from '../platform/socket/fake';
+import { createFakeToasts } from '../platform/toast/fake';
 import type { PlatformServices } from '../platform/services';
 import { createFakeStatusBar } from '../platform/statusBar/fake';
 import { createFakeWindow } from '../platform/window/fake';
@@ -32,6 +37,11 @@ export function createFakePlatform(
     launchScreen: createFakeLaunchScreen(),
     localization: createFakeLocaleDetection(overrides.locales),
     analytics: createFakeAnalytics(overrides.analytics),
+    audioPlayback: createFakeAudioPlayback(),
+    netInfo: createFakeNetInfo(),
+    backgroundTimer: createFakeBackgroundTimer(),
+    toasts: createFakeToasts(),
+    socketClient: createFakeSocketClient(),
     haptics: createFakeHaptics(),
     statusBar: createFakeStatusBar(),
     window: createFakeWindow(overrides.window),

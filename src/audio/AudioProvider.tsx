@@ -1,0 +1,95 @@
+import { createContext, useContext, useState, type ReactNode } from 'react';
+import { useIntl, type IntlShape } from 'react-intl';
+import { useStore, type StoreApi } from 'zustand';
+
+import { useAppStore } from '../app/AppProvider';
+import { createHttpClient } from '../app/http/httpClient';
+import { createSettings, SettingKey } from '../app/settings';
+import { usePlatform } from '../platform/PlatformProvider';
+import type { AudioContext } from './audioContext';
+import { createAudioStore, type AudioTexts } from './audioStore';
+import type { CastPlayerFactory } from './playerContract';
+
+const AudioStoreContext = createContext<StoreApi<AudioContext> | null>(null);
+
+function audioTexts(intl: IntlShape): AudioTexts {
+  return {
+    noInternetConnection: () =>
+      intl.formatMessage({
+        id: 'audio_errors.no_internet_connection',
+        defaultMessage: 'No Internet Connection',
+      }),
+    streamNotAvailable: () =>
+      intl.formatMessage({
+        id: 'audio_errors.stream_not_available',
+        defaultMessage: "A stream URL isn't available",
+      }),
+    problemPlayingAudio: () =>
+      intl.formatMessage({
+        id: 'audio_errors.problem_playing_audio',
+        defaultMessage: 'There was a problem playing audio',
+      }),
+  };
+}
+
+/**
+ * Owns playback for the whole run and publishes it as the audio context. It reads the service
+ * configuration of the application context for the on-air and recent-tracks addresses.
+ */
+export function AudioProvider({
+  children,
+  createCastPlayer,
+}: {
+  children: ReactNode;
+  /** The cast player, where the platform has one. */
+  createCastPlayer?: CastPlayerFactory;
+}) {
+  const platform = usePlatform();
+  const appStore = useAppStore();
+  const intl = useIntl();
+  // Made once for the whole run; it is never disposed, as the provider never goes away (and a
+  // development double mount must not tear down the one player).
+  const [audio] = useState(() => {
+    const settings = createSettings(platform.keyValueStore, platform.log);
+    return createAudioStore({
+      playback: platform.audioPlayback,
+      netInfo: platform.netInfo,
+      backgroundTimer: platform.backgroundTimer,
+      http: platform.http,
+      httpClient: createHttpClient(platform.http),
+      getBoolSetting: settings.getBoolSetting,
+      hqAudioKey: SettingKey.hqAudio,
+      log: platform.log,
+      alerts: platform.alerts,
+      toasts: platform.toasts,
+      platformName: platform.device.platformName,
+      texts: audioTexts(intl),
+      links: () => {
+        const links = appStore.getState().serviceConfig?._links;
+        return { onAirUrl: links?.onAir.href ?? null, tracksUrl: links?.tracks.href ?? null };
+      },
+      createCastPlayer,
+    });
+  });
+  return <AudioStoreContext.Provider value={audio.store}>{children}</AudioStoreContext.Provider>;
+}
+
+/** Reads a slice of the audio context; re-renders only when that slice changes. */
+export function useAudio<T>(selector: (context: AudioContext) => T): T {
+  const store = useContext(AudioStoreContext);
+  if (!store) throw new Error('useAudio() needs an AudioProvider above it');
+  return useStore(store, selector);
+}
+
+/** The whole audio context as it is now, or an empty record outside an AudioProvider. */
+export function useAudioContext(): AudioContext | Record<string, never> {
+  const store = useContext(AudioStoreContext);
+  return store ? store.getState() : {};
+}
+
+/** The store itself, for code that reads the context outside a render. */
+export function useAudioStore(): StoreApi<AudioContext> {
+  const store = useContext(AudioStoreContext);
+  if (!store) throw new Error('useAudioStore() needs an AudioProvider above it');
+  return store;
+}

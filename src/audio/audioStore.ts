@@ -1,0 +1,307 @@
+import { createStore } from 'zustand/vanilla';
+
+import type { HttpClient } from '../app/http/httpClient';
+import type { Alerts } from '../platform/alert/types';
+import type { AudioPlayback } from '../platform/audioPlayback/types';
+import type { BackgroundTimer, TimerHandle } from '../platform/backgroundTimer/types';
+import type { PlatformName } from '../platform/device/types';
+import type { Http } from '../platform/http/types';
+import type { Log } from '../platform/log/types';
+import type { NetInfo } from '../platform/netInfo/types';
+import type { Toasts } from '../platform/toast/types';
+import { createAbstractPlayer } from './AbstractPlayer';
+import type { AudioContext } from './audioContext';
+import { createAudioPlayer } from './AudioPlayer';
+import { freshProgramme, freshProgrammeEvent } from './nowPlaying';
+import { getOnAirNow, getRecentTracks, toTimestamp } from './nowPlayingApi';
+import type { CastPlayerFactory, PlayerState } from './playerContract';
+import { pressPlayButton } from './playerRules';
+import { getStreamUrlFromPlaylist, streamIsPlaylist } from './playlist';
+import { addRecentTrack } from './recentTracks';
+import { chooseStream } from './streamChoice';
+import {
+  AUDIO_STATE_PAUSED,
+  AUDIO_STATE_PLAYING,
+  AUDIO_STATE_STOPPED,
+  STREAM_TYPE_LIVE,
+  STREAM_TYPE_OD,
+} from './vocabulary';
+
+/** The listener-visible texts the provider shows, in the listener's language. */
+export interface AudioTexts {
+  noInternetConnection: () => string;
+  streamNotAvailable: () => string;
+  problemPlayingAudio: () => string;
+}
+
+export interface AudioStoreDeps {
+  playback: AudioPlayback;
+  netInfo: NetInfo;
+  backgroundTimer: BackgroundTimer;
+  /** The raw transport, for playlists (text, not JSON). */
+  http: Http;
+  /** The JSON client, for on-air and recent-tracks data. */
+  httpClient: HttpClient;
+  getBoolSetting: (key: string) => Promise<boolean>;
+  hqAudioKey: string;
+  log: Log;
+  alerts: Alerts;
+  toasts: Toasts;
+  platformName: PlatformName;
+  texts: AudioTexts;
+  /** The on-air and recent-tracks addresses of the current service configuration. */
+  links: () => { onAirUrl: string | null; tracksUrl: string | null };
+  createCastPlayer?: CastPlayerFactory;
+}
+
+const describe = (error: unknown) => (error instanceof Error ? error.message : error);
+
+/**
+ * The audio context as a store, over one switch between the phone and a cast receiver. The
+ * fields the switch owns are copied here when they change, so a view that reads one slice
+ * re-renders only when that slice does.
+ */
+export function createAudioStore(deps: AudioStoreDeps) {
+  const { log } = deps;
+  let sleepTimer: TimerHandle | null = null;
+
+  const store = createStore<AudioContext>()(() => ({
+    audioState: null,
+    playButtonState: null,
+    trackPosition: null,
+    trackDuration: null,
+    recentTracks: [],
+    sleepTimerEndTime: null,
+    audioSource: null,
+    isCasting: false,
+    programme: freshProgramme(),
+    programmeEvent: freshProgrammeEvent(),
+    pushIsConnected: false,
+    handlePlayButtonPress,
+    setProgrammeEventMetadata,
+    setProgrammeMetadata,
+    setPlayState: (state) => player.setPlayState(state),
+    setStream,
+    seekTo: (seconds) => player.seekTo(seconds),
+    seekForward: () => player.seekForward(),
+    seekBackward: () => player.seekBackward(),
+    setSleepTimer,
+    cancelSleepTimer,
+  }));
+
+  // No body and no buttons of ours: the platform's single default button.
+  function showAlert(title: string) {
+    deps.alerts.show({ title, buttons: [] });
+  }
+
+  const player = createAbstractPlayer({
+    log,
+    setPlayButtonState: (playButtonState) => store.setState({ playButtonState }),
+    onLivePlaying: () => void refreshNowPlaying(),
+    createLocalPlayer: (inputs) =>
+      createAudioPlayer(
+        {
+          playback: deps.playback,
+          platformName: deps.platformName,
+          log,
+          showPlaybackError: showAlert,
+          problemPlayingAudioText: deps.texts.problemPlayingAudio,
+        },
+        inputs,
+      ),
+    createCastPlayer: deps.createCastPlayer,
+  });
+
+  function publish(state: PlayerState) {
+    const current = store.getState();
+    const next = {
+      audioState: state.audioState,
+      audioSource: state.audioSource,
+      isCasting: state.isCasting,
+      trackPosition: state.trackPosition,
+      trackDuration: state.trackDuration,
+      pushIsConnected:
+        state.audioSource?.type === STREAM_TYPE_LIVE && state.audioState === AUDIO_STATE_PLAYING,
+    };
+    const changed = (Object.keys(next) as (keyof typeof next)[]).some(
+      (key) => current[key] !== next[key],
+    );
+    if (changed) store.setState(next);
+  }
+  const unsubscribePlayer = player.store.subscribe(() => publish(player.getState()));
+
+  function handlePlayButtonPress() {
+    const { audioSource, audioState, isCasting } = player.getState();
+    const outcome = pressPlayButton(store.getState().playButtonState, {
+      type: audioSource?.type ?? null,
+      audioState,
+      isCasting,
+    });
+    if (outcome.userRequestsPlaying) player.userRequestsPlaying();
+    if (outcome.playButtonState) store.setState({ playButtonState: outcome.playButtonState });
+    if (outcome.request) player.setPlayState(outcome.request);
+  }
+
+  async function refreshNowPlaying() {
+    const { onAirUrl, tracksUrl } = deps.links();
+    try {
+      const now = await getOnAirNow(deps.httpClient, onAirUrl);
+      store.setState({
+        programme: {
+          name: now.title,
+          description: now.description,
+          artwork: now.imagesByPurpose?.mobileApp ?? null,
+          startTimestamp: toTimestamp(now.startDateTime),
+          endTimestamp: toTimestamp(now.endDateTime),
+        },
+      });
+    } catch (error) {
+      log('Failed to get on air data, schedule might not be set up');
+      log(String(describe(error)));
+    }
+    try {
+      const recentTracks = await getRecentTracks(deps.httpClient, tracksUrl);
+      store.setState({ recentTracks });
+    } catch (error) {
+      log('Failed to get tracks data');
+      log(String(describe(error)));
+    }
+  }
+
+  async function setStream(
+    type: Parameters<AudioContext['setStream']>[0],
+    highUrl: string,
+    highContentType: string | null,
+    lowUrl: string,
+    lowContentType: string | null,
+    name: string,
+    description: string | null,
+    artwork: string | null = null,
+    autoPlay = true,
+  ): Promise<void> {
+    let connectionType: string | null = null;
+    try {
+      const network = await deps.netInfo.fetch();
+      connectionType = network.type;
+      // A reachability the service cannot tell (null) shows nothing.
+      if (network.isConnected === false || network.isInternetReachable === false) {
+        deps.toasts.show(deps.texts.noInternetConnection());
+      }
+    } catch (error) {
+      log('Failed to read the network state', describe(error));
+    }
+
+    const hqAudio = await deps.getBoolSetting(deps.hqAudioKey);
+    const chosen = chooseStream({
+      type,
+      highUrl,
+      highContentType,
+      lowUrl,
+      lowContentType,
+      hqAudio,
+      connectionType,
+    });
+
+    let url: string | null = chosen.url;
+    if (typeof url === 'string' && streamIsPlaylist(url)) {
+      try {
+        url = await getStreamUrlFromPlaylist(deps.http, url);
+      } catch (error) {
+        // Without this alert the listener would be left with a button that does nothing.
+        log('Failed to read the playlist', describe(error));
+        showAlert(deps.texts.streamNotAvailable());
+        return;
+      }
+    }
+
+    store.setState({
+      programmeEvent: freshProgrammeEvent(),
+      programme: freshProgramme(),
+      recentTracks: [],
+    });
+
+    if (typeof url === 'string' && url !== '') {
+      player.setAudioSource(
+        type,
+        url,
+        name,
+        description,
+        artwork === '' ? null : artwork,
+        chosen.contentType,
+        autoPlay,
+      );
+    } else {
+      showAlert(deps.texts.streamNotAvailable());
+    }
+
+    if (!autoPlay) void refreshNowPlaying();
+  }
+
+  function setProgrammeEventMetadata(
+    id: string | null,
+    type: string | null,
+    title: string,
+    artist: string,
+    artwork: string | null = null,
+    webUrl: string | null = null,
+    trackId: string | null = null,
+    purchaseUrl: string | null = null,
+  ) {
+    store.setState({
+      programmeEvent: { id, type, title, artist, artwork, webUrl, trackId, purchaseUrl },
+    });
+    player.updateMetadata(artist, title, artwork);
+    if (type === 'song') {
+      const list = store.getState().recentTracks;
+      const next = addRecentTrack(list, { eventId: id, title, artist, imageUrl: artwork });
+      if (next !== list) store.setState({ recentTracks: next });
+    }
+  }
+
+  function setProgrammeMetadata(
+    name: string,
+    description: string,
+    artwork: string | null,
+    startTimestamp: number | null,
+    endTimestamp: number | null,
+  ) {
+    store.setState({ programme: { name, description, artwork, startTimestamp, endTimestamp } });
+  }
+
+  function clearSleepTimer() {
+    if (sleepTimer !== null) deps.backgroundTimer.clearTimeout(sleepTimer);
+    sleepTimer = null;
+  }
+
+  function setSleepTimer(seconds: number) {
+    clearSleepTimer();
+    // The source type as it is now decides how the timer ends playback.
+    const stopWith =
+      player.getState().audioSource?.type === STREAM_TYPE_OD
+        ? AUDIO_STATE_PAUSED
+        : AUDIO_STATE_STOPPED;
+    store.setState({ sleepTimerEndTime: Date.now() + seconds * 1000 });
+    sleepTimer = deps.backgroundTimer.setTimeout(() => {
+      sleepTimer = null;
+      store.setState({ sleepTimerEndTime: null });
+      player.setPlayState(stopWith);
+    }, seconds * 1000);
+  }
+
+  function cancelSleepTimer() {
+    clearSleepTimer();
+    store.setState({ sleepTimerEndTime: null });
+  }
+
+  return {
+    store,
+    player,
+    dispose() {
+      clearSleepTimer();
+      unsubscribePlayer();
+      player.dispose();
+    },
+  };
+}
+
+export type AudioStore = ReturnType<typeof createAudioStore>;

@@ -1,0 +1,88 @@
+/**
+ * The platform's audio playback service: background audio with a one-track queue, the
+ * media-session controls (lock screen, notification, headset, car; the browser's media keys on
+ * the web) and their remote commands.
+ */
+
+/**
+ * A playback state in the service's own vocabulary: the service's named states on iOS
+ * ("playing", "buffering"...), the Android media session's playback-state codes on Android and
+ * on the web (see androidStateCodes.ts).
+ */
+export type ServiceState = string | number;
+
+export type Capability = 'play' | 'pause' | 'stop';
+
+export interface PlaybackTrack {
+  id: string;
+  url: string;
+  artist: string;
+  title: string;
+  description: string | null;
+  artwork?: string;
+}
+
+/** The track in the queue, with its place there. */
+export type QueuedTrack = PlaybackTrack & { index: number };
+
+export interface TrackMetadata {
+  artist: string;
+  title: string;
+  artwork?: string;
+}
+
+export interface PlaybackError {
+  code?: string;
+  message?: string;
+}
+
+export interface PlaybackProgress {
+  /** Seconds. */
+  position: number;
+  /** Seconds; 0 while unknown (and for live streams). */
+  duration: number;
+}
+
+export interface PlaybackEvents {
+  error: (error: PlaybackError) => void;
+  state: (state: ServiceState) => void;
+  /** The play command of the media controls. */
+  remotePlay: () => void;
+  /**
+   * The platform refused to start playing without the listener's gesture (browsers do). The
+   * service then reports itself paused; nothing is wrong with the stream.
+   */
+  playRefused: () => void;
+  /** Refreshed by the service while someone listens (about once a second). */
+  progress: (progress: PlaybackProgress) => void;
+}
+
+export interface SetupOptions {
+  /** Wait for enough buffer before playing. */
+  waitForBuffer: boolean;
+}
+
+export interface PlaybackOptions {
+  capabilities: Capability[];
+  compactCapabilities: Capability[];
+  notificationCapabilities: Capability[];
+  /** Playback ends when the application is closed. */
+  stopWithApp: boolean;
+}
+
+export interface AudioPlayback {
+  setup(options: SetupOptions): Promise<void>;
+  updateOptions(options: PlaybackOptions): Promise<void>;
+  getState(): Promise<ServiceState>;
+  getCurrentTrack(): Promise<QueuedTrack | null>;
+  /** Empties the queue and stops playback. */
+  reset(): Promise<void>;
+  add(track: PlaybackTrack): Promise<void>;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  stop(): Promise<void>;
+  seekTo(seconds: number): Promise<void>;
+  updateMetadataForTrack(track: QueuedTrack, metadata: TrackMetadata): Promise<void>;
+  /** Returns the unsubscribe. */
+  addListener<E extends keyof PlaybackEvents>(event: E, listener: PlaybackEvents[E]): () => void;
+}
