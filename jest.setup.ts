@@ -9,3 +9,26 @@ jest.mock('react-native-safe-area-context', () =>
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// Libraries whose JavaScript needs a native module at load time get one that does nothing, so the
+// launch test can import every native adapter.
+{
+  const { NativeModules } = require('react-native');
+  const { createNativeModuleStandIn } = require('./src/testing/nativeModules/nativeModuleStandIn');
+  for (const name of [
+    'TrackPlayerModule',
+    'RNBackgroundTimer',
+    'VolumeManager',
+    'VolumeManagerSilentListener',
+  ]) {
+    NativeModules[name] ??= createNativeModuleStandIn();
+  }
+  const { createExpoModuleStandIn } = require('./src/testing/nativeModules/nativeModuleStandIn');
+  const expoModules = (((globalThis as { expo?: { modules?: Record<string, unknown> } }).expo ??=
+    {}).modules ??= {});
+  expoModules.ExpoAudio ??= createExpoModuleStandIn({
+    AudioPlayer: ['replace', 'setPlaybackRate'],
+    AudioPlaylist: [],
+    AudioRecorder: ['prepareToRecordAsync'],
+  });
+  expoModules.ExpoVideo ??= createExpoModuleStandIn({ VideoPlayer: ['replace', 'replaceAsync'] });
+}
