@@ -1,0 +1,85 @@
+import { randomBytes } from 'node:crypto';
+import { isAbsolute, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** The repository's root folder, whatever the working directory. */
+export const REPO_ROOT = resolve(fileURLToPath(new URL('.', import.meta.url).href), '..');
+
+export interface ServerSettings {
+  host: string;
+  port: number;
+  /**
+   * The address the documents' links and the web build point at. It comes from the settings,
+   * never from a request's Host header, so a client cannot rewrite the links others receive.
+   */
+  publicUrl: string;
+  /** The web build served at "/". */
+  webDir: string;
+  /** Where uploads are stored. */
+  dataDir: string;
+  /** The bundle identifier of the app builds this operator serves. */
+  bundleIdentifier: string;
+  /** The key that opens the operator's inbox. */
+  operatorKey: string;
+  /** The key was generated for this run (none was set). */
+  operatorKeyGenerated: boolean;
+  /** The test controls under /_test/ exist only when this is on. */
+  testControls: boolean;
+  /** The largest upload (file part) accepted, in bytes. */
+  uploadLimitBytes: number;
+}
+
+type Env = Record<string, string | undefined>;
+
+const isOn = (value: string | undefined) => value === '1' || value === 'true' || value === 'yes';
+
+function positiveInteger(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0)
+    throw new Error(`${name} must be a whole number, not "${value}"`);
+  return n;
+}
+
+function folder(value: string | undefined, fallback: string): string {
+  if (!value) return fallback;
+  return isAbsolute(value) ? value : resolve(process.cwd(), value);
+}
+
+/** A wildcard bind address is no address to open; links then name the loopback address. */
+function reachableHost(host: string): string {
+  if (host === '0.0.0.0' || host === '::' || host === '') return '127.0.0.1';
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+/**
+ * The server's settings, from the environment: HOST, PORT, PUBLIC_URL, WEB_DIR, DATA_DIR,
+ * BUNDLE_IDENTIFIER (else EXPO_PUBLIC_BUNDLE_IDENTIFIER), OPERATOR_KEY, TEST_CONTROLS and
+ * UPLOAD_LIMIT_BYTES.
+ */
+export function readSettings(env: Env = process.env): ServerSettings {
+  const host = env.HOST || '127.0.0.1';
+  const port = positiveInteger('PORT', env.PORT, 8080);
+  if (port > 65535) throw new Error(`PORT must be at most 65535, not ${port}`);
+  const publicUrl = (env.PUBLIC_URL || `http://${reachableHost(host)}:${port}`).replace(/\/+$/, '');
+  if (!/^https?:\/\/[^/\s]+$/.test(publicUrl)) {
+    throw new Error(`PUBLIC_URL must be an http(s) origin without a path, not "${publicUrl}"`);
+  }
+  return {
+    host,
+    port,
+    publicUrl,
+    webDir: folder(env.WEB_DIR, join(REPO_ROOT, 'dist')),
+    dataDir: folder(env.DATA_DIR, join(REPO_ROOT, 'server', 'data')),
+    bundleIdentifier:
+      env.BUNDLE_IDENTIFIER || env.EXPO_PUBLIC_BUNDLE_IDENTIFIER || 'com.velt.raderudozi',
+    operatorKey: env.OPERATOR_KEY || randomBytes(18).toString('base64url'),
+    operatorKeyGenerated: !env.OPERATOR_KEY,
+    testControls: isOn(env.TEST_CONTROLS),
+    uploadLimitBytes: positiveInteger(
+      'UPLOAD_LIMIT_BYTES',
+      env.UPLOAD_LIMIT_BYTES,
+      10 * 1024 * 1024,
+    ),
+  };
+}
