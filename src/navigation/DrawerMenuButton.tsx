@@ -1,0 +1,29 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useIntl } from 'react-intl';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { useApp } from '../app/AppProvider';
+import { themeColour } from './colours';
+
+/** The header's left button that opens the drawer; callers pass the action that opens it. */
+export function DrawerMenuButton({ onPress }: { onPress: () => void }) {
+  const intl = useIntl();
+  const tint = useApp((s) => themeColour(s.serviceConfig?.theme, 'topFgColour'));
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={intl.formatMessage({
+        id: 'header.open_main_menu_label',
+        defaultMessage: 'Open main menu',
+      })}
+      style={styles.button}
+    >
+      <Ionicons name="menu" size={24} color={tint} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { marginLeft: 10, padding: 10 },
+});

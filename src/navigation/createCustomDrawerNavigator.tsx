@@ -1,0 +1,108 @@
+import {
+  DrawerView,
+  type DrawerNavigationEventMap,
+  type DrawerNavigationOptions,
+  type DrawerNavigatorProps,
+  type DrawerTypeBag,
+} from '@react-navigation/drawer';
+import {
+  createNavigatorFactory,
+  DrawerRouter,
+  useNavigationBuilder,
+  type DrawerActionHelpers,
+  type DrawerNavigationState,
+  type DrawerRouterOptions,
+  type NavigatorTypeBagBase,
+  type ParamListBase,
+  type StaticConfig,
+  type TypedNavigator,
+} from '@react-navigation/native';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Theme } from '../app/config/documents';
+import { PlayBar } from '../player/PlayBar';
+import { usePlatform } from '../platform/PlatformProvider';
+import { statusBarContentFor } from './statusBarRule';
+
+type CustomDrawerProps = DrawerNavigatorProps & {
+  /** The station's theme: it decides the status bar's content colour. */
+  theme: Theme | null | undefined;
+};
+
+/**
+ * The platform's drawer, with the status bar chosen by the header colours above it and, on iOS,
+ * the one play bar laid over every page (Android's page stacks carry their own).
+ */
+function CustomDrawerNavigator({
+  id,
+  initialRouteName,
+  defaultStatus = 'closed',
+  backBehavior,
+  UNSTABLE_routeNamesChangeBehavior,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+  UNSTABLE_router,
+  theme,
+  ...rest
+}: CustomDrawerProps) {
+  const { device, statusBar } = usePlatform();
+  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
+    DrawerNavigationState<ParamListBase>,
+    DrawerRouterOptions,
+    DrawerActionHelpers<ParamListBase>,
+    DrawerNavigationOptions,
+    DrawerNavigationEventMap
+  >(DrawerRouter, {
+    id,
+    initialRouteName,
+    defaultStatus,
+    backBehavior,
+    UNSTABLE_routeNamesChangeBehavior,
+    children,
+    layout,
+    screenListeners,
+    screenOptions,
+    screenLayout,
+    UNSTABLE_router,
+  });
+
+  const content = statusBarContentFor(device.platformName, theme);
+  useEffect(() => statusBar.setContentStyle(content, true), [statusBar, content]);
+
+  return (
+    <NavigationContent>
+      <View style={styles.fill}>
+        <DrawerView
+          {...rest}
+          defaultStatus={defaultStatus}
+          state={state}
+          descriptors={descriptors}
+          navigation={navigation}
+        />
+        {device.platformName === 'ios' ? <PlayBar /> : null}
+      </View>
+    </NavigationContent>
+  );
+}
+
+type CustomDrawerTypeBag<
+  ParamList extends ParamListBase,
+  NavigatorID extends string | undefined,
+> = Omit<DrawerTypeBag<ParamList, NavigatorID>, 'Navigator'> & {
+  Navigator: typeof CustomDrawerNavigator;
+};
+
+export function createCustomDrawerNavigator<
+  const ParamList extends ParamListBase,
+  const NavigatorID extends string | undefined = string | undefined,
+  const TypeBag extends NavigatorTypeBagBase = CustomDrawerTypeBag<ParamList, NavigatorID>,
+  const Config extends StaticConfig<TypeBag> = StaticConfig<TypeBag>,
+>(config?: Config): TypedNavigator<TypeBag, Config> {
+  return createNavigatorFactory(CustomDrawerNavigator)(config);
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, overflow: 'hidden' } });

@@ -1,0 +1,25 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useApp } from '../app/AppProvider';
+import { themeColour } from '../navigation/colours';
+
+/** A small label for short upper-case tags, on the station's progress colour. */
+export function Badge({ text }: { text: string }) {
+  const backgroundColor = useApp((s) => themeColour(s.serviceConfig?.theme, 'progressBarColour'));
+  return (
+    <View style={[styles.badge, { backgroundColor }]}>
+      <Text style={styles.text}>{text.toUpperCase()}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    alignSelf: 'center',
+    paddingVertical: 3,
+    paddingHorizontal: 6,
+    borderRadius: 2,
+    overflow: 'hidden',
+  },
+  text: { color: '#ffffff', fontWeight: 'bold', fontSize: 12 },
+});

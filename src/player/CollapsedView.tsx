@@ -1,0 +1,62 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useIntl } from 'react-intl';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useShallow } from 'zustand/react/shallow';
+
+import { useAudio } from '../audio/AudioProvider';
+import { PLAY_BAR_HEIGHT } from '../audio/vocabulary';
+import { collapsedTexts } from './collapsedTexts';
+import { PlayButton } from './PlayButton';
+
+/** The collapsed play bar: the play button, what is playing, and the chevron that opens it. */
+export function CollapsedView({ onDrawerOpen }: { onDrawerOpen: () => void }) {
+  const intl = useIntl();
+  const playButtonState = useAudio((s) => s.playButtonState);
+  const handlePlayButtonPress = useAudio((s) => s.handlePlayButtonPress);
+  const lines = useAudio(
+    useShallow((s) => collapsedTexts(s.audioSource, s.programmeEvent, s.audioState)),
+  );
+
+  return (
+    <View style={styles.bar}>
+      <PlayButton onPress={handlePlayButtonPress} state={playButtonState} />
+      <Pressable onPress={onDrawerOpen} style={styles.texts} testID="play-bar-texts">
+        {lines.map((line, index) => (
+          <Text
+            key={index}
+            numberOfLines={1}
+            style={index === 0 ? styles.first : styles.second}
+            testID={`play-bar-line-${index}`}
+          >
+            {line}
+          </Text>
+        ))}
+      </Pressable>
+      <Pressable
+        onPress={onDrawerOpen}
+        accessibilityRole="button"
+        accessibilityLabel={intl.formatMessage({
+          id: 'play_bar.open_label',
+          defaultMessage: 'Open now playing screen',
+        })}
+        style={styles.chevron}
+      >
+        <Ionicons name="chevron-up" size={24} color="#888888" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: PLAY_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    gap: 12,
+  },
+  texts: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+  first: { fontSize: 15, fontWeight: '600', color: '#000000' },
+  second: { fontSize: 13, color: '#6e6e73' },
+  chevron: { padding: 8 },
+});

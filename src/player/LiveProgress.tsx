@@ -1,0 +1,71 @@
+import { useEffect, useMemo, useState } from 'react';
+import { useIntl } from 'react-intl';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useApp } from '../app/AppProvider';
+import { themeColour } from '../navigation/colours';
+import { elapsedShare, shortTime } from './liveProgress';
+
+const REFRESH_MS = 20000;
+
+export interface LiveProgressProps {
+  /** Seconds since the epoch, or null. */
+  startTimestamp: number | null;
+  endTimestamp: number | null;
+}
+
+/** How far the live programme has got: a strip, with its start and end times under it. */
+export function LiveProgress({ startTimestamp, endTimestamp }: LiveProgressProps) {
+  const intl = useIntl();
+  const colour = useApp((s) => themeColour(s.serviceConfig?.theme, 'progressBarColour'));
+  const [refresh, setRefresh] = useState(0);
+
+  // A timer that re-arms after each firing, and is cancelled with the block.
+  useEffect(() => {
+    const timer = setTimeout(() => setRefresh((n) => n + 1), REFRESH_MS);
+    return () => clearTimeout(timer);
+  }, [refresh]);
+
+  const share = useMemo(
+    () => elapsedShare(startTimestamp, endTimestamp, Date.now() / 1000),
+    // `refresh` is what makes the share move on while the timestamps stay the same.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [startTimestamp, endTimestamp, refresh],
+  );
+  const startTime = shortTime(startTimestamp);
+  const endTime = shortTime(endTimestamp);
+
+  return (
+    <View
+      accessible
+      accessibilityLabel={intl.formatMessage(
+        {
+          id: 'play_bar.live_start_end_time',
+          defaultMessage: 'This programme began at {startTime} and will end at {endTime}',
+        },
+        { startTime, endTime },
+      )}
+      style={styles.block}
+      testID="live-progress"
+    >
+      <View style={styles.strip}>
+        <View
+          style={[styles.elapsed, { width: `${share}%`, backgroundColor: colour }]}
+          testID="live-progress-elapsed"
+        />
+      </View>
+      <View style={styles.times}>
+        <Text style={styles.time}>{startTime}</Text>
+        <Text style={styles.time}>{endTime}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { alignSelf: 'stretch' },
+  strip: { height: 3, backgroundColor: '#adadad' },
+  elapsed: { height: 3 },
+  times: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
+  time: { color: '#444444', fontSize: 13 },
+});

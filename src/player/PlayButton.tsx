@@ -1,0 +1,73 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { useIntl } from 'react-intl';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+
+import type { PlayButtonState } from '../audio/vocabulary';
+import { usePlatform } from '../platform/PlatformProvider';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const ICONS: Record<'stop' | 'play' | 'pause', IconName> = {
+  stop: 'stop-circle-outline',
+  play: 'play-circle-outline',
+  pause: 'pause-circle-outline',
+};
+
+export interface PlayButtonProps {
+  onPress: () => void;
+  state: PlayButtonState | null;
+  /** Points; the collapsed bar uses the default, the play controls 66. */
+  size?: number;
+}
+
+/**
+ * The one play button, drawn from the play-button state. Every press goes to `onPress`, whatever
+ * the state: deciding what a press means is the audio context's business.
+ */
+export function PlayButton({ onPress, state, size = 38 }: PlayButtonProps) {
+  const intl = useIntl();
+  const { platformName } = usePlatform().device;
+
+  let label: string | undefined;
+  if (state === 'stop') {
+    label = intl.formatMessage({
+      id: 'play_bar.play_button.stop_label',
+      defaultMessage: 'Stop audio',
+    });
+  } else if (state === 'play') {
+    label = intl.formatMessage({
+      id: 'play_bar.play_button.play_label',
+      defaultMessage: 'Play audio',
+    });
+  } else if (state === 'pause') {
+    label = intl.formatMessage({
+      id: 'play_bar.play_button.pause_label',
+      defaultMessage: 'Pause audio',
+    });
+  }
+
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[styles.square, { width: size, height: size }]}
+      testID="play-button"
+    >
+      {state === 'buffering' ? (
+        <ActivityIndicator
+          color="#000000"
+          // iOS knows only its two sizes.
+          size={platformName === 'ios' ? (size > 38 ? 'large' : 'small') : size}
+        />
+      ) : state ? (
+        <Ionicons name={ICONS[state]} size={size} color="#000000" />
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  square: { alignItems: 'center', justifyContent: 'center' },
+});

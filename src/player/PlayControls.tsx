@@ -1,0 +1,51 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useIntl } from 'react-intl';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useAudio } from '../audio/AudioProvider';
+import { STREAM_TYPE_OD } from '../audio/vocabulary';
+import { PlayButton } from './PlayButton';
+
+/** The play button, with 30-second seek buttons either side for on-demand audio. */
+export function PlayControls() {
+  const intl = useIntl();
+  const isOnDemand = useAudio((s) => s.audioSource?.type === STREAM_TYPE_OD);
+  const playButtonState = useAudio((s) => s.playButtonState);
+  const handlePlayButtonPress = useAudio((s) => s.handlePlayButtonPress);
+  const seekBackward = useAudio((s) => s.seekBackward);
+  const seekForward = useAudio((s) => s.seekForward);
+
+  const playButton = (
+    <PlayButton onPress={handlePlayButtonPress} state={playButtonState} size={66} />
+  );
+  if (!isOnDemand) return <View style={styles.row}>{playButton}</View>;
+  return (
+    <View style={styles.row}>
+      <Pressable
+        onPress={() => seekBackward()}
+        accessibilityRole="button"
+        accessibilityLabel={intl.formatMessage({
+          id: 'play_bar.seek_backward',
+          defaultMessage: 'Seek backward 30 seconds',
+        })}
+      >
+        <MaterialIcons name="replay-30" size={32} color="#000000" />
+      </Pressable>
+      {playButton}
+      <Pressable
+        onPress={() => seekForward()}
+        accessibilityRole="button"
+        accessibilityLabel={intl.formatMessage({
+          id: 'play_bar.seek_forward',
+          defaultMessage: 'Seek forward 30 seconds',
+        })}
+      >
+        <MaterialIcons name="forward-30" size={32} color="#000000" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 40 },
+});

@@ -1,0 +1,91 @@
+import {
+  createNavigatorFactory,
+  StackRouter,
+  useLocale,
+  useNavigationBuilder,
+  type NavigatorTypeBagBase,
+  type ParamListBase,
+  type StackActionHelpers,
+  type StackNavigationState,
+  type StackRouterOptions,
+  type StaticConfig,
+  type TypedNavigator,
+} from '@react-navigation/native';
+import {
+  StackView,
+  type StackNavigationEventMap,
+  type StackNavigationOptions,
+  type StackNavigatorProps,
+  type StackTypeBag,
+} from '@react-navigation/stack';
+import { StyleSheet, View } from 'react-native';
+
+import { PlayBar } from './PlayBar';
+
+/** The platform's stack, routing and options unchanged, with one play bar over its screens. */
+function StackNavigatorWithPlayBar({
+  id,
+  initialRouteName,
+  UNSTABLE_routeNamesChangeBehavior,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+  UNSTABLE_router,
+  ...rest
+}: StackNavigatorProps) {
+  const { direction } = useLocale();
+  const { state, describe, descriptors, navigation, NavigationContent } = useNavigationBuilder<
+    StackNavigationState<ParamListBase>,
+    StackRouterOptions,
+    StackActionHelpers<ParamListBase>,
+    StackNavigationOptions,
+    StackNavigationEventMap
+  >(StackRouter, {
+    id,
+    initialRouteName,
+    UNSTABLE_routeNamesChangeBehavior,
+    children,
+    layout,
+    screenListeners,
+    screenOptions,
+    screenLayout,
+    UNSTABLE_router,
+  });
+
+  return (
+    <NavigationContent>
+      <View style={styles.fill}>
+        <StackView
+          {...rest}
+          direction={direction}
+          state={state}
+          describe={describe}
+          descriptors={descriptors}
+          navigation={navigation}
+        />
+        <PlayBar />
+      </View>
+    </NavigationContent>
+  );
+}
+
+type StackWithPlayBarTypeBag<
+  ParamList extends ParamListBase,
+  NavigatorID extends string | undefined,
+> = Omit<StackTypeBag<ParamList, NavigatorID>, 'Navigator'> & {
+  Navigator: typeof StackNavigatorWithPlayBar;
+};
+
+export function createStackNavigatorWithPlayBar<
+  const ParamList extends ParamListBase,
+  const NavigatorID extends string | undefined = string | undefined,
+  const TypeBag extends NavigatorTypeBagBase = StackWithPlayBarTypeBag<ParamList, NavigatorID>,
+  const Config extends StaticConfig<TypeBag> = StaticConfig<TypeBag>,
+>(config?: Config): TypedNavigator<TypeBag, Config> {
+  return createNavigatorFactory(StackNavigatorWithPlayBar)(config);
+}
+
+// Clipped so that the closed panel's hidden part never spills below the stack.
+const styles = StyleSheet.create({ fill: { flex: 1, overflow: 'hidden' } });
