@@ -2,6 +2,8 @@ import { alerts } from './alert';
 import { analytics } from './analytics';
 import { audioPlayback } from './audioPlayback';
 import { backgroundTimer } from './backgroundTimer';
+import { blur } from './blur';
+import { browser } from './browser';
 import { deviceInfo } from './device';
 import { files } from './files';
 import { haptics } from './haptics';
@@ -13,6 +15,11 @@ import { log } from './log';
 import { netInfo } from './netInfo';
 import { socketClient } from './socket';
 import { toasts } from './toast';
+import { mediaVolume } from './mediaVolume';
+import { permissions } from './permissions';
+import { pushNotifications } from './pushNotifications';
+import { simpleAudio } from './simpleAudio';
+import { video } from './video';
 import type { PlatformServices } from './services';
 import { statusBar } from './statusBar';
 import { windowService } from './window';
@@ -34,6 +41,13 @@ export function createPlatformServices(): PlatformServices {
     backgroundTimer,
     toasts,
     socketClient,
+    mediaVolume,
+    browser,
+    simpleAudio,
+    video,
+    blur,
+    pushNotifications,
+    permissions,
     haptics,
     statusBar,
     window: windowService,

@@ -1,6 +1,8 @@
 import type { Alerts } from './alert/types';
 import type { AudioPlayback } from './audioPlayback/types';
 import type { BackgroundTimer } from './backgroundTimer/types';
+import type { Blur } from './blur/types';
+import type { Browser } from './browser/types';
 import type { Analytics } from './analytics/types';
 import type { DeviceInfo } from './device/types';
 import type { Files } from './files/types';
@@ -13,6 +15,11 @@ import type { Log } from './log/types';
 import type { NetInfo } from './netInfo/types';
 import type { SocketClient } from './socket/types';
 import type { Toasts } from './toast/types';
+import type { MediaVolume } from './mediaVolume/types';
+import type { Permissions } from './permissions/types';
+import type { PushNotifications } from './pushNotifications/types';
+import type { SimpleAudio } from './simpleAudio/types';
+import type { Video } from './video/types';
 import type { StatusBar } from './statusBar/types';
 import type { WindowService } from './window/types';
 
@@ -35,6 +42,13 @@ export interface PlatformServices {
   backgroundTimer: BackgroundTimer;
   toasts: Toasts;
   socketClient: SocketClient;
+  mediaVolume: MediaVolume;
+  browser: Browser;
+  simpleAudio: SimpleAudio;
+  video: Video;
+  blur: Blur;
+  pushNotifications: PushNotifications;
+  permissions: Permissions;
   haptics: Haptics;
   statusBar: StatusBar;
   window: WindowService;

@@ -2,6 +2,8 @@ import { createFakeAlerts } from '../platform/alert/fake';
 import { createFakeAnalytics } from '../platform/analytics/fake';
 import { createFakeAudioPlayback } from '../platform/audioPlayback/fake';
 import { createFakeBackgroundTimer } from '../platform/backgroundTimer/fake';
+import { createFakeBlur } from '../platform/blur/fake';
+import { createFakeBrowser } from '../platform/browser/fake';
 import { createFakeDeviceInfo } from '../platform/device/fake';
 import { createFakeFiles } from '../platform/files/fake';
 import { createFakeHaptics } from '../platform/haptics/fake';
@@ -13,6 +15,11 @@ import { createFakeLog } from '../platform/log/fake';
 import { createFakeNetInfo } from '../platform/netInfo/fake';
 import { createFakeSocketClient } from '../platform/socket/fake';
 import { createFakeToasts } from '../platform/toast/fake';
+import { createFakeMediaVolume } from '../platform/mediaVolume/fake';
+import { createFakePermissions } from '../platform/permissions/fake';
+import { createFakePushNotifications } from '../platform/pushNotifications/fake';
+import { createFakeSimpleAudio } from '../platform/simpleAudio/fake';
+import { createFakeVideo } from '../platform/video/fake';
 import type { PlatformServices } from '../platform/services';
 import { createFakeStatusBar } from '../platform/statusBar/fake';
 import { createFakeWindow } from '../platform/window/fake';
@@ -42,6 +49,13 @@ export function createFakePlatform(
     backgroundTimer: createFakeBackgroundTimer(),
     toasts: createFakeToasts(),
     socketClient: createFakeSocketClient(),
+    mediaVolume: createFakeMediaVolume(),
+    browser: createFakeBrowser(),
+    simpleAudio: createFakeSimpleAudio(),
+    video: createFakeVideo(),
+    blur: createFakeBlur(),
+    pushNotifications: createFakePushNotifications(),
+    permissions: createFakePermissions(),
     haptics: createFakeHaptics(),
     statusBar: createFakeStatusBar(),
     window: createFakeWindow(overrides.window),

@@ -4,6 +4,7 @@ export function createFakeDeviceInfo(overrides: Partial<DeviceInfo> = {}): Devic
   return {
     platformName: 'android' as PlatformName,
     bundleIdentifier: 'com.example.radio',
+    isTablet: false,
     ...overrides,
   };
 }

@@ -1,4 +1,5 @@
 import * as Application from 'expo-application';
+import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 import { getBuildSettings } from '../../app/buildSettings';
@@ -11,4 +12,5 @@ export const deviceInfo = {
   get bundleIdentifier() {
     return Application.applicationId ?? getBuildSettings().bundleIdentifier;
   },
+  isTablet: Device.deviceType === Device.DeviceType.TABLET,
 } satisfies DeviceInfo;

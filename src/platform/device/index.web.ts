@@ -1,3 +1,5 @@
+import * as Device from 'expo-device';
+
 import { getBuildSettings } from '../../app/buildSettings';
 import type { DeviceInfo } from './types';
 
@@ -7,4 +9,6 @@ export const deviceInfo = {
   get bundleIdentifier() {
     return getBuildSettings().bundleIdentifier;
   },
+  // Judged from the browser's user agent; a desktop browser counts as no tablet.
+  isTablet: Device.deviceType === Device.DeviceType.TABLET,
 } satisfies DeviceInfo;

@@ -5,4 +5,6 @@ export interface DeviceInfo {
   readonly platformName: PlatformName;
   /** The application's bundle identifier (the Android package name on Android). */
   readonly bundleIdentifier: string;
+  /** The device is a tablet (an iPad, an Android tablet) rather than a phone. */
+  readonly isTablet: boolean;
 }

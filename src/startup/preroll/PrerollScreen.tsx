@@ -1,0 +1,38 @@
+import { useCallback, useState } from 'react';
+import { useIntl } from 'react-intl';
+import { StyleSheet, View } from 'react-native';
+
+import { useApp } from '../../app/AppProvider';
+import { StartupLoadingView } from '../StartupLoadingView';
+import { useAdvanceStartup } from '../useAdvanceStartup';
+import { PrerollPlayer } from './PrerollPlayer';
+import type { PrerollReport } from './prerollSession';
+
+/** The startup step `Preroll`: the loading view until the advertisement is ready, then the ad. */
+export function PrerollScreen() {
+  const intl = useIntl();
+  const advanceStartup = useAdvanceStartup();
+  const requestEndpoint = useApp((s) => s.serviceConfig?.advertising.preroll?.url ?? null);
+  const [ready, setReady] = useState(false);
+  const onReady = useCallback(() => setReady(true), []);
+  const onComplete = useCallback(
+    ({ servedPreroll }: PrerollReport) => advanceStartup({ servedPreroll }),
+    [advanceStartup],
+  );
+  return (
+    <View style={styles.fill}>
+      {ready ? null : <StartupLoadingView />}
+      <PrerollPlayer
+        requestEndpoint={requestEndpoint}
+        skipButtonLabel={intl.formatMessage({
+          id: 'general.skip_ad_label',
+          defaultMessage: 'Skip',
+        })}
+        onReady={onReady}
+        onComplete={onComplete}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

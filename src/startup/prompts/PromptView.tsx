@@ -1,0 +1,162 @@
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityRole,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useApp } from '../../app/AppProvider';
+import { usePlatform } from '../../platform/PlatformProvider';
+
+export interface SecondaryAction {
+  label: string;
+  onPress: () => void;
+  /** "button" unless given; the link buttons give "link". */
+  accessibilityRole?: AccessibilityRole;
+  /** A borderless button. */
+  transparent?: boolean;
+}
+
+export interface PromptViewProps {
+  title: string;
+  body: string;
+  primaryActionLabel: string;
+  onPrimaryActionPress: () => void;
+  /** Extra buttons above the primary one, in order. */
+  secondaryActions?: SecondaryAction[];
+  /** While true the buttons do nothing (an answer is being stored). */
+  disabled?: boolean;
+}
+
+/**
+ * The full-screen prompt of the startup flow over the splash image: a title, a body and its
+ * buttons, drawn black on a light splash and white on a dark one.
+ */
+export function PromptView({
+  title,
+  body,
+  primaryActionLabel,
+  onPrimaryActionPress,
+  secondaryActions = [],
+  disabled = false,
+}: PromptViewProps) {
+  const { device, blur } = usePlatform();
+  const light = useApp((s) => s.splashImageIsLight) === true;
+  const ink = light ? '#000000' : '#ffffff';
+  const paper = light ? '#ffffff' : '#000000';
+
+  return (
+    <View style={styles.fill}>
+      {device.platformName === 'ios' ? (
+        <blur.BlurView tint={light ? 'light' : 'dark'} amount={10} style={styles.backdrop} />
+      ) : (
+        <View
+          testID="prompt-backdrop"
+          style={[styles.backdrop, { backgroundColor: light ? OVERLAY_LIGHT : OVERLAY_DARK }]}
+        />
+      )}
+      <SafeAreaView style={[styles.fill, device.isTablet && styles.tabletFrame]}>
+        <View style={[styles.content, device.isTablet ? styles.tabletContent : styles.fill]}>
+          <ScrollView
+            style={device.isTablet ? styles.tabletText : styles.fill}
+            contentContainerStyle={styles.textArea}
+          >
+            <Text role="heading" style={[styles.title, { color: ink }]}>
+              {title}
+            </Text>
+            <Text style={[styles.body, { color: ink }]}>{body}</Text>
+          </ScrollView>
+          <View style={styles.buttons}>
+            {secondaryActions.map((action) => (
+              <PromptButton
+                key={action.label}
+                label={action.label}
+                onPress={action.onPress}
+                role={action.accessibilityRole ?? 'button'}
+                disabled={disabled}
+                buttonStyle={
+                  action.transparent ? styles.transparent : [styles.bordered, { borderColor: ink }]
+                }
+                labelColour={ink}
+              />
+            ))}
+            <PromptButton
+              label={primaryActionLabel}
+              onPress={onPrimaryActionPress}
+              role="button"
+              disabled={disabled}
+              buttonStyle={[styles.primary, { backgroundColor: ink }]}
+              labelColour={paper}
+            />
+          </View>
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+function PromptButton({
+  label,
+  onPress,
+  role,
+  disabled,
+  buttonStyle,
+  labelColour,
+}: {
+  label: string;
+  onPress: () => void;
+  role: AccessibilityRole;
+  disabled: boolean;
+  buttonStyle: object;
+  labelColour: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole={role}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, buttonStyle, pressed && styles.pressed]}
+    >
+      <Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        style={[styles.buttonLabel, { color: labelColour }]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const OVERLAY_LIGHT = 'rgba(255, 255, 255, 0.8)';
+const OVERLAY_DARK = 'rgba(0, 0, 0, 0.8)';
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  backdrop: { ...StyleSheet.absoluteFill },
+  content: { paddingHorizontal: 24, paddingBottom: 24 },
+  tabletFrame: { justifyContent: 'center', alignItems: 'center' },
+  tabletContent: { width: '100%', maxWidth: 400 },
+  tabletText: { minHeight: 300, flexGrow: 0 },
+  textArea: { flexGrow: 1, justifyContent: 'center', paddingVertical: 24 },
+  title: { fontSize: 28, fontWeight: 'bold', textAlign: 'center', marginBottom: 16 },
+  body: { fontSize: 18, textAlign: 'center', lineHeight: 26 },
+  buttons: { alignSelf: 'stretch', gap: 12 },
+  button: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 52,
+    paddingHorizontal: 20,
+    borderRadius: 8,
+  },
+  bordered: { borderWidth: 1.5, backgroundColor: 'transparent' },
+  transparent: { backgroundColor: 'transparent' },
+  primary: {},
+  pressed: { opacity: 0.7 },
+  buttonLabel: { fontSize: 18, fontWeight: '600', textAlign: 'center' },
+});

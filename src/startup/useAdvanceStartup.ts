@@ -1,0 +1,45 @@
+import { useState } from 'react';
+
+import { useAppStore } from '../app/AppProvider';
+import { useBuildSettings } from '../app/BuildSettingsProvider';
+import { createSettings } from '../app/settings';
+import { useAudio } from '../audio/AudioProvider';
+import { usePlatform } from '../platform/PlatformProvider';
+import { advanceStartup, type AdvanceOptions } from './advanceStartup';
+import { createStartupEnvironment, type StartupDependencies } from './startupEnvironment';
+
+/** The dependencies of the startup sequence, from the providers above the calling view. */
+export function useStartupDependencies(): StartupDependencies {
+  const platform = usePlatform();
+  const app = useAppStore();
+  const { buildFlags } = useBuildSettings();
+  const setStream = useAudio((s) => s.setStream);
+  return {
+    app,
+    settings: createSettings(platform.keyValueStore, platform.log),
+    buildFlags,
+    analyticsAutoCollection: platform.analytics.autoCollectionEnabled,
+    platformName: platform.device.platformName,
+    mediaVolume: platform.mediaVolume,
+    setStream,
+    log: platform.log,
+  };
+}
+
+/**
+ * `advanceStartup` bound to the startup screen that is showing when the calling view is first
+ * drawn. The operation keeps its identity while the view lives.
+ */
+export function useAdvanceStartup(): (options?: AdvanceOptions) => void {
+  const deps = useStartupDependencies();
+  const [advance] = useState(() => {
+    const entry = deps.app.getState().startupScreen;
+    const env = createStartupEnvironment(deps, entry);
+    return (options: AdvanceOptions = {}) => {
+      advanceStartup(entry, options, env).catch((error: unknown) =>
+        deps.log('[Startup] advanceStartup failed', error),
+      );
+    };
+  });
+  return advance;
+}
