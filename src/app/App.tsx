@@ -9,6 +9,7 @@ import { AppProvider } from './AppProvider';
 import { LocaleProvider } from './messages/LocaleProvider';
 import { RootNavigationContainer } from './RootNavigationContainer';
 import { RootNavigator } from './RootNavigator';
+import { NotificationsProvider } from '../settings/NotificationsProvider';
 
 /**
  * The root composition. Each provider reads only those outside it, so the order is binding:
@@ -26,9 +27,11 @@ export function App() {
           <ActionSheetProvider>
             <>
               <AppProvider>
-                <RootNavigationContainer {...routeReports}>
-                  <RootNavigator />
-                </RootNavigationContainer>
+                <NotificationsProvider>
+                  <RootNavigationContainer {...routeReports}>
+                    <RootNavigator />
+                  </RootNavigationContainer>
+                </NotificationsProvider>
               </AppProvider>
               <alerts.Host />
             </>

@@ -1,6 +1,5 @@
 import { useEventListener } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useRef } from 'react';
 
 import type { Video, VideoPlayerProps } from './types';
 
@@ -10,12 +9,10 @@ function ExpoVideoPlayer({ url, style, onEnd, onError }: VideoPlayerProps) {
     p.loop = false;
     p.play();
   });
-  // The latest callbacks, so that the player's listeners need not be attached again.
-  const handlers = useRef({ onEnd, onError });
-  handlers.current = { onEnd, onError };
-  useEventListener(player, 'playToEnd', () => handlers.current.onEnd());
+  // useEventListener calls the latest listener, so new callbacks need no new subscription.
+  useEventListener(player, 'playToEnd', () => onEnd());
   useEventListener(player, 'statusChange', ({ status }) => {
-    if (status === 'error') handlers.current.onError();
+    if (status === 'error') onError();
   });
   return (
     <VideoView

@@ -32,8 +32,11 @@ export function PrerollPlayer({
   const platform = usePlatform();
   const { height } = useWindowDimensions();
   const [session, setSession] = useState<PrerollSession | null>(null);
+  // The session outlives renders; it reaches the latest callbacks through this ref.
   const callbacks = useRef({ onReady, onComplete });
-  callbacks.current = { onReady, onComplete };
+  useEffect(() => {
+    callbacks.current = { onReady, onComplete };
+  }, [onReady, onComplete]);
 
   useEffect(() => {
     const next = createPrerollSession({

@@ -1,0 +1,59 @@
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { useStore, type StoreApi } from 'zustand';
+
+import { useAppStore } from '../app/AppProvider';
+import { createHttpClient } from '../app/http/httpClient';
+import { createSettings, useMountEffect } from '../app/settings';
+import { usePlatform } from '../platform/PlatformProvider';
+import {
+  createNotificationsStore,
+  type NotificationsContext,
+} from './notifications/notificationsStore';
+
+const NotificationsStoreContext = createContext<StoreApi<NotificationsContext> | null>(null);
+
+/**
+ * Connects the app to the push-notification service and the operator's notification server for
+ * the whole run, and publishes the notifications context. It shows nothing of its own.
+ */
+export function NotificationsProvider({ children }: { children: ReactNode }) {
+  const platform = usePlatform();
+  const appStore = useAppStore();
+  const [notifications] = useState(() =>
+    createNotificationsStore({
+      push: platform.pushNotifications,
+      permissions: platform.permissions,
+      browser: platform.browser,
+      http: createHttpClient(platform.http),
+      settings: createSettings(platform.keyValueStore, platform.log),
+      log: platform.log,
+      platformName: platform.device.platformName,
+      setStartWithWebUrl: (url) => appStore.getState().setStartWithWebUrl(url),
+    }),
+  );
+
+  // The service object follows the registration endpoint of the app configuration.
+  useEffect(() => {
+    notifications.setAppConfig(appStore.getState().appConfig);
+    return appStore.subscribe((state, previous) => {
+      if (state.appConfig !== previous.appConfig) notifications.setAppConfig(state.appConfig);
+    });
+  }, [appStore, notifications]);
+
+  useMountEffect(() => notifications.start());
+
+  return (
+    <NotificationsStoreContext.Provider value={notifications.store}>
+      {children}
+    </NotificationsStoreContext.Provider>
+  );
+}
+
+/** Reads a slice of the notifications context (its operations never change identity). */
+export function useNotifications<T>(selector: (context: NotificationsContext) => T): T {
+  const store = useContext(NotificationsStoreContext);
+  if (!store) throw new Error('useNotifications() needs a NotificationsProvider above it');
+  return useStore(store, selector);
+}
+
+export type { NotificationsContext };
