@@ -3,6 +3,8 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AudioProvider } from '../audio/AudioProvider';
+import { PushProvider } from '../audio/PushProvider';
 import { usePlatform } from '../platform/PlatformProvider';
 import { useRootAnalytics } from './analytics';
 import { AppProvider } from './AppProvider';
@@ -17,7 +19,7 @@ import { NotificationsProvider } from '../settings/NotificationsProvider';
  * application context, then the audio and push providers, then the root navigator.
  */
 export function App() {
-  const { alerts } = usePlatform();
+  const { alerts, toasts } = usePlatform();
   // Screen tracking on the container's reports; the stored consent applied once at start.
   const routeReports = useRootAnalytics();
   return (
@@ -28,12 +30,17 @@ export function App() {
             <>
               <AppProvider>
                 <NotificationsProvider>
-                  <RootNavigationContainer {...routeReports}>
-                    <RootNavigator />
-                  </RootNavigationContainer>
+                  <AudioProvider>
+                    <PushProvider>
+                      <RootNavigationContainer {...routeReports}>
+                        <RootNavigator />
+                      </RootNavigationContainer>
+                    </PushProvider>
+                  </AudioProvider>
                 </NotificationsProvider>
               </AppProvider>
               <alerts.Host />
+              <toasts.Host />
             </>
           </ActionSheetProvider>
         </SafeAreaProvider>

@@ -72,9 +72,12 @@ export function createAbstractPlayer(options: AbstractPlayerOptions) {
     const { audioSource, requestedState, wasBuffering, isCasting } = get();
     const type = audioSource?.type ?? null;
     log('[useAbstractPlayer] audio state change', { state, type, tag });
-    set({ audioState: state });
     const outcome = reportAudioState(state, { requestedState, wasBuffering, type, isCasting });
-    set({ requestedState: outcome.requestedState, wasBuffering: outcome.wasBuffering });
+    set({
+      audioState: state,
+      requestedState: outcome.requestedState,
+      wasBuffering: outcome.wasBuffering,
+    });
     if (outcome.playButtonState) setPlayButtonState(outcome.playButtonState);
     if (outcome.ticker === 'start') startTicker();
     if (outcome.ticker === 'stop') stopTicker();

@@ -161,12 +161,17 @@ export function createAudioPlayer(deps: AudioPlayerDeps, inputs: LocalPlayerInpu
   const unsubscribeState = inputs.subscribe(onSharedState);
   onSharedState();
 
+  // The last progress reading, per source: a new clip of the same length (or the same clip
+  // again) must still get its duration.
+  let readingsOf: AudioSource | null = null;
   let lastPosition: number | null = null;
   let lastDuration: number | null = null;
   const unsubscribes = [
     unsubscribeState,
     playback.addListener('error', (error) => {
       deps.showPlaybackError(playbackErrorTitle(deps.problemPlayingAudioText(), error));
+      // The start has failed: the stop or pause that follows shows play, not a spinner.
+      inputs.endPlayRequest();
       if (source()?.type === STREAM_TYPE_OD) pause();
       else stop();
     }),
@@ -180,6 +185,11 @@ export function createAudioPlayer(deps: AudioPlayerDeps, inputs: LocalPlayerInpu
     playback.addListener('progress', ({ position, duration }) => {
       const { audioSource, audioState } = inputs.getState();
       if (audioSource?.type !== STREAM_TYPE_OD) return;
+      if (audioSource !== readingsOf) {
+        readingsOf = audioSource;
+        lastPosition = null;
+        lastDuration = null;
+      }
       if (audioState === AUDIO_STATE_PLAYING && position !== lastPosition) {
         lastPosition = position;
         inputs.setTrackPosition(position);

@@ -32,7 +32,7 @@ export interface PlayerInputs {
 
 export interface LocalPlayerInputs extends PlayerInputs {
   clearAutoPlayPending(): void;
-  /** The platform refused to start without the listener's gesture: the request is over. */
+  /** The start failed or was refused (a browser waiting for a tap): the request is over. */
   endPlayRequest(): void;
 }
 

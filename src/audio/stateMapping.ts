@@ -13,7 +13,6 @@ import {
 const IOS_STATES: Readonly<Record<string, AudioState>> = {
   buffering: AUDIO_STATE_BUFFERING,
   connecting: AUDIO_STATE_BUFFERING,
-  loading: AUDIO_STATE_BUFFERING,
   ready: AUDIO_STATE_BUFFERING,
   none: AUDIO_STATE_NONE,
   stopped: AUDIO_STATE_STOPPED,

@@ -45,8 +45,18 @@ export function toAndroidStateCode(state: string): number | null {
   }
 }
 
+/**
+ * On iOS the service's own names, where the library's differ: it says "loading" for
+ * connecting and "ended" where a finished track used to be stopped.
+ */
+export function toIosStateName(state: string): string {
+  if (state === State.Loading) return 'connecting';
+  if (state === State.Ended) return 'stopped';
+  return state;
+}
+
 function inServiceVocabulary(state: string): ServiceState {
-  if (Platform.OS !== 'android') return state;
+  if (Platform.OS !== 'android') return toIosStateName(state);
   return toAndroidStateCode(state) ?? state;
 }
 
