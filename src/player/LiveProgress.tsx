@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -15,23 +15,23 @@ export interface LiveProgressProps {
 }
 
 /** How far the live programme has got: a strip, with its start and end times under it. */
-export function LiveProgress({ startTimestamp, endTimestamp }: LiveProgressProps) {
+export function LiveProgress(props: LiveProgressProps) {
+  // Other timestamps are another programme: its share is worked out afresh, from now.
+  return <LiveProgressBlock key={`${props.startTimestamp}-${props.endTimestamp}`} {...props} />;
+}
+
+function LiveProgressBlock({ startTimestamp, endTimestamp }: LiveProgressProps) {
   const intl = useIntl();
   const colour = useApp((s) => themeColour(s.serviceConfig?.theme, 'progressBarColour'));
-  const [refresh, setRefresh] = useState(0);
+  const [now, setNow] = useState(() => Date.now() / 1000);
 
   // A timer that re-arms after each firing, and is cancelled with the block.
   useEffect(() => {
-    const timer = setTimeout(() => setRefresh((n) => n + 1), REFRESH_MS);
+    const timer = setTimeout(() => setNow(Date.now() / 1000), REFRESH_MS);
     return () => clearTimeout(timer);
-  }, [refresh]);
+  }, [now]);
 
-  const share = useMemo(
-    () => elapsedShare(startTimestamp, endTimestamp, Date.now() / 1000),
-    // `refresh` is what makes the share move on while the timestamps stay the same.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [startTimestamp, endTimestamp, refresh],
-  );
+  const share = elapsedShare(startTimestamp, endTimestamp, now);
   const startTime = shortTime(startTimestamp);
   const endTime = shortTime(endTimestamp);
 

@@ -1,5 +1,5 @@
 import { BlurView } from 'expo-blur';
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import { Animated, PanResponder, StyleSheet } from 'react-native';
 
 import { useAnalytics } from '../app/analytics';
@@ -7,13 +7,8 @@ import { PLAY_BAR_HEIGHT } from '../audio/vocabulary';
 import { usePlatform } from '../platform/PlatformProvider';
 import { CollapsedView } from './CollapsedView';
 import { NowPlayingScreen } from './NowPlayingScreen';
-import {
-  crossFade,
-  dragDistance,
-  dragRelease,
-  panelTakesOverDrag,
-  playBarGeometry,
-} from './playBarGeometry';
+import { crossFade, playBarGeometry } from './playBarGeometry';
+import { createPlayBarPanel } from './playBarPanel';
 
 const SPRING_TENSION = 40;
 
@@ -41,88 +36,40 @@ export function PlayBar() {
   const [isOpen, setIsOpen] = useState(false);
   const [isDragging, setIsDragging] = useState(false);
   const [offset] = useState(() => new Animated.Value(geometry.closedOffset));
-  // What the gesture handlers (made once) read; kept current by the effects below.
-  const panel = useRef({ isOpen: false, fingerDown: false, scrollOffset: 0, geometry });
+  const [panel] = useState(() => {
+    const useNativeDriver = device.platformName !== 'web';
+    return createPlayBarPanel(
+      {
+        offset,
+        springTo: (toValue, onEnd) =>
+          Animated.spring(offset, {
+            toValue,
+            tension: SPRING_TENSION,
+            overshootClamping: true,
+            useNativeDriver,
+          }).start(onEnd),
+        onOpenChange: setIsOpen,
+        onDraggingChange: setIsDragging,
+        haptic: () => haptics.impactLight(),
+        logEvent: (name) => void analytics.logEvent(name),
+      },
+      geometry,
+    );
+  });
+  const [panHandlers] = useState(
+    () =>
+      PanResponder.create({
+        // Capture, so the panel can take a drag from the buttons and the scrolled content in it.
+        onMoveShouldSetPanResponderCapture: (_, gesture) => panel.takesOver(gesture.dy),
+        onPanResponderGrant: () => panel.grant(),
+        onPanResponderMove: (_, gesture) => panel.move(gesture.dy),
+        onPanResponderRelease: (_, gesture) => panel.release(gesture.dy, gesture.vy),
+        onPanResponderTerminate: () => panel.terminate(),
+      }).panHandlers,
+  );
 
   // A new window or safe area places the panel again, without animation.
-  useLayoutEffect(() => {
-    panel.current.geometry = geometry;
-    offset.setValue(panel.current.isOpen ? geometry.openOffset : geometry.closedOffset);
-  }, [geometry, offset]);
-
-  const [moves] = useState(() => {
-    const useNativeDriver = device.platformName !== 'web';
-    const springTo = (open: boolean) => {
-      const { openOffset, closedOffset } = panel.current.geometry;
-      Animated.spring(offset, {
-        toValue: open ? openOffset : closedOffset,
-        tension: SPRING_TENSION,
-        overshootClamping: true,
-        useNativeDriver,
-      }).start(() => {
-        // A drag that began during the spring keeps its own flag.
-        if (!panel.current.fingerDown) setIsDragging(false);
-      });
-    };
-    const settle = (open: boolean) => {
-      panel.current.isOpen = open;
-      setIsOpen(open);
-      haptics.impactLight();
-      void analytics.logEvent(open ? 'playbar_opened' : 'playbar_closed');
-      springTo(open);
-    };
-    const springBack = () => springTo(panel.current.isOpen);
-    const endDrag = () => {
-      panel.current.fingerDown = false;
-      offset.flattenOffset();
-    };
-
-    const responder = PanResponder.create({
-      // Capture, so the panel can take a drag from the buttons and the scrolled content in it.
-      onMoveShouldSetPanResponderCapture: (_, gesture) =>
-        panelTakesOverDrag(panel.current.isOpen, panel.current.scrollOffset, gesture.dy),
-      onPanResponderGrant: () => {
-        panel.current.fingerDown = true;
-        setIsDragging(true);
-        offset.stopAnimation((current) => {
-          offset.setOffset(current);
-          offset.setValue(0);
-        });
-      },
-      onPanResponderMove: (_, gesture) => {
-        const distance = dragDistance(
-          panel.current.isOpen,
-          gesture.dy,
-          panel.current.geometry.travel,
-        );
-        if (distance !== null) offset.setValue(distance);
-      },
-      onPanResponderRelease: (_, gesture) => {
-        endDrag();
-        const release = dragRelease(
-          panel.current.isOpen,
-          gesture.dy,
-          gesture.vy,
-          panel.current.geometry.fullHeight,
-        );
-        if (release === 'springBack') springBack();
-        else settle(release === 'open');
-      },
-      onPanResponderTerminate: () => {
-        endDrag();
-        springBack();
-      },
-    });
-
-    return {
-      open: () => settle(true),
-      close: () => settle(false),
-      onScrollOffsetChange: (value: number) => {
-        panel.current.scrollOffset = value;
-      },
-      panHandlers: responder.panHandlers,
-    };
-  });
+  useLayoutEffect(() => panel.setGeometry(geometry), [panel, geometry]);
 
   const opacity = useMemo(() => {
     const fade = crossFade(geometry);
@@ -141,20 +88,20 @@ export function PlayBar() {
         { height: geometry.panelHeight, transform: [{ translateY: offset }] },
       ]}
       testID="play-bar"
-      {...moves.panHandlers}
+      {...panHandlers}
     >
       {isIos ? <BlurView tint="extraLight" intensity={10} style={StyleSheet.absoluteFill} /> : null}
       {isOpen || isDragging ? (
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: opacity.nowPlaying }]}>
           <NowPlayingScreen
-            onDrawerClose={moves.close}
-            onScrollOffsetChange={moves.onScrollOffsetChange}
+            onDrawerClose={panel.close}
+            onScrollOffsetChange={panel.setScrollOffset}
           />
         </Animated.View>
       ) : null}
       {!isOpen || isDragging ? (
         <Animated.View style={[styles.collapsed, { opacity: opacity.collapsed }]}>
-          <CollapsedView onDrawerOpen={moves.open} />
+          <CollapsedView onDrawerOpen={panel.open} />
         </Animated.View>
       ) : null}
     </Animated.View>

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import {
   PanResponder,
   StyleSheet,
@@ -26,44 +26,55 @@ const THUMB = 16;
 
 const clamp = (value: number, max: number) => Math.min(Math.max(value, 0), Math.max(max, 0));
 
+type SlideCallbacks = Pick<
+  SliderProps,
+  'maximumValue' | 'onSlidingStart' | 'onValueChange' | 'onSlidingComplete'
+>;
+
+/**
+ * The slide gesture, made once per slider: it keeps the latest callbacks and track width, which
+ * the view hands over after each render, and turns finger positions into values.
+ */
+function createSlideGesture() {
+  let latest: SlideCallbacks | null = null;
+  let width = 0;
+  let startX = 0;
+  const valueAt = (x: number) =>
+    latest && width > 0 ? clamp((x / width) * latest.maximumValue, latest.maximumValue) : 0;
+  const responder = PanResponder.create({
+    onStartShouldSetPanResponder: () => true,
+    onMoveShouldSetPanResponder: () => true,
+    // Once sliding, a parent's drag must not take the finger away.
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderGrant: (event: GestureResponderEvent) => {
+      startX = event.nativeEvent.locationX;
+      latest?.onSlidingStart(valueAt(startX));
+    },
+    onPanResponderMove: (_, gesture) => latest?.onValueChange(valueAt(startX + gesture.dx)),
+    onPanResponderRelease: (_, gesture) => latest?.onSlidingComplete(valueAt(startX + gesture.dx)),
+    onPanResponderTerminate: (_, gesture) =>
+      latest?.onSlidingComplete(valueAt(startX + gesture.dx)),
+  });
+  return {
+    panHandlers: responder.panHandlers,
+    update(callbacks: SlideCallbacks, trackWidth: number) {
+      latest = callbacks;
+      width = trackWidth;
+    },
+  };
+}
+
 /**
  * A horizontal slider from 0 to `maximumValue`: press anywhere on it or drag the thumb. Small
  * enough to be ours, and the same on every platform, the web included.
  */
 export function Slider(props: SliderProps) {
-  const { value, maximumValue, colour } = props;
+  const { value, maximumValue, colour, onSlidingStart, onValueChange, onSlidingComplete } = props;
   const [width, setWidth] = useState(0);
-  // The responder is made once; these hold what it needs from the latest render.
-  const latest = useRef({ props, width, startX: 0 });
-  latest.current.props = props;
-  latest.current.width = width;
-
-  const valueAt = (x: number) => {
-    const { width: w, props: p } = latest.current;
-    return w > 0 ? clamp((x / w) * p.maximumValue, p.maximumValue) : 0;
-  };
-
-  const [responder] = useState(() =>
-    PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: () => true,
-      // Once sliding, a parent's drag must not take the finger away.
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderGrant: (event: GestureResponderEvent) => {
-        latest.current.startX = event.nativeEvent.locationX;
-        latest.current.props.onSlidingStart(valueAt(latest.current.startX));
-      },
-      onPanResponderMove: (_, gesture) => {
-        latest.current.props.onValueChange(valueAt(latest.current.startX + gesture.dx));
-      },
-      onPanResponderRelease: (_, gesture) => {
-        latest.current.props.onSlidingComplete(valueAt(latest.current.startX + gesture.dx));
-      },
-      onPanResponderTerminate: (_, gesture) => {
-        latest.current.props.onSlidingComplete(valueAt(latest.current.startX + gesture.dx));
-      },
-    }),
-  );
+  const [gesture] = useState(createSlideGesture);
+  useLayoutEffect(() => {
+    gesture.update({ maximumValue, onSlidingStart, onValueChange, onSlidingComplete }, width);
+  }, [gesture, maximumValue, onSlidingStart, onValueChange, onSlidingComplete, width]);
 
   const onAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) => {
     const direction = nativeEvent.actionName === 'increment' ? 1 : -1;
@@ -84,7 +95,7 @@ export function Slider(props: SliderProps) {
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
       testID={props.testID}
-      {...responder.panHandlers}
+      {...gesture.panHandlers}
     >
       {/* The children take no touches, so positions are always relative to the whole track. */}
       <View style={styles.track} pointerEvents="none">

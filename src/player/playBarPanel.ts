@@ -1,0 +1,97 @@
+import {
+  dragDistance,
+  dragRelease,
+  panelTakesOverDrag,
+  type PlayBarGeometry,
+} from './playBarGeometry';
+
+/** The part of an animated value the panel drives (React Native's `Animated.Value`). */
+export interface PanelOffset {
+  setValue(value: number): void;
+  setOffset(offset: number): void;
+  flattenOffset(): void;
+  stopAnimation(callback?: (value: number) => void): void;
+}
+
+export interface PanelDependencies {
+  offset: PanelOffset;
+  /** Springs the offset to a position and calls `onEnd` when the spring has finished. */
+  springTo(toValue: number, onEnd: () => void): void;
+  onOpenChange(isOpen: boolean): void;
+  onDraggingChange(isDragging: boolean): void;
+  /** The light impact felt when the panel opens or closes. */
+  haptic(): void;
+  logEvent(name: 'playbar_opened' | 'playbar_closed'): void;
+}
+
+/**
+ * The play bar's moves, apart from any view: the gesture handlers are made once and call in here,
+ * so this holds what they need to know (open or not, a finger down, the content's scroll offset,
+ * the current geometry). `isOpen` and `isDragging` are reported to the view as they change.
+ */
+export function createPlayBarPanel(deps: PanelDependencies, initial: PlayBarGeometry) {
+  const { offset } = deps;
+  let geometry = initial;
+  let isOpen = false;
+  let fingerDown = false;
+  let scrollOffset = 0;
+
+  const springTo = (open: boolean) => {
+    deps.springTo(open ? geometry.openOffset : geometry.closedOffset, () => {
+      // A drag that began during the spring keeps its own flag.
+      if (!fingerDown) deps.onDraggingChange(false);
+    });
+  };
+
+  const settle = (open: boolean) => {
+    isOpen = open;
+    deps.onOpenChange(open);
+    deps.haptic();
+    deps.logEvent(open ? 'playbar_opened' : 'playbar_closed');
+    springTo(open);
+  };
+
+  const endDrag = () => {
+    fingerDown = false;
+    offset.flattenOffset();
+  };
+
+  return {
+    /** A new window or safe area: the panel jumps to where its state puts it, without a spring. */
+    setGeometry(next: PlayBarGeometry) {
+      geometry = next;
+      offset.setValue(isOpen ? next.openOffset : next.closedOffset);
+    },
+    open: () => settle(true),
+    close: () => settle(false),
+    setScrollOffset(value: number) {
+      scrollOffset = value;
+    },
+    takesOver: (dy: number) => panelTakesOverDrag(isOpen, scrollOffset, dy),
+    grant() {
+      fingerDown = true;
+      deps.onDraggingChange(true);
+      offset.stopAnimation((current) => {
+        offset.setOffset(current);
+        offset.setValue(0);
+      });
+    },
+    move(dy: number) {
+      const distance = dragDistance(isOpen, dy, geometry.travel);
+      if (distance !== null) offset.setValue(distance);
+    },
+    release(dy: number, velocityY: number) {
+      endDrag();
+      const outcome = dragRelease(isOpen, dy, velocityY, geometry.fullHeight);
+      if (outcome === 'springBack') springTo(isOpen);
+      else settle(outcome === 'open');
+    },
+    /** The platform took the gesture away: back to where the state says. */
+    terminate() {
+      endDrag();
+      springTo(isOpen);
+    },
+  };
+}
+
+export type PlayBarPanel = ReturnType<typeof createPlayBarPanel>;
