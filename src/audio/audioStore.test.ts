@@ -1,0 +1,609 @@
+import { createHttpClient } from '../app/http/httpClient';
+import { createSettings } from '../app/settings';
+import type { FakeAnswer } from '../platform/http/fake';
+import { createFakePlatform } from '../testing/fakePlatform';
+import { createAudioStore } from './audioStore';
+import { programmeDefaults, programmeEventDefaults, type RecentTrack } from './nowPlaying';
+import type { CastPlayerInputs, Player } from './playerContract';
+
+const HIGH = 'https://stream.example.com/high.mp3';
+const LOW = 'https://stream.example.com/low.aac';
+const ON_AIR = 'https://api.example.com/onair';
+const TRACKS = 'https://api.example.com/tracks';
+const CLIP = 'https://media.example.com/clip.mp3';
+
+const ANDROID = { NONE: 0, STOPPED: 1, PAUSED: 2, PLAYING: 3, BUFFERING: 6 } as const;
+
+const onAirAnswer = {
+  onAir: {
+    now: {
+      title: 'Breakfast',
+      description: 'Wake up',
+      imagesByPurpose: { mobileApp: 'https://img.example.com/breakfast.png' },
+      startDateTime: '2026-12-23T06:00:00.500Z',
+      endDateTime: '2026-12-23T09:00:00Z',
+    },
+  },
+};
+const tracks = (...ids: string[]): RecentTrack[] =>
+  ids.map((id) => ({
+    eventId: id,
+    id: `track-${id}`,
+    title: `Title ${id}`,
+    artist: `Artist ${id}`,
+    imageUrl: `https://img.example.com/${id}.jpg`,
+  }));
+
+const created: { dispose(): void }[] = [];
+afterEach(() => {
+  for (const audio of created.splice(0)) audio.dispose();
+});
+
+/** Lets the fakes' answers and the player's chained service calls run to their end. */
+async function flush() {
+  for (let i = 0; i < 50; i++) await Promise.resolve();
+}
+
+function setup(
+  options: {
+    platformName?: 'android' | 'ios' | 'web';
+    stored?: Record<string, string>;
+    onAir?: FakeAnswer;
+    tracks?: FakeAnswer;
+    createCastPlayer?: (inputs: CastPlayerInputs) => Player;
+  } = {},
+) {
+  const platform = createFakePlatform({
+    device: { platformName: options.platformName ?? 'android' },
+  });
+  for (const [key, value] of Object.entries(options.stored ?? {})) {
+    platform.keyValueStore.data.set(key, value);
+  }
+  platform.http.on(ON_AIR, options.onAir ?? { body: onAirAnswer });
+  platform.http.on(
+    TRACKS,
+    options.tracks ?? { body: { tracks: { items: tracks('B', 'C', 'D') } } },
+  );
+  const settings = createSettings(platform.keyValueStore, platform.log);
+  const audio = createAudioStore({
+    playback: platform.audioPlayback,
+    netInfo: platform.netInfo,
+    backgroundTimer: platform.backgroundTimer,
+    http: platform.http,
+    httpClient: createHttpClient(platform.http),
+    getBoolSetting: settings.getBoolSetting,
+    hqAudioKey: 'hqAudio',
+    log: platform.log,
+    alerts: platform.alerts,
+    toasts: platform.toasts,
+    platformName: platform.device.platformName,
+    texts: {
+      noInternetConnection: () => 'No Internet Connection',
+      streamNotAvailable: () => "A stream URL isn't available",
+      problemPlayingAudio: () => 'There was a problem playing audio',
+    },
+    links: () => ({ onAirUrl: ON_AIR, tracksUrl: TRACKS }),
+    createCastPlayer: options.createCastPlayer,
+  });
+  const state = () => audio.store.getState();
+  const playback = platform.audioPlayback;
+  const requestsTo = (url: string) => platform.http.requests.filter((r) => r.url === url).length;
+  async function live(autoPlay = true) {
+    await state().setStream(
+      'live',
+      HIGH,
+      'audio/mpeg',
+      LOW,
+      'audio/aac',
+      'Radio One',
+      'The best',
+      'https://img.example.com/logo.png',
+      autoPlay,
+    );
+    await flush();
+  }
+  async function clip() {
+    await state().setStream('od', CLIP, 'audio/mp3', CLIP, 'audio/mp3', 'The show', '', '');
+    await flush();
+  }
+  async function report(code: number) {
+    playback.emitState(code);
+    await flush();
+  }
+  created.push(audio);
+  return { platform, playback, audio, state, requestsTo, live, clip, report };
+}
+
+describe('setStream', () => {
+  it('plays the high quality on wifi and the low one on a mobile network', async () => {
+    const wifi = setup();
+    await wifi.live();
+    expect(wifi.playback.queue).toEqual([
+      {
+        id: 'stream',
+        url: HIGH,
+        artist: 'Radio One',
+        title: 'The best',
+        description: 'The best',
+        artwork: 'https://img.example.com/logo.png',
+      },
+    ]);
+    expect(wifi.state().audioSource).toMatchObject({ url: HIGH, contentType: 'audio/mpeg' });
+
+    const mobile = setup();
+    mobile.platform.netInfo.set({ type: 'cellular' });
+    await mobile.live();
+    expect(mobile.state().audioSource).toMatchObject({ url: LOW, contentType: 'audio/aac' });
+
+    const asked = setup({ stored: { hqAudio: '1' } });
+    asked.platform.netInfo.set({ type: 'cellular' });
+    await asked.live();
+    expect(asked.state().audioSource?.url).toBe(HIGH);
+  });
+
+  it('plays on-demand audio with an empty artwork as none', async () => {
+    const { state, clip, playback } = setup();
+    await clip();
+    expect(state().audioSource).toEqual({
+      type: 'od',
+      url: CLIP,
+      title: 'The show',
+      description: '',
+      artwork: null,
+      contentType: 'audio/mp3',
+    });
+    expect(playback.queue[0]).not.toHaveProperty('artwork');
+    expect([state().trackPosition, state().trackDuration]).toEqual([0, 0]);
+  });
+
+  it.each([
+    ['no connection', { isConnected: false }, true],
+    ['no internet', { isInternetReachable: false }, true],
+    ['a reachability it cannot tell', { isInternetReachable: null }, false],
+  ])('with %s still starts, toasting only a known loss', async (_, network, toasts) => {
+    const { platform, live, playback } = setup();
+    platform.netInfo.set(network);
+    await live();
+    expect(platform.toasts.shown).toEqual(toasts ? ['No Internet Connection'] : []);
+    expect(playback.calls).toContain('play');
+  });
+
+  it('plays the first entry of a playlist', async () => {
+    const { platform, state } = setup();
+    platform.http.on('https://stream.example.com/live.pls', {
+      raw: '[playlist]\r\nFile2=https://b.example.com/2\r\nFile1=https://a.example.com/1\r\n',
+    });
+    await state().setStream(
+      'live',
+      'https://stream.example.com/live.pls',
+      'audio/mpeg',
+      LOW,
+      null,
+      'R',
+      null,
+    );
+    await flush();
+    expect(state().audioSource).toMatchObject({
+      url: 'https://a.example.com/1',
+      contentType: 'audio/mpeg',
+    });
+  });
+
+  it.each([
+    ['a playlist that cannot be fetched', { status: 404 }, false],
+    ['a playlist without entries', { raw: '[playlist]\nNumberOfEntries=0\n' }, true],
+  ])('keeps the old source and alerts on %s', async (_, answer, resets) => {
+    const { platform, state, clip, report } = setup();
+    await clip();
+    await report(ANDROID.PLAYING);
+    state().setProgrammeMetadata('Show', 'About', null, 1, 2);
+    platform.http.on('https://stream.example.com/live.pls', answer);
+    const before = state().audioSource;
+    await state().setStream(
+      'live',
+      'https://stream.example.com/live.pls',
+      null,
+      LOW,
+      null,
+      'R',
+      null,
+    );
+    await flush();
+    expect(state().audioSource).toBe(before);
+    expect(state().playButtonState).toBe('pause');
+    expect(platform.alerts.shown.map((a) => a.title)).toEqual(["A stream URL isn't available"]);
+    expect(state().programme.name).toBe(resets ? '' : 'Show');
+  });
+
+  it('resets the now-playing data to fresh copies of the defaults and keeps an empty URL out', async () => {
+    const { state, platform, live } = setup();
+    await live();
+    state().setProgrammeEventMetadata('e1', 'song', 'T', 'A');
+    await state().setStream('live', '', null, '', null, 'R', null);
+    expect(platform.alerts.shown).toHaveLength(1);
+    expect(state().audioSource?.url).toBe(HIGH);
+    expect(state().programmeEvent).toEqual(programmeEventDefaults);
+    expect(state().programmeEvent).not.toBe(programmeEventDefaults);
+    expect(state().programme).toEqual(programmeDefaults);
+    expect(state().recentTracks).toEqual([]);
+  });
+
+  it('without auto-play offers play, fetches the now-playing data once and starts on the first press', async () => {
+    const { state, playback, requestsTo, live, report } = setup();
+    await live(false);
+    expect(state().playButtonState).toBe('play');
+    expect(playback.calls).toEqual(['setup', 'updateOptions']);
+    expect([requestsTo(ON_AIR), requestsTo(TRACKS)]).toEqual([1, 1]);
+    await report(ANDROID.NONE);
+    expect(state().playButtonState).toBe('play');
+
+    state().handlePlayButtonPress();
+    await flush();
+    expect(state().playButtonState).toBe('buffering');
+    expect(playback.calls.slice(-3)).toEqual(['reset', 'add', 'play']);
+    await report(ANDROID.BUFFERING);
+    await report(ANDROID.PLAYING);
+    expect(state().playButtonState).toBe('stop');
+  });
+});
+
+describe('state reports and the now-playing refresh', () => {
+  it('keeps buffering while starting, shows stop when live plays and refreshes on every playing report', async () => {
+    const { state, live, report, requestsTo } = setup();
+    await live();
+    expect(state().playButtonState).toBe('buffering');
+    await report(ANDROID.BUFFERING);
+    await report(ANDROID.STOPPED);
+    expect(state().playButtonState).toBe('buffering');
+    expect(requestsTo(ON_AIR)).toBe(0);
+
+    await report(ANDROID.PLAYING);
+    expect(state().playButtonState).toBe('stop');
+    expect(state().programme).toEqual({
+      name: 'Breakfast',
+      description: 'Wake up',
+      artwork: 'https://img.example.com/breakfast.png',
+      startTimestamp: Date.parse('2026-12-23T06:00:00Z') / 1000 + 0.5,
+      endTimestamp: Date.parse('2026-12-23T09:00:00Z') / 1000,
+    });
+    expect(state().recentTracks.map((t) => t.eventId)).toEqual(['B', 'C', 'D']);
+
+    await report(ANDROID.BUFFERING);
+    expect(state().pushIsConnected).toBe(false);
+    await report(ANDROID.PLAYING);
+    expect([requestsTo(ON_AIR), requestsTo(TRACKS)]).toEqual([2, 2]);
+    expect(state().pushIsConnected).toBe(true);
+  });
+
+  it('shows play when a start buffers and then falls to nothing', async () => {
+    const { state, live, report } = setup();
+    await live();
+    await report(ANDROID.BUFFERING);
+    await report(ANDROID.NONE);
+    expect(state().playButtonState).toBe('play');
+  });
+
+  it('reads the on-air data without artwork and keeps the records on failures', async () => {
+    const bare = setup({
+      onAir: {
+        body: { onAir: { now: { title: 'Night', description: '', startDateTime: 'soon' } } },
+      },
+      tracks: { body: { tracks: { items: [] } } },
+    });
+    await bare.live();
+    await bare.report(ANDROID.PLAYING);
+    expect(bare.state().programme).toEqual({
+      name: 'Night',
+      description: '',
+      artwork: null,
+      startTimestamp: null,
+      endTimestamp: null,
+    });
+    expect(bare.state().recentTracks).toEqual([]);
+
+    const failing = setup({ onAir: { body: { schedule: [] } }, tracks: { networkError: true } });
+    await failing.live();
+    failing.state().setProgrammeMetadata('Kept', '', null, null, null);
+    await failing.report(ANDROID.PLAYING);
+    expect(failing.state().programme.name).toBe('Kept');
+    expect(failing.platform.log.lines.map((l) => l.message)).toEqual(
+      expect.arrayContaining([
+        'Failed to get on air data, schedule might not be set up',
+        'Failed to get tracks data',
+      ]),
+    );
+  });
+
+  it('drops recent-track entries it cannot show and keeps the rest', async () => {
+    const { state, live, report } = setup({
+      tracks: {
+        body: {
+          tracks: {
+            items: [
+              { title: 'no event id' },
+              ...tracks('B'),
+              'junk',
+              { eventId: 'C', imageUrl: 'javascript:x' },
+            ],
+          },
+        },
+      },
+    });
+    await live();
+    await report(ANDROID.PLAYING);
+    expect(state().recentTracks).toEqual([
+      tracks('B')[0],
+      { eventId: 'C', title: '', artist: '', imageUrl: null },
+    ]);
+  });
+
+  it('is never connected to the push channel for on-demand audio', async () => {
+    const { state, clip, report } = setup();
+    await clip();
+    await report(ANDROID.PLAYING);
+    expect(state().playButtonState).toBe('pause');
+    expect(state().pushIsConnected).toBe(false);
+  });
+});
+
+describe('play button', () => {
+  it('stops live audio and plays it again from the live point', async () => {
+    const { state, live, report, playback } = setup();
+    await live();
+    await report(ANDROID.PLAYING);
+    state().handlePlayButtonPress();
+    expect(state().playButtonState).toBe('play');
+    await flush();
+    expect(playback.calls.slice(-2)).toEqual(['updateMetadataForTrack', 'stop']);
+    await report(ANDROID.STOPPED);
+    expect(state().playButtonState).toBe('play');
+
+    playback.calls.length = 0;
+    state().handlePlayButtonPress();
+    expect(state().playButtonState).toBe('buffering');
+    await flush();
+    expect(playback.calls).toEqual(['reset', 'add', 'play']);
+  });
+
+  it('pauses on-demand audio and resumes it without reloading', async () => {
+    const { state, clip, report, playback } = setup();
+    await clip();
+    await report(ANDROID.PLAYING);
+    state().handlePlayButtonPress();
+    await flush();
+    expect(playback.calls.at(-1)).toBe('pause');
+    await report(ANDROID.PAUSED);
+    playback.calls.length = 0;
+    state().handlePlayButtonPress();
+    expect(state().playButtonState).toBe('pause');
+    await flush();
+    expect(playback.calls).toEqual(['play']);
+  });
+
+  it('cancels a live start on the phone with a stop', async () => {
+    const { state, live, playback } = setup();
+    await live();
+    state().handlePlayButtonPress();
+    await flush();
+    expect(state().playButtonState).toBe('play');
+    expect(playback.calls.at(-1)).toBe('stop');
+  });
+
+  it('does nothing before anything was set', async () => {
+    const { state, playback } = setup();
+    await flush();
+    state().handlePlayButtonPress();
+    await flush();
+    expect(state().playButtonState).toBeNull();
+    expect(playback.calls).toEqual(['setup', 'updateOptions']);
+  });
+});
+
+describe('now-playing data from pushed events', () => {
+  it('shows a song in the media controls and at the front of the recent tracks', async () => {
+    const { state, live, report, playback } = setup();
+    await live();
+    await report(ANDROID.PLAYING);
+    state().setProgrammeEventMetadata(
+      'A',
+      'song',
+      'New title',
+      'New artist',
+      null,
+      null,
+      'trk',
+      null,
+    );
+    await flush();
+    expect(state().programmeEvent).toEqual({
+      id: 'A',
+      type: 'song',
+      title: 'New title',
+      artist: 'New artist',
+      artwork: null,
+      webUrl: null,
+      trackId: 'trk',
+      purchaseUrl: null,
+    });
+    expect(playback.metadata).toEqual({
+      artist: 'New artist',
+      title: 'New title',
+      artwork: 'https://img.example.com/logo.png',
+    });
+    expect(state().recentTracks.map((t) => t.eventId)).toEqual(['A', 'B', 'C']);
+
+    state().setProgrammeEventMetadata(
+      'P',
+      'on_air',
+      'Show',
+      'About',
+      'https://img.example.com/show.png',
+    );
+    await flush();
+    expect(state().recentTracks.map((t) => t.eventId)).toEqual(['A', 'B', 'C']);
+    expect(playback.metadata?.artwork).toBe('https://img.example.com/show.png');
+  });
+
+  it('puts the source texts back in the media controls when playback stops', async () => {
+    const { state, live, report, playback } = setup();
+    await live();
+    await report(ANDROID.PLAYING);
+    state().setProgrammeEventMetadata('A', 'song', 'Song', 'Singer');
+    await report(ANDROID.PAUSED);
+    expect(playback.metadata).toEqual({
+      artist: 'Radio One',
+      title: 'The best',
+      artwork: 'https://img.example.com/logo.png',
+    });
+  });
+});
+
+describe('playback errors', () => {
+  it.each([
+    ['live audio stops', 'live', 'stop', ANDROID.STOPPED],
+    ['on-demand audio pauses', 'od', 'pause', ANDROID.PAUSED],
+  ] as const)(
+    'alert with what the service said, then %s and offer play',
+    async (_, type, call, follows) => {
+      const { state, live, clip, report, playback, platform } = setup();
+      await (type === 'live' ? live() : clip());
+      await report(ANDROID.BUFFERING);
+      playback.emitError({ code: 'android-io-network', message: 'Unreachable' });
+      await flush();
+      expect(platform.alerts.shown).toEqual([
+        {
+          title:
+            'There was a problem playing audio (code: android-io-network, message: Unreachable)',
+          buttons: [],
+        },
+      ]);
+      expect(playback.calls.at(-1)).toBe(call);
+      await report(follows);
+      expect(state().playButtonState).toBe('play');
+    },
+  );
+
+  it('writes only the parts the error has', async () => {
+    const { clip, playback, platform } = setup();
+    await clip();
+    playback.emitError({ message: 'Decode failed' });
+    playback.emitError({});
+    expect(platform.alerts.shown.map((a) => a.title)).toEqual([
+      'There was a problem playing audio (message: Decode failed)',
+      'There was a problem playing audio',
+    ]);
+  });
+});
+
+describe('position and seeking', () => {
+  it('follows the service progress for on-demand audio only, and each new clip gets its duration', async () => {
+    const { state, clip, live, report, playback } = setup();
+    await clip();
+    playback.emitProgress({ position: 5, duration: 100 });
+    expect([state().trackPosition, state().trackDuration]).toEqual([0, 100]);
+    await report(ANDROID.PLAYING);
+    playback.emitProgress({ position: 6, duration: 100 });
+    expect(state().trackPosition).toBe(6);
+
+    await clip();
+    await report(ANDROID.PLAYING);
+    playback.emitProgress({ position: 0, duration: 100 });
+    expect(state().trackDuration).toBe(100);
+
+    await live();
+    await report(ANDROID.PLAYING);
+    playback.emitProgress({ position: 50, duration: 0 });
+    expect([state().trackPosition, state().trackDuration]).toEqual([null, null]);
+  });
+
+  it('moves the position at once while paused, and with the next progress while playing', async () => {
+    const { state, clip, report, playback } = setup();
+    await clip();
+    await report(ANDROID.PLAYING);
+    playback.emitProgress({ position: 80, duration: 100 });
+    expect(state().seekForward()).toBe(true);
+    await flush();
+    expect(playback.calls.at(-1)).toBe('seekTo 100');
+    expect(state().trackPosition).toBe(80);
+
+    await report(ANDROID.PAUSED);
+    state().seekBackward();
+    await flush();
+    expect(playback.calls.at(-1)).toBe('seekTo 50');
+    expect(state().trackPosition).toBe(50);
+  });
+});
+
+describe('sleep timer', () => {
+  beforeEach(() => jest.useFakeTimers({ now: new Date('2026-12-23T07:00:00Z') }));
+  afterEach(() => jest.useRealTimers());
+
+  it('is set, replaced and cancelled', async () => {
+    const { state, live, platform } = setup();
+    await live();
+    state().setSleepTimer(300);
+    expect(state().sleepTimerEndTime).toBe(Date.now() + 300_000);
+    state().setSleepTimer(600);
+    expect(state().sleepTimerEndTime).toBe(Date.now() + 600_000);
+    expect(platform.backgroundTimer.pending()).toBe(1);
+    state().cancelSleepTimer();
+    expect(state().sleepTimerEndTime).toBeNull();
+    expect(platform.backgroundTimer.pending()).toBe(0);
+    jest.advanceTimersByTime(600_000);
+    await flush();
+    expect(platform.audioPlayback.calls).not.toContain('stop');
+  });
+
+  it.each([
+    ['stops live audio', 'live', 'stop'],
+    ['pauses on-demand audio', 'od', 'pause'],
+  ] as const)('on expiry clears the end time first, then %s', async (_, type, call) => {
+    const { state, live, clip, report, platform, playback } = setup();
+    await (type === 'live' ? live() : clip());
+    await report(ANDROID.PLAYING);
+    state().setSleepTimer(300);
+    jest.advanceTimersByTime(299_999);
+    expect(state().sleepTimerEndTime).not.toBeNull();
+    jest.advanceTimersByTime(1);
+    expect(state().sleepTimerEndTime).toBeNull();
+    expect(platform.log.lines.at(-1)?.details).toEqual([type === 'live' ? 'stopped' : 'paused']);
+    await flush();
+    expect(playback.calls.at(-1)).toBe(call);
+  });
+});
+
+describe('hand-over to a receiver', () => {
+  it('pauses the phone when a receiver takes over and seeks it to the receiver position afterwards', async () => {
+    let cast: CastPlayerInputs | null = null;
+    const castCalls: string[] = [];
+    const { state, clip, report, playback } = setup({
+      createCastPlayer: (inputs) => {
+        cast = inputs;
+        return {
+          setPlayState: (s) => void castCalls.push(s),
+          updateMetadata: () => undefined,
+          seekTo: (s) => void castCalls.push(`seek ${s}`),
+          dispose: () => undefined,
+        };
+      },
+    });
+    await clip();
+    await report(ANDROID.PLAYING);
+    playback.emitProgress({ position: 42, duration: 100 });
+
+    cast!.setIsCasting(true);
+    expect(cast!.getState().startPosition).toBe(42);
+    cast!.onAudioStateChange('playing', 'GoogleCast');
+    await flush();
+    expect(playback.calls.at(-1)).toBe('pause');
+    expect(state().playButtonState).toBe('pause');
+    state().seekTo(70);
+    expect(castCalls).toEqual(['seek 70']);
+
+    await report(ANDROID.PAUSED);
+    cast!.setTrackPosition(75);
+    cast!.setIsCasting(false);
+    await flush();
+    expect(playback.calls.at(-1)).toBe('seekTo 75');
+  });
+});
