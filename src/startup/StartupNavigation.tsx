@@ -1,28 +1,54 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useEffect } from 'react';
+import { createStackNavigator } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
 
 import { useApp } from '../app/AppProvider';
+import { DeviceSilentPrompt } from './DeviceSilentPrompt';
+import { LoadConfigScreen } from './LoadConfigScreen';
+import { PrerollScreen } from './preroll/PrerollScreen';
+import { AnalyticsPrompt } from './prompts/AnalyticsPrompt';
+import { NotificationsPrompt } from './prompts/NotificationsPrompt';
+import { TermsPrompt } from './prompts/TermsPrompt';
+import {
+  isStartupScreenName,
+  StartupScreen,
+  type StartupScreenName,
+  type StartupStackParamList,
+} from './routeNames';
+import { SplashBackdrop } from './splash/SplashBackdrop';
+import { StationSelectScreen } from './stationSelect/StationSelectScreen';
 
-// Placeholder until the startup flow lands: the loading view, which ends the startup sequence as
-// soon as the station's configuration has loaded.
+const Stack = createStackNavigator<StartupStackParamList>();
+
+const SCREENS: Record<StartupScreenName, ComponentType> = {
+  LoadConfig: LoadConfigScreen,
+  TermsPrompt,
+  AnalyticsPrompt,
+  NotificationsPrompt,
+  StationSelect: StationSelectScreen,
+  Preroll: PrerollScreen,
+  DeviceSilent: DeviceSilentPrompt,
+};
+
+const SCREEN_OPTIONS = {
+  headerShown: false,
+  animation: 'none',
+  cardStyle: { backgroundColor: 'transparent' },
+} as const;
+
+/**
+ * The startup flow over the splash: exactly one screen, the one `startupScreen` names, replaced
+ * without a transition whenever the sequence moves on. Nothing while the flow is not showing.
+ */
 export function StartupNavigation() {
-  const hasLoadedStation = useApp((s) => s.hasLoadedStation);
-  const setStartupSequence = useApp((s) => s.setStartupSequence);
-  useEffect(() => {
-    if (hasLoadedStation) setStartupSequence(false);
-  }, [hasLoadedStation, setStartupSequence]);
+  const startupSequence = useApp((s) => s.startupSequence);
+  const startupScreen = useApp((s) => s.startupScreen);
+  if (!startupSequence) return null;
+  const name = isStartupScreenName(startupScreen) ? startupScreen : StartupScreen.LoadConfig;
   return (
-    <View style={styles.container} testID="startup-loading">
-      <ActivityIndicator size="large" color="#ffffff" accessibilityLabel="Loading" />
-    </View>
+    <SplashBackdrop>
+      <Stack.Navigator screenOptions={SCREEN_OPTIONS}>
+        <Stack.Screen name={name} component={SCREENS[name]} />
+      </Stack.Navigator>
+    </SplashBackdrop>
   );
 }
-
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#173065',
-  },
-});

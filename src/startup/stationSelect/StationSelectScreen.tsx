@@ -1,0 +1,156 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { DrawerActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useLayoutEffect } from 'react';
+import { useIntl } from 'react-intl';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAnalytics } from '../../app/analytics';
+import { useApp } from '../../app/AppProvider';
+import type { ServiceEntry } from '../../app/config/documents';
+import { useAudio } from '../../audio/AudioProvider';
+import { AUDIO_STATE_STOPPED, PLAY_BAR_HEIGHT } from '../../audio/vocabulary';
+import { themeColour } from '../../navigation/colours';
+import { DrawerMenuButton } from '../../navigation/DrawerMenuButton';
+import { useIsFirstRouteInStack } from '../../navigation/isFirstRouteInStack';
+import { PaddedSafeAreaView } from '../../navigation/PaddedSafeAreaView';
+import type { StationSelectParams } from '../../navigation/routeNames';
+import { usePlatform } from '../../platform/PlatformProvider';
+
+/**
+ * The operator's stations. Choosing one stops playback and reloads the app for it; the same
+ * screen serves the startup flow (no header) and the main navigation (with a header).
+ */
+export function StationSelectScreen() {
+  const params = useRoute().params as Partial<StationSelectParams> | undefined;
+  const inMainNavigation = params?.inMainNavigation === true;
+  const services = useApp((s) => s.appConfig?.services ?? NO_SERVICES);
+  const logoUrl = useApp((s) => s.appConfig?.serviceSelect.logoUrl);
+  const body = useApp((s) => s.appConfig?.serviceSelect.body ?? '');
+  const loadStation = useApp((s) => s.loadStation);
+  const setPlayState = useAudio((s) => s.setPlayState);
+  const { logEvent } = useAnalytics();
+
+  const choose = (station: ServiceEntry) => {
+    setPlayState(AUDIO_STATE_STOPPED);
+    void logEvent('change_station', { serviceId: station.id });
+    void loadStation(
+      station.id,
+      station.splash2xUrl ?? null,
+      station.splashLight,
+      station.rememberPreference,
+    );
+  };
+
+  return (
+    <PaddedSafeAreaView style={styles.screen}>
+      {inMainNavigation ? <MainNavigationHeader title={params?.title} /> : <StartupStatusBar />}
+      <ScrollView>
+        {logoUrl ? (
+          <View style={styles.logoBox}>
+            <Image
+              source={{ uri: logoUrl }}
+              style={styles.logo}
+              resizeMode="contain"
+              testID="station-select-logo"
+            />
+          </View>
+        ) : null}
+        <Text style={styles.body}>{body}</Text>
+        <View style={styles.list}>
+          {services.map((station) => (
+            <StationRow key={String(station.id)} station={station} onPress={choose} />
+          ))}
+        </View>
+      </ScrollView>
+    </PaddedSafeAreaView>
+  );
+}
+
+const NO_SERVICES: ServiceEntry[] = [];
+
+function StationRow({
+  station,
+  onPress,
+}: {
+  station: ServiceEntry;
+  onPress: (station: ServiceEntry) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onPress(station)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      {station.logoUrl ? (
+        <Image source={{ uri: station.logoUrl }} style={styles.thumbnail} resizeMode="contain" />
+      ) : null}
+      <View style={styles.texts}>
+        <Text style={styles.name}>{station.name}</Text>
+        {station.description ? <Text style={styles.description}>{station.description}</Text> : null}
+      </View>
+      <Ionicons name="chevron-forward" size={18} color="#888888" />
+    </Pressable>
+  );
+}
+
+/** Inside the main navigation: the station's header colours and the drawer or back button. */
+function MainNavigationHeader({ title }: { title: string | undefined }) {
+  const intl = useIntl();
+  const navigation = useNavigation();
+  const { platformName } = usePlatform().device;
+  const theme = useApp((s) => s.serviceConfig?.theme);
+  const isFirst = useIsFirstRouteInStack();
+  const background = themeColour(theme, 'topBgColour');
+  const tint = themeColour(theme, 'topFgColour');
+  const headerTitle =
+    title ?? intl.formatMessage({ id: 'station_select.title', defaultMessage: 'Select a Station' });
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: headerTitle,
+      headerStyle: { backgroundColor: background },
+      // iOS draws a line under the header, which only suits a white one.
+      headerShadowVisible: !(platformName === 'ios' && background !== '#ffffff'),
+      headerTintColor: tint,
+      ...(isFirst
+        ? {
+            headerLeft: () => (
+              <DrawerMenuButton onPress={() => navigation.dispatch(DrawerActions.openDrawer())} />
+            ),
+          }
+        : { headerLeft: undefined }),
+    });
+  }, [navigation, headerTitle, background, tint, platformName, isFirst]);
+  return null;
+}
+
+/** In the startup flow the screen sets the status bar itself: the drawer is not there yet. */
+function StartupStatusBar() {
+  const { statusBar, device } = usePlatform();
+  useEffect(() => {
+    statusBar.setContentStyle(device.platformName === 'ios' ? 'dark' : 'light', false);
+  }, [statusBar, device.platformName]);
+  return null;
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: '#ffffff' },
+  logoBox: { height: 120, padding: 15, alignSelf: 'stretch' },
+  logo: { flex: 1, width: '100%' },
+  body: { textAlign: 'center', fontSize: 18, padding: 15 },
+  list: { marginBottom: PLAY_BAR_HEIGHT },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    minHeight: 64,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#dddddd',
+  },
+  pressed: { backgroundColor: '#f2f2f2' },
+  thumbnail: { width: 48, height: 48, marginRight: 12 },
+  texts: { flex: 1 },
+  name: { fontWeight: 'bold', fontSize: 16 },
+  description: { marginTop: 3, color: '#444444' },
+});
