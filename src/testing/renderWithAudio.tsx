@@ -1,12 +1,14 @@
-import { act, render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, waitFor, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { StoreApi } from 'zustand';
 
-import { AppProvider } from '../app/AppProvider';
+import type { AppContext } from '../app/appContext';
+import { AppProvider, useAppStore } from '../app/AppProvider';
 import { appConfigUrl, applicationKey } from '../app/operatorApi';
 import type { AudioContext } from '../audio/audioContext';
 import { AudioProvider, useAudioStore } from '../audio/AudioProvider';
 import type { CastPlayerFactory } from '../audio/playerContract';
+import { PushProvider } from '../audio/PushProvider';
 import { testBuildSettings } from './buildSettings';
 import { appConfigFixture, serviceConfigFixture } from './configFixtures';
 import { createFakePlatform, type FakePlatform } from './fakePlatform';
@@ -18,6 +20,8 @@ export interface AudioRenderOptions extends ProviderOptions, RenderOptions {
   /** The primary station's service configuration; serviceConfigFixture(1) by default. */
   serviceConfig?: Record<string, unknown>;
   createCastPlayer?: CastPlayerFactory;
+  /** Also mounts the live push channel inside the audio provider. */
+  withPush?: boolean;
 }
 
 /** Makes the fake operator answer the configuration requests of the first load. */
@@ -44,15 +48,18 @@ export function renderWithAudio(ui: ReactElement, options: AudioRenderOptions = 
   const platform = options.platform ?? createFakePlatform();
   serveConfiguration(platform, options);
   let store: StoreApi<AudioContext> | null = null;
+  let appStore: StoreApi<AppContext> | null = null;
   function Probe() {
     store = useAudioStore();
+    appStore = useAppStore();
     return null;
   }
+  const content = options.withPush ? <PushProvider>{ui}</PushProvider> : ui;
   const { element, build } = withProviders(
     <AppProvider>
       <AudioProvider createCastPlayer={options.createCastPlayer}>
         <Probe />
-        {ui}
+        {content}
       </AudioProvider>
     </AppProvider>,
     { ...options, platform },
@@ -62,7 +69,13 @@ export function renderWithAudio(ui: ReactElement, options: AudioRenderOptions = 
     if (!store) throw new Error('The AudioProvider has not rendered');
     return store.getState();
   };
-  return { ...result, platform, build, audio, audioStore: () => store };
+  const app = (): AppContext => {
+    if (!appStore) throw new Error('The AppProvider has not rendered');
+    return appStore.getState();
+  };
+  /** Resolves once the service configuration has loaded. */
+  const loaded = () => waitFor(() => expect(app().serviceConfig).not.toBeNull());
+  return { ...result, platform, build, audio, app, loaded, audioStore: () => store };
 }
 
 /** Lets the pending service calls and answers of the fakes run to their end. */
