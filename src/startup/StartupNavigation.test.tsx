@@ -255,3 +255,60 @@ describe('the device-silent prompt', () => {
     },
   );
 });
+
+describe('the preroll screen', () => {
+  const ANSWERED = ['acceptedTerms', 'askedAnalyticsPermission', 'askedNotificationPermission'];
+
+  function withPreroll(answer: Record<string, unknown>) {
+    const platform = createFakePlatform();
+    platform.mediaVolume.volume = 0;
+    ANSWERED.forEach((key) => platform.keyValueStore.data.set(key, '1'));
+    platform.http.on('https://ads.example.com/preroll', { body: answer });
+    const view = renderStartup({
+      platform,
+      appConfig: appConfigFixture({ serviceSelect: { prompt: false, body: '' } }),
+      serviceConfig: serviceConfigFixture(1, {
+        advertising: {
+          banner: { enabled: false },
+          preroll: { url: 'https://ads.example.com/preroll' },
+        },
+      }),
+    });
+    return { platform, view };
+  }
+
+  it('ends with the video, as served, so a muted device is not asked', async () => {
+    const { platform, view } = withPreroll({
+      type: 'video',
+      video_url: 'https://ads.example.com/ad.mp4',
+    });
+    await screen.findByTestId('video-player');
+    // The loading view has gone once the advertisement is ready.
+    expect(screen.queryByTestId('startup-loading')).toBeNull();
+    act(() => platform.video.current?.onError());
+    await waitFor(() => expect(view.app().startupSequence).toBe(false));
+    expect(platform.mediaVolume.reads).toBe(0);
+    expect(platform.alerts.shown).toEqual([]);
+    expect(view.audio().audioSource?.url).toBe('https://stream.example.com/1/high.mp3');
+  });
+
+  it('shows the skip button after 2000 ms, and skipping ends the preroll', async () => {
+    jest.useFakeTimers();
+    try {
+      const { view } = withPreroll({
+        type: 'image',
+        phone_image_url: 'https://ads.example.com/phone.png',
+        show_skip: true,
+      });
+      await screen.findByTestId('preroll-image');
+      expect(screen.queryByText('Skip')).toBeNull();
+      act(() => jest.advanceTimersByTime(1999));
+      expect(screen.queryByText('Skip')).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      fireEvent.press(screen.getByText('Skip'));
+      await waitFor(() => expect(view.app().startupSequence).toBe(false));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
