@@ -1,0 +1,231 @@
+import type { AppConfig } from '../../app/config/documents';
+import { readAppConfig } from '../../app/config/readConfig';
+import { createHttpClient } from '../../app/http/httpClient';
+import { readDocument } from '../../app/reader/reader';
+import { createSettings } from '../../app/settings';
+import type { PlatformName } from '../../platform/device/types';
+import type { FakeAnswer } from '../../platform/http/fake';
+import type { PermissionStatus } from '../../platform/permissions/types';
+import { appConfigFixture } from '../../testing/configFixtures';
+import { createFakePlatform } from '../../testing/fakePlatform';
+import { createNotificationsStore } from './notificationsStore';
+
+const ENDPOINT = 'https://config.example.com/notifications';
+
+function appConfig(links: Record<string, unknown> = {}): AppConfig {
+  const fixture = appConfigFixture();
+  const read = readDocument(
+    readAppConfig,
+    { ...fixture, _links: { ...(fixture._links as object), ...links } },
+    'app',
+    createFakePlatform().log,
+  );
+  if (!read) throw new Error('The fixture does not read');
+  return read;
+}
+
+function setUp(
+  options: { platformName?: PlatformName; permission?: PermissionStatus; stored?: string } = {},
+) {
+  const platform = createFakePlatform({ device: { platformName: options.platformName } });
+  platform.permissions.notifications = options.permission ?? 'undetermined';
+  if (options.stored)
+    platform.keyValueStore.data.set('NotificationsSubscriptionId', options.stored);
+  const startWith: (string | null)[] = [];
+  const notifications = createNotificationsStore({
+    push: platform.pushNotifications,
+    permissions: platform.permissions,
+    browser: platform.browser,
+    http: createHttpClient(platform.http),
+    settings: createSettings(platform.keyValueStore, platform.log),
+    log: platform.log,
+    platformName: platform.device.platformName,
+    setStartWithWebUrl: (url) => startWith.push(url),
+  });
+  const stored = () => platform.keyValueStore.data.get('NotificationsSubscriptionId');
+  const requests = () => platform.http.requests.map((r) => `${r.method} ${r.url}`);
+  const settle = async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  };
+  return { platform, notifications, startWith, stored, requests, settle };
+}
+
+describe('registering the device token', () => {
+  it.each<[string, FakeAnswer, string | undefined]>([
+    [
+      'success with an id stores it, replacing the old one',
+      { body: { success: true, subscriptionId: 'sub-9' } },
+      'sub-9',
+    ],
+    ['a numeric id is kept as text', { body: { success: 1, subscriptionId: 42 } }, '42'],
+    ['success false stores nothing', { body: { success: false, subscriptionId: 'sub-9' } }, 'old'],
+    ['success without an id stores nothing', { body: { success: true } }, 'old'],
+    ['an empty id stores nothing', { body: { success: true, subscriptionId: '' } }, 'old'],
+    [
+      'an empty success text stores nothing',
+      { body: { success: '', subscriptionId: 'sub-9' } },
+      'old',
+    ],
+    [
+      'an error status stores nothing',
+      { status: 500, body: { success: true, subscriptionId: 'x' } },
+      'old',
+    ],
+    ['a body that is not JSON stores nothing', { raw: '<html>' }, 'old'],
+    ['a network error stores nothing', { networkError: true }, 'old'],
+  ])('%s', async (_, answer, expected) => {
+    const { platform, notifications, stored, settle } = setUp({ stored: 'old' });
+    platform.http.on(ENDPOINT, answer, 'POST');
+    notifications.setAppConfig(appConfig());
+    platform.pushNotifications.deliverToken('device-token');
+    await settle();
+    expect(stored()).toBe(expected);
+    const [request] = platform.http.requests;
+    expect(JSON.parse(String(request.body))).toEqual({
+      platform: 'android',
+      deviceToken: 'device-token',
+    });
+  });
+
+  it('sends "ios" from an iPhone', async () => {
+    const { platform, notifications, settle } = setUp({ platformName: 'ios' });
+    notifications.setAppConfig(appConfig());
+    platform.pushNotifications.deliverToken('t');
+    await settle();
+    expect(JSON.parse(String(platform.http.requests[0].body)).platform).toBe('ios');
+  });
+
+  it('drops a token that arrives before the app configuration, or that is empty', async () => {
+    const { platform, notifications, requests, settle } = setUp();
+    notifications.setAppConfig(null);
+    platform.pushNotifications.deliverToken('early');
+    notifications.setAppConfig(appConfig());
+    platform.pushNotifications.deliverToken('');
+    await settle();
+    expect(requests()).toEqual([]);
+  });
+
+  it('never writes the token to the log', async () => {
+    const { platform, notifications, settle } = setUp();
+    notifications.setAppConfig(appConfig());
+    platform.pushNotifications.deliverToken('secret-device-token');
+    await settle();
+    expect(platform.log.text()).toContain('[Notifications] onRegister');
+    expect(platform.log.text()).not.toContain('secret-device-token');
+  });
+
+  it('makes a new service object for a new endpoint, whose handlers use it', async () => {
+    const { platform, notifications, requests, settle } = setUp();
+    notifications.setAppConfig(appConfig());
+    notifications.setAppConfig(appConfig());
+    expect(platform.pushNotifications.services).toHaveLength(1);
+    notifications.setAppConfig(
+      appConfig({ notifications: { href: 'https://other.example.com/n' } }),
+    );
+    expect(platform.pushNotifications.services).toHaveLength(2);
+    expect(platform.pushNotifications.services[0].released).toBe(true);
+    platform.pushNotifications.deliverToken('t');
+    await settle();
+    expect(requests()).toEqual(['POST https://other.example.com/n']);
+  });
+
+  it('asks the current object for permission when asked to register', () => {
+    const { platform, notifications } = setUp();
+    notifications.setAppConfig(appConfig());
+    notifications.store.getState().registerRemoteNotifications();
+    notifications.store.getState().abandonPermissions();
+    expect(platform.pushNotifications.latest().calls).toEqual([
+      'requestPermissions',
+      'abandonPermissions',
+    ]);
+  });
+});
+
+describe('unregistering', () => {
+  it.each<[string, string | undefined, boolean, FakeAnswer | null, string | undefined]>([
+    // [case, stored id, endpoint known, answer (null: no request expected), stored after]
+    ['nothing stored: no request', undefined, true, null, undefined],
+    ['no endpoint: no request, the id stays', 'sub-1', false, null, 'sub-1'],
+    ['success removes the id', 'sub-1', true, { body: { success: true } }, undefined],
+    ['success false keeps it', 'sub-1', true, { body: { success: false } }, 'sub-1'],
+    ['a failed request keeps it', 'sub-1', true, { status: 404, body: {} }, 'sub-1'],
+  ])('%s', async (_, id, endpointKnown, answer, after) => {
+    const { platform, notifications, stored, requests } = setUp({ stored: id });
+    if (answer) platform.http.on(ENDPOINT, answer, 'DELETE');
+    notifications.setAppConfig(endpointKnown ? appConfig() : null);
+    await notifications.store.getState().unregisterRemoteNotifications();
+    expect(stored()).toBe(after);
+    expect(requests()).toEqual(answer ? [`DELETE ${ENDPOINT}`] : []);
+    if (answer) {
+      expect(JSON.parse(String(platform.http.requests[0].body))).toEqual({ subscriptionId: id });
+    }
+    // Only the server forgets: the device keeps its registration.
+    expect(platform.pushNotifications.latest().calls).not.toContain('abandonPermissions');
+  });
+});
+
+describe('the start', () => {
+  it.each<[string, PlatformName, PermissionStatus, string | undefined, boolean]>([
+    ['iOS, allowed in the settings, not subscribed: registers', 'ios', 'granted', undefined, true],
+    ['iOS, allowed, already subscribed: nothing', 'ios', 'granted', 'sub-1', false],
+    ['iOS, not allowed: nothing', 'ios', 'denied', undefined, false],
+    ['Android never looks', 'android', 'granted', undefined, false],
+  ])('%s', async (_, platformName, permission, id, registers) => {
+    const { platform, notifications, settle } = setUp({ platformName, permission, stored: id });
+    notifications.setAppConfig(appConfig());
+    await notifications.start();
+    await settle();
+    const { calls } = platform.pushNotifications.latest();
+    expect(calls.includes('requestPermissions')).toBe(registers);
+    expect(calls).toContain('createChannel default Notifications');
+  });
+
+  it.each<[unknown, string | null]>([
+    [{ webUrl: 'https://station.example.com/news' }, 'https://station.example.com/news'],
+    [{ webUrl: '' }, null],
+    [{ webUrl: 'javascript:alert(1)' }, null],
+    [null, null],
+  ])('a launching notification with data %j starts with %s', async (data, expected) => {
+    const { platform, notifications, startWith } = setUp();
+    platform.pushNotifications.initialNotification = { data };
+    await notifications.start();
+    expect(startWith).toEqual(expected ? [expected] : []);
+  });
+});
+
+describe('a notification', () => {
+  it.each<[string, unknown, boolean, boolean, string[]]>([
+    // [case, data, opened, in-app browser available, pages opened]
+    [
+      'opened with a web address opens it',
+      { webUrl: 'https://s.example.com/a' },
+      true,
+      true,
+      ['https://s.example.com/a'],
+    ],
+    [
+      'arrived without being opened opens nothing',
+      { webUrl: 'https://s.example.com/a' },
+      false,
+      true,
+      [],
+    ],
+    [
+      'opened without an in-app browser opens nothing',
+      { webUrl: 'https://s.example.com/a' },
+      true,
+      false,
+      [],
+    ],
+    ['opened without data opens nothing', undefined, true, true, []],
+    ['opened with an empty address opens nothing', { webUrl: '' }, true, true, []],
+  ])('%s, and is completed', async (_, data, opened, available, pages) => {
+    const { platform, notifications, settle } = setUp();
+    platform.browser.inAppBrowserAvailable = available;
+    notifications.setAppConfig(appConfig());
+    const finished = platform.pushNotifications.deliverNotification(data, opened);
+    await settle();
+    expect(platform.browser.opened.map((o) => o.url)).toEqual(pages);
+    expect(finished).toEqual(['noData']);
+  });
+});
