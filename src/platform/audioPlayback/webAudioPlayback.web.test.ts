@@ -1,0 +1,245 @@
+import type { PlaybackProgress, ServiceState } from './types';
+import { createWebAudioPlayback } from './webAudioPlayback';
+
+/** An audio element that does what a browser's does, with the network and decoder by hand. */
+class FakeAudio extends EventTarget {
+  preload = '';
+  paused = true;
+  ended = false;
+  currentTime = 0;
+  duration = Number.NaN;
+  error: { code: number; message: string } | null = null;
+  loads = 0;
+  /** What the next play() does. */
+  playOutcome: 'start' | 'refuse' | 'abort' = 'start';
+  private source: string | null = null;
+
+  get src() {
+    return this.source ?? '';
+  }
+  set src(value: string) {
+    this.source = value;
+    this.fire('loadstart');
+  }
+  getAttribute(name: string) {
+    return name === 'src' ? this.source : null;
+  }
+  removeAttribute(name: string) {
+    if (name === 'src') this.source = null;
+  }
+  load() {
+    this.loads += 1;
+  }
+  play(): Promise<void> {
+    if (this.playOutcome === 'refuse') {
+      return Promise.reject(
+        Object.assign(new Error('needs a gesture'), { name: 'NotAllowedError' }),
+      );
+    }
+    if (this.playOutcome === 'abort') {
+      return Promise.reject(Object.assign(new Error('interrupted'), { name: 'AbortError' }));
+    }
+    this.paused = false;
+    return Promise.resolve();
+  }
+  pause() {
+    if (this.paused) return;
+    this.paused = true;
+    this.fire('pause');
+  }
+  fire(name: string) {
+    this.dispatchEvent(new Event(name));
+  }
+}
+
+class FakeMediaMetadata {
+  title: string;
+  artist: string;
+  artwork: { src: string }[];
+  constructor(init: { title: string; artist: string; artwork: { src: string }[] }) {
+    this.title = init.title;
+    this.artist = init.artist;
+    this.artwork = init.artwork;
+  }
+}
+
+function setup() {
+  const element = new FakeAudio();
+  const handlers = new Map<string, (() => void) | null>();
+  const session = {
+    playbackState: 'none',
+    metadata: null as FakeMediaMetadata | null,
+    setActionHandler(action: string, handler: (() => void) | null) {
+      if (action === 'stop' && session.knowsNoStop) throw new TypeError('unknown action');
+      handlers.set(action, handler);
+    },
+    knowsNoStop: false,
+  };
+  const service = createWebAudioPlayback(
+    () => element as unknown as HTMLAudioElement,
+    () => session as unknown as MediaSession,
+  );
+  const states: ServiceState[] = [];
+  const progress: PlaybackProgress[] = [];
+  const events: string[] = [];
+  service.addListener('state', (state) => void states.push(state));
+  service.addListener('progress', (p) => void progress.push(p));
+  service.addListener('remotePlay', () => void events.push('remotePlay'));
+  service.addListener('playRefused', () => void events.push('playRefused'));
+  service.addListener('error', (e) => void events.push(`error ${e.code} ${e.message}`));
+  return { element, session, handlers, service, states, progress, events };
+}
+
+const track = {
+  id: 'stream',
+  url: 'https://stream.example.com/live.mp3',
+  artist: 'Radio One',
+  title: 'The best',
+  description: 'The best',
+  artwork: 'https://img.example.com/logo.png',
+};
+
+beforeAll(() => {
+  (globalThis as { MediaMetadata?: unknown }).MediaMetadata = FakeMediaMetadata;
+});
+
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+
+describe('web audio playback', () => {
+  it('loads and plays a track, reporting Android state codes and the media session', async () => {
+    const { element, session, service, states } = setup();
+    await service.setup({ waitForBuffer: true });
+    await service.reset();
+    await service.add(track);
+    expect(session.metadata).toEqual({
+      title: 'The best',
+      artist: 'Radio One',
+      artwork: [{ src: track.artwork }],
+    });
+    await service.play();
+    element.fire('waiting');
+    element.fire('playing');
+    expect(states).toEqual([8, 6, 3]);
+    expect(session.playbackState).toBe('playing');
+    expect(await service.getState()).toBe(3);
+    expect(await service.getCurrentTrack()).toMatchObject({ index: 0, url: track.url });
+  });
+
+  it('turns a refused start into a paused state with play offered, not an error', async () => {
+    const { element, service, states, events } = setup();
+    await service.add(track);
+    element.playOutcome = 'refuse';
+    await service.play();
+    await flush();
+    expect(events).toEqual(['playRefused']);
+    expect(states.at(-1)).toBe(2);
+
+    // An interrupted start is followed by the element's own events, not by a report of ours.
+    element.playOutcome = 'abort';
+    await service.play();
+    await flush();
+    expect(events).toEqual(['playRefused']);
+  });
+
+  it('stops by dropping the stream, and ignores the late events of the dropped one', async () => {
+    const { element, session, service, states } = setup();
+    await service.add(track);
+    await service.play();
+    element.fire('playing');
+    await service.stop();
+    expect(element.getAttribute('src')).toBeNull();
+    expect(element.loads).toBe(1);
+    expect(states.slice(-1)).toEqual([1]);
+    expect(session.playbackState).toBe('none');
+    element.fire('playing');
+    element.fire('waiting');
+    expect(states.slice(-1)).toEqual([1]);
+
+    // Playing again loads the queued track afresh.
+    await service.play();
+    expect(element.getAttribute('src')).toBe(track.url);
+  });
+
+  it('resets to an empty queue and reports none once', async () => {
+    const { service, states } = setup();
+    await service.reset();
+    expect(states).toEqual([]);
+    await service.add(track);
+    await service.reset();
+    expect(await service.getCurrentTrack()).toBeNull();
+    expect(states.at(-1)).toBe(0);
+    await service.play();
+    expect(states.at(-1)).toBe(0);
+  });
+
+  it('reports pause, end, progress and seeks', async () => {
+    const { element, service, states, progress } = setup();
+    await service.add({ ...track, url: 'https://media.example.com/clip.mp3' });
+    await service.play();
+    element.fire('playing');
+    element.currentTime = 12.5;
+    element.fire('timeupdate');
+    element.duration = Number.POSITIVE_INFINITY;
+    element.fire('durationchange');
+    expect(progress).toEqual([
+      { position: 12.5, duration: 0 },
+      { position: 12.5, duration: 0 },
+    ]);
+    element.duration = 60;
+    element.fire('durationchange');
+    expect(progress.at(-1)).toEqual({ position: 12.5, duration: 60 });
+
+    await service.seekTo(40);
+    expect(element.currentTime).toBe(40);
+    await service.pause();
+    expect(states.at(-1)).toBe(2);
+    element.ended = true;
+    element.fire('ended');
+    expect(states.at(-1)).toBe(1);
+  });
+
+  it('reports a media error with its code and a readable message', async () => {
+    const { element, service, events } = setup();
+    await service.add(track);
+    element.error = { code: 2, message: '' };
+    element.fire('error');
+    expect(events).toEqual(['error 2 network error']);
+  });
+
+  it('routes the media keys: play to the app, pause and stop to the service', async () => {
+    const { element, session, handlers, service, events, states } = setup();
+    session.knowsNoStop = true;
+    await service.setup({ waitForBuffer: true });
+    session.knowsNoStop = false;
+    await service.updateOptions({
+      capabilities: ['play', 'pause'],
+      compactCapabilities: ['play', 'pause'],
+      notificationCapabilities: ['play', 'pause'],
+      stopWithApp: true,
+    });
+    expect(handlers.get('stop')).toBeNull();
+    handlers.get('play')!();
+    expect(events).toEqual(['remotePlay']);
+
+    await service.add(track);
+    await service.play();
+    element.fire('playing');
+    handlers.get('pause')!();
+    expect(element.paused).toBe(true);
+    expect(states.at(-1)).toBe(2);
+  });
+
+  it('shows new texts for the queued track only', async () => {
+    const { session, service } = setup();
+    await service.updateMetadataForTrack({ ...track, index: 0 }, { artist: 'A', title: 'T' });
+    expect(session.metadata).toBeNull();
+    await service.add(track);
+    await service.updateMetadataForTrack(
+      { ...track, index: 0 },
+      { artist: 'Singer', title: 'Song' },
+    );
+    expect(session.metadata).toEqual({ title: 'Song', artist: 'Singer', artwork: [] });
+  });
+});
