@@ -1,25 +1,104 @@
-import { StyleSheet, Text, View } from 'react-native';
+import {
+  createStackNavigator,
+  TransitionPresets,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import { useMemo } from 'react';
 
 import { useApp } from '../app/AppProvider';
+import { usePlatform } from '../platform/PlatformProvider';
+import { themeColour } from './colours';
+import { createCustomDrawerNavigator } from './createCustomDrawerNavigator';
+import { drawerRoutes } from './drawerEntries';
+import { DrawerEntryContext } from './drawerEntryContext';
+import { DrawerMenu } from './DrawerMenu';
+import { PageStack } from './pageStacks';
+import { interactionPlaceholder } from './placeholderScreens';
+import {
+  drawerRouteName,
+  MainRoute,
+  type DrawerParamList,
+  type MainStackParamList,
+} from './routeNames';
 
-// Placeholder until the main navigation lands: the loaded station's name.
+const MainStack = createStackNavigator<MainStackParamList>();
+const Drawer = createCustomDrawerNavigator<DrawerParamList>();
+
+// Placeholders until the upload screens land.
+const PhotoModalScreen = interactionPlaceholder('send_photo.title', 'placeholder-photo');
+const MessageModalScreen = interactionPlaceholder('send_message.title', 'placeholder-message');
+const AudioModalScreen = interactionPlaceholder('send_audio.title', 'placeholder-audio');
+
+/**
+ * The main navigation: the drawer of the station's pages, with the three upload screens opening
+ * over it as modal cards.
+ */
 export function MainNavigation() {
-  const name = useApp((s) => s.serviceConfig?.name ?? '');
+  const isIos = usePlatform().device.platformName === 'ios';
+  const modalOptions = useMemo<StackNavigationOptions>(
+    () => ({
+      ...(isIos
+        ? TransitionPresets.ModalPresentationIOS
+        : TransitionPresets.ModalSlideFromBottomIOS),
+      presentation: 'modal',
+      gestureEnabled: true,
+      cardOverlayEnabled: true,
+      // The modal card starts below the status bar already.
+      ...(isIos ? { headerStatusBarHeight: 0 } : null),
+    }),
+    [isIos],
+  );
   return (
-    <View style={styles.container} testID="main-navigation">
-      <Text role="heading" style={styles.title}>
-        {name}
-      </Text>
-    </View>
+    <MainStack.Navigator
+      initialRouteName={MainRoute.RootMain}
+      screenOptions={{ cardStyle: { backgroundColor: 'white' } }}
+    >
+      <MainStack.Screen
+        name={MainRoute.RootMain}
+        component={MainDrawer}
+        options={{ headerShown: false }}
+      />
+      <MainStack.Group screenOptions={modalOptions}>
+        <MainStack.Screen name={MainRoute.PhotoModal} component={PhotoModalScreen} />
+        <MainStack.Screen name={MainRoute.MessageModal} component={MessageModalScreen} />
+        <MainStack.Screen name={MainRoute.AudioModal} component={AudioModalScreen} />
+      </MainStack.Group>
+    </MainStack.Navigator>
   );
 }
 
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#ffffff',
-  },
-  title: { fontSize: 22, fontWeight: '600' },
-});
+/** The drawer, built from the station's `navigation` > `items` whenever the configuration changes. */
+function MainDrawer() {
+  const serviceConfig = useApp((s) => s.serviceConfig);
+  const entries = useMemo(() => drawerRoutes(serviceConfig?.navigation?.items), [serviceConfig]);
+  const theme = serviceConfig?.theme;
+  const screenOptions = useMemo(
+    () => ({
+      headerShown: false,
+      drawerType: 'front' as const,
+      overlayColor: 'rgba(0, 0, 0, 0.35)',
+      drawerStyle: { backgroundColor: themeColour(theme, 'navBgColour') },
+    }),
+    [theme],
+  );
+  // Without a page to show there is no main navigation to draw.
+  if (entries.length === 0) return null;
+  return (
+    <Drawer.Navigator
+      theme={theme}
+      initialRouteName={drawerRouteName(0)}
+      screenOptions={screenOptions}
+      drawerContent={(props) => <DrawerMenu {...props} theme={theme} entries={entries} />}
+    >
+      {entries.map((entry) => (
+        <Drawer.Screen key={entry.name} name={entry.name} options={{ title: entry.title }}>
+          {() => (
+            <DrawerEntryContext.Provider value={entry}>
+              <PageStack page={entry.page} />
+            </DrawerEntryContext.Provider>
+          )}
+        </Drawer.Screen>
+      ))}
+    </Drawer.Navigator>
+  );
+}

@@ -17,7 +17,7 @@ import {
   type StaticConfig,
   type TypedNavigator,
 } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Theme } from '../app/config/documents';
@@ -73,6 +73,17 @@ function CustomDrawerNavigator({
   const content = statusBarContentFor(device.platformName, theme);
   useEffect(() => statusBar.setContentStyle(content, true), [statusBar, content]);
 
+  // Only the chosen entry's page is drawn: leaving an entry destroys its page (and the state of
+  // its stack with it), so choosing it again starts it afresh.
+  const focusedKey = state.routes[state.index]?.key;
+  const shownDescriptors = useMemo(() => {
+    const shown: typeof descriptors = {};
+    for (const [key, descriptor] of Object.entries(descriptors)) {
+      shown[key] = key === focusedKey ? descriptor : { ...descriptor, render: () => <></> };
+    }
+    return shown;
+  }, [descriptors, focusedKey]);
+
   return (
     <NavigationContent>
       <View style={styles.fill}>
@@ -80,7 +91,7 @@ function CustomDrawerNavigator({
           {...rest}
           defaultStatus={defaultStatus}
           state={state}
-          descriptors={descriptors}
+          descriptors={shownDescriptors}
           navigation={navigation}
         />
         {device.platformName === 'ios' ? <PlayBar /> : null}

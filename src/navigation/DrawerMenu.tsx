@@ -1,0 +1,71 @@
+import { DrawerItem, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { CommonActions, DrawerActions } from '@react-navigation/native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { Theme } from '../app/config/documents';
+import { PLAY_BAR_HEIGHT } from '../audio/vocabulary';
+import { usePlatform } from '../platform/PlatformProvider';
+import { themeColour } from './colours';
+import type { DrawerRoute } from './drawerEntries';
+
+const LABEL_COLOUR = '#ffffff';
+
+type Props = DrawerContentComponentProps & {
+  theme: Theme | null | undefined;
+  entries: DrawerRoute[];
+};
+
+/** The drawer's list of pages, clear of the notch and, on iOS, of the play bar lying over it. */
+export function DrawerMenu({ state, navigation, theme, entries }: Props) {
+  const { device, window } = usePlatform();
+  const { insets } = window.useMeasurements();
+  const bottom = insets.bottom + 10 + (device.platformName === 'ios' ? PLAY_BAR_HEIGHT : 0);
+  const selected = themeColour(theme, 'navSelectedBgColour');
+  return (
+    <ScrollView
+      style={{ backgroundColor: themeColour(theme, 'navBgColour') }}
+      contentContainerStyle={{ paddingTop: insets.top + 50, paddingBottom: bottom }}
+      testID="drawer-menu"
+    >
+      {state.routes.map((route, index) => {
+        const entry = entries.find((e) => e.name === route.name);
+        const focused = index === state.index;
+        return (
+          <DrawerItem
+            key={route.key}
+            label={entry?.title ?? route.name}
+            focused={focused}
+            activeBackgroundColor={selected}
+            activeTintColor={LABEL_COLOUR}
+            inactiveTintColor={LABEL_COLOUR}
+            labelStyle={styles.label}
+            icon={() => <EntryIcon uri={entry?.iconUrl} />}
+            onPress={() =>
+              navigation.dispatch({
+                ...(focused
+                  ? DrawerActions.closeDrawer()
+                  : CommonActions.navigate(route.name, route.params)),
+                target: state.key,
+              })
+            }
+            testID={`drawer-item-${index}`}
+          />
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+/** 24 by 24, also when the image is missing or fails to load. */
+function EntryIcon({ uri }: { uri: string | undefined }) {
+  return uri ? (
+    <Image source={{ uri }} style={styles.icon} resizeMode="contain" />
+  ) : (
+    <View style={styles.icon} />
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 16, color: LABEL_COLOUR },
+  icon: { width: 24, height: 24 },
+});

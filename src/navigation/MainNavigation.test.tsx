@@ -1,0 +1,168 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
+import type { StoreApi } from 'zustand';
+
+import { useApp, useAppStore } from '../app/AppProvider';
+import type { AppContext } from '../app/appContext';
+import { serviceConfigFixture } from '../testing/configFixtures';
+import { createFakePlatform } from '../testing/fakePlatform';
+import {
+  act,
+  fireEvent,
+  renderWithAudio,
+  screen,
+  settle,
+  within,
+} from '../testing/renderWithAudio';
+import { MainNavigation } from './MainNavigation';
+
+// The vendor mock keeps its members on `default`; the navigators' views read them by name.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+const items = [
+  { targetType: 'home', title: 'Home', icon2xUrl: 'https://img.example.com/home.png' },
+  { targetType: 'podcasts', title: 'Podcasts' },
+  { targetType: 'web', title: 'News', target: 'https://example.com/news' },
+  { targetType: 'settings', title: 'Settings' },
+];
+
+async function showMain(
+  options: {
+    platformName?: 'ios' | 'android' | 'web';
+    navigation?: object;
+    theme?: object;
+    startWithWebUrl?: string;
+  } = {},
+) {
+  const platform = createFakePlatform({ device: { platformName: options.platformName } });
+  let appStore: StoreApi<AppContext> | null = null;
+  function Main() {
+    appStore = useAppStore();
+    // As the root navigator does: the main navigation once the startup sequence has ended.
+    return useApp((s) => s.startupSequence) ? null : <MainNavigation />;
+  }
+  const result = renderWithAudio(
+    <NavigationContainer>
+      <Main />
+    </NavigationContainer>,
+    {
+      platform,
+      serviceConfig: {
+        ...serviceConfigFixture(1),
+        navigation: options.navigation ?? { items },
+        theme: options.theme ?? { navBgColour: '#112233', navSelectedBgColour: '#445566' },
+      },
+    },
+  );
+  await settle();
+  const app = () => {
+    if (!appStore) throw new Error('not rendered');
+    return appStore;
+  };
+  await act(async () => {
+    if (options.startWithWebUrl) app().getState().setStartWithWebUrl(options.startWithWebUrl);
+    app().getState().setStartupSequence(false);
+  });
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+  return { ...result, platform, app };
+}
+
+const backgroundOf = (element: ReturnType<typeof screen.getByTestId>) =>
+  StyleSheet.flatten(element.props.style)?.backgroundColor;
+
+describe('MainNavigation', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('lists the admitted entries in order, in the station colours, and opens on the first', async () => {
+    await showMain();
+    const menu = screen.getByTestId('drawer-menu');
+    expect(backgroundOf(menu)).toBe('#112233');
+    expect(within(menu).getByText('Home')).toBeTruthy();
+    expect(within(menu).getByText('News')).toBeTruthy();
+    expect(within(menu).getByText('Settings')).toBeTruthy();
+    expect(within(menu).queryByText('Podcasts')).toBeNull();
+    expect(screen.getByTestId('drawer-item-2')).toBeTruthy();
+    expect(screen.queryByTestId('drawer-item-3')).toBeNull();
+    expect(screen.getByTestId('placeholder-home')).toBeTruthy();
+  });
+
+  it('destroys a page when another entry is chosen, and starts it afresh when chosen again', async () => {
+    await showMain();
+    fireEvent.press(screen.getByTestId('drawer-item-1'));
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(screen.getByTestId('placeholder-web-page')).toBeTruthy();
+    expect(screen.queryByTestId('placeholder-home')).toBeNull();
+    fireEvent.press(screen.getByTestId('drawer-item-0'));
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(screen.getByTestId('placeholder-home')).toBeTruthy();
+    expect(screen.queryByTestId('placeholder-web-page')).toBeNull();
+  });
+
+  it.each([
+    ['absent', {}],
+    ['without an admitted entry', { items: [{ targetType: 'podcasts', title: 'Podcasts' }] }],
+  ])('draws nothing when the items are %s', async (_, navigation) => {
+    await showMain({ navigation });
+    expect(screen.queryByTestId('drawer-menu')).toBeNull();
+    expect(screen.queryByTestId('play-bar')).toBeNull();
+  });
+
+  it('opens the notification address once, over the home page, as "Loading..."', async () => {
+    const { app } = await showMain({ startWithWebUrl: 'https://example.com/story' });
+    expect(app().getState().startWithWebUrl).toBeNull();
+    expect(screen.getByTestId('placeholder-web-page')).toBeTruthy();
+    expect(screen.getAllByText('Loading...').length).toBeGreaterThan(0);
+
+    // Away and back: the home stack starts again on its first screen, without the address.
+    fireEvent.press(screen.getByTestId('drawer-item-2'));
+    await act(async () => jest.runOnlyPendingTimers());
+    fireEvent.press(screen.getByTestId('drawer-item-0'));
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(screen.getByTestId('placeholder-home')).toBeTruthy();
+    expect(screen.queryByTestId('placeholder-web-page')).toBeNull();
+  });
+
+  it('opens an address that arrives while the home page is shown', async () => {
+    const { app } = await showMain();
+    await act(async () => app().getState().setStartWithWebUrl('https://example.com/later'));
+    expect(screen.queryByTestId('placeholder-web-page')).toBeNull(); // not before the pass ends
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(screen.getByTestId('placeholder-web-page')).toBeTruthy();
+    expect(app().getState().startWithWebUrl).toBeNull();
+  });
+
+  it.each([
+    ['ios', 'dark', 1],
+    ['android', 'light', 1],
+  ] as const)(
+    'on %s: status bar content %s, and the play bar drawn once',
+    async (platformName, style, playBars) => {
+      const { platform } = await showMain({
+        platformName,
+        theme: { topFgColour: '#000000', topBgColour: '#ffffff' },
+      });
+      expect(platform.statusBar.changes.at(-1)).toEqual({ style, animated: true });
+      expect(screen.getAllByTestId('play-bar')).toHaveLength(playBars);
+    },
+  );
+
+  it('keeps the last entry clear of the play bar on iOS only', async () => {
+    const padding = async (platformName: 'ios' | 'android') => {
+      const { unmount } = await showMain({ platformName });
+      const style = StyleSheet.flatten(
+        screen.getByTestId('drawer-menu').props.contentContainerStyle,
+      );
+      unmount();
+      return style;
+    };
+    // The fake window's insets: 47 at the top, 34 at the bottom.
+    expect(await padding('ios')).toEqual({ paddingTop: 97, paddingBottom: 108 });
+    expect(await padding('android')).toEqual({ paddingTop: 97, paddingBottom: 44 });
+  });
+});

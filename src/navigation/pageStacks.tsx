@@ -1,0 +1,165 @@
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { useMemo } from 'react';
+
+import { useApp } from '../app/AppProvider';
+import type { Theme } from '../app/config/documents';
+import { createStackNavigatorWithPlayBar } from '../player/createStackNavigatorWithPlayBar';
+import { usePlatform } from '../platform/PlatformProvider';
+import { themeColour } from './colours';
+import type { DrawerPage } from './drawerEntries';
+import {
+  CreditsPlaceholder,
+  DeveloperPlaceholder,
+  HomePlaceholder,
+  SettingsPlaceholder,
+  StationSelectPlaceholder,
+  WebPagePlaceholder,
+} from './placeholderScreens';
+import {
+  HomeRoute,
+  SettingsRoute,
+  StationSelectRoute,
+  WebRoute,
+  type HomeStackParamList,
+  type HomeStackParams,
+  type SettingsStackParamList,
+  type StationSelectParams,
+  type StationSelectStackParamList,
+  type WebPageParams,
+  type WebStackParamList,
+} from './routeNames';
+import { useOpenStartWithWebUrl } from './useOpenStartWithWebUrl';
+
+// Each page stack in both forms: on iOS the drawer carries the one play bar, elsewhere each page
+// stack carries its own.
+const HomeStack = {
+  plain: createStackNavigator<HomeStackParamList>(),
+  withPlayBar: createStackNavigatorWithPlayBar<HomeStackParamList>(),
+};
+const WebStack = {
+  plain: createStackNavigator<WebStackParamList>(),
+  withPlayBar: createStackNavigatorWithPlayBar<WebStackParamList>(),
+};
+const SettingsStack = {
+  plain: createStackNavigator<SettingsStackParamList>(),
+  withPlayBar: createStackNavigatorWithPlayBar<SettingsStackParamList>(),
+};
+const StationSelectStack = {
+  plain: createStackNavigator<StationSelectStackParamList>(),
+  withPlayBar: createStackNavigatorWithPlayBar<StationSelectStackParamList>(),
+};
+
+function usePlainStacks(): boolean {
+  return usePlatform().device.platformName === 'ios';
+}
+
+/** Header colours of the home and web stacks: the station's, or the defaults. */
+function headerColours(theme: Theme | null | undefined): StackNavigationOptions {
+  return {
+    headerStyle: { backgroundColor: themeColour(theme, 'topBgColour') },
+    headerTintColor: themeColour(theme, 'topFgColour'),
+  };
+}
+
+function useHeaderColours(): StackNavigationOptions {
+  const theme = useApp((s) => s.serviceConfig?.theme);
+  return useMemo(() => headerColours(theme), [theme]);
+}
+
+function HomePageStack({ params }: { params: HomeStackParams }) {
+  const { Navigator, Screen } = usePlainStacks() ? HomeStack.plain : HomeStack.withPlayBar;
+  const screenOptions = useHeaderColours();
+  const { initialRouteName = HomeRoute.Home, ...webPage } = params;
+  return (
+    <Navigator
+      initialRouteName={initialRouteName}
+      screenOptions={screenOptions}
+      layout={({ children, navigation }) => (
+        <StartWithWebUrl navigation={navigation}>{children}</StartWithWebUrl>
+      )}
+    >
+      <Screen name={HomeRoute.Home} component={HomePlaceholder} />
+      <Screen
+        name={HomeRoute.HomeWebPage}
+        component={WebPagePlaceholder}
+        // Only the first screen takes the entry's parameters; pushed pages bring their own.
+        initialParams={
+          initialRouteName === HomeRoute.HomeWebPage ? (webPage as WebPageParams) : undefined
+        }
+      />
+      <Screen
+        name={HomeRoute.HomeStationSelect}
+        component={StationSelectPlaceholder}
+        initialParams={{ inMainNavigation: true }}
+      />
+    </Navigator>
+  );
+}
+
+function StartWithWebUrl({
+  navigation,
+  children,
+}: {
+  navigation: Parameters<typeof useOpenStartWithWebUrl>[0];
+  children: React.ReactNode;
+}) {
+  useOpenStartWithWebUrl(navigation);
+  return children;
+}
+
+function WebPageStack({ params }: { params: WebPageParams }) {
+  const { Navigator, Screen } = usePlainStacks() ? WebStack.plain : WebStack.withPlayBar;
+  const screenOptions = useHeaderColours();
+  return (
+    <Navigator initialRouteName={WebRoute.WebPage} screenOptions={screenOptions}>
+      <Screen name={WebRoute.WebPage} component={WebPagePlaceholder} initialParams={params} />
+      <Screen name={WebRoute.DeepWebPage} component={WebPagePlaceholder} />
+    </Navigator>
+  );
+}
+
+const whiteCards: StackNavigationOptions = { cardStyle: { backgroundColor: 'white' } };
+
+function SettingsPageStack() {
+  const { Navigator, Screen } = usePlainStacks() ? SettingsStack.plain : SettingsStack.withPlayBar;
+  return (
+    <Navigator initialRouteName={SettingsRoute.Settings} screenOptions={whiteCards}>
+      <Screen name={SettingsRoute.Settings} component={SettingsPlaceholder} />
+      <Screen name={SettingsRoute.Credits} component={CreditsPlaceholder} />
+      <Screen
+        name={SettingsRoute.Developer}
+        component={DeveloperPlaceholder}
+        options={{ title: 'Developer' }}
+      />
+    </Navigator>
+  );
+}
+
+function StationSelectPageStack({ params }: { params: StationSelectParams }) {
+  const { Navigator, Screen } = usePlainStacks()
+    ? StationSelectStack.plain
+    : StationSelectStack.withPlayBar;
+  return (
+    <Navigator initialRouteName={StationSelectRoute.StationSelect}>
+      <Screen
+        name={StationSelectRoute.StationSelect}
+        component={StationSelectPlaceholder}
+        initialParams={params}
+      />
+    </Navigator>
+  );
+}
+
+/** The page stack a drawer entry opens. */
+export function PageStack({ page }: { page: DrawerPage }) {
+  switch (page.stack) {
+    case 'home':
+      return <HomePageStack params={page.params} />;
+    case 'web':
+      return <WebPageStack params={page.params} />;
+    case 'settings':
+      return <SettingsPageStack />;
+    case 'stationSelect':
+      return <StationSelectPageStack params={page.params} />;
+  }
+}
