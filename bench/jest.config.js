@@ -1,0 +1,13 @@
+// Benchmarks run on the unit tests' native project, but only on request (`npm run bench`).
+const root = require('../jest.config.js');
+
+const native = root.projects.find((project) => project.displayName === 'native');
+
+module.exports = {
+  ...native,
+  // This file's folder is the root of its paths; the project is one level up.
+  rootDir: '..',
+  displayName: 'bench',
+  testMatch: ['<rootDir>/bench/**/*.bench.ts?(x)'],
+  testPathIgnorePatterns: ['/node_modules/'],
+};
