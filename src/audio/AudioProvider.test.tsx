@@ -21,7 +21,7 @@ async function setup() {
   const count = (name: string) => {
     renders[name] = (renders[name] ?? 0) + 1;
   };
-  function Shows<T>({ pick }: { pick: (s: AudioContext) => T }) {
+  function Shows({ pick }: { pick: (s: AudioContext) => unknown }) {
     useAudio(pick);
     return null;
   }

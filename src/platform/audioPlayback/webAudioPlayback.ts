@@ -23,7 +23,7 @@ export function createWebAudioPlayback(
     typeof navigator !== 'undefined' && 'mediaSession' in navigator
       ? navigator.mediaSession
       : undefined,
-) {
+): AudioPlayback {
   const listeners = createPlaybackListeners();
   let element: HTMLAudioElement | null = null;
   let queued: PlaybackTrack | null = null;
