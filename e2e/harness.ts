@@ -1,0 +1,195 @@
+// The browser-test harness: the reference operator server in this process on a free port with
+// its test controls on, and Debian's Chromium driven by playwright-core. See e2e/README.md.
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { delimiter, join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { createOperatorServer, type OperatorServer } from '../server/app';
+import { findStation } from '../server/demo/stations';
+import type { Fault } from '../server/faults';
+import type { ReceivedRecord, RecordKind } from '../server/recorder';
+import type { PushedEvent } from '../server/schedule';
+import { readSettings, REPO_ROOT } from '../server/settings';
+import { ensureWebBuild } from '../server/webBuild';
+
+export type { Fault, PushedEvent, ReceivedRecord, RecordKind };
+
+/** Where failing tests leave their screenshots. */
+export const OUTPUT_DIR = join(REPO_ROOT, 'e2e', 'output');
+
+export interface TestServer {
+  /** The app's address ("/" of the server), with the trailing slash. */
+  url: string;
+  /** The server's origin, without a trailing slash: the base of every address it hands out. */
+  origin: string;
+  operatorKey: string;
+  server: OperatorServer;
+  /** Sends a "live" event now on a station's channel ("harbour", "nightjar", "meadow" or its id):
+   * the event given, or what is on air now ("current", the default) or the programme ("on_air"). */
+  emitPush(
+    station: string | number,
+    event?: PushedEvent | 'current' | 'on_air',
+  ): Promise<PushedEvent>;
+  /** Makes requests whose path starts with `path` fail: a status (503 by default), a time-out
+   * (no answer), a dropped connection, or a slow answer. `times` limits it to that many. */
+  failEndpoint(path: string, fault?: Omit<Fault, 'path'>): Promise<void>;
+  /** Lets every endpoint answer normally again. */
+  clearFailures(): Promise<void>;
+  /** Drops every push connection and refuses new ones, until `startPush`. */
+  stopPush(): Promise<void>;
+  startPush(): Promise<void>;
+  /** What listeners sent (votes, uploads, registrations), oldest first; one kind if given. */
+  recorded(kind?: RecordKind): Promise<ReceivedRecord[]>;
+  /** Forgets what was recorded, clears failures and reopens the push channel. */
+  reset(): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** A port nobody listens on now. */
+async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/**
+ * Starts the operator server for a test file: a free port, test controls on, uploads in a
+ * temporary folder, the web build made first when it is missing or stale.
+ */
+export async function startServerForTests(env: Record<string, string> = {}): Promise<TestServer> {
+  const port = await freePort();
+  const dataDir = mkdtempSync(join(tmpdir(), 'operator-e2e-'));
+  const operatorKey = randomBytes(12).toString('hex');
+  const settings = readSettings({
+    ...process.env,
+    HOST: '127.0.0.1',
+    PORT: String(port),
+    PUBLIC_URL: '',
+    DATA_DIR: dataDir,
+    OPERATOR_KEY: operatorKey,
+    TEST_CONTROLS: '1',
+    ...env,
+  });
+  if (process.env.E2E_WEB_BUILD_READY !== '1') await ensureWebBuild(settings.webDir);
+  const server = await createOperatorServer(settings);
+  const url = await server.listen();
+  const origin = settings.publicUrl;
+
+  async function control(method: 'POST' | 'DELETE', path: string, body?: unknown) {
+    const response = await fetch(`${origin}/_test/${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const answer = (await response.json()) as Record<string, unknown>;
+    if (!response.ok) throw new Error(`Test control ${path} failed: ${String(answer.error)}`);
+    return answer;
+  }
+
+  return {
+    url,
+    origin,
+    operatorKey,
+    server,
+    async emitPush(station, event = 'current') {
+      const slug = findStation(station)?.slug ?? String(station);
+      const answer = await control('POST', 'push', { station: slug, event });
+      return answer.event as PushedEvent;
+    },
+    async failEndpoint(path, fault = { mode: 'status' }) {
+      await control('POST', 'faults', { path, ...fault });
+    },
+    clearFailures: async () => void (await control('DELETE', 'faults')),
+    stopPush: async () => void (await control('POST', 'push/stop')),
+    startPush: async () => void (await control('POST', 'push/start')),
+    async recorded(kind) {
+      const response = await fetch(`${origin}/inbox.json`, {
+        headers: { Authorization: `Bearer ${operatorKey}` },
+      });
+      const { records } = (await response.json()) as { records: ReceivedRecord[] };
+      return kind ? records.filter((r) => r.kind === kind) : records;
+    },
+    reset: async () => void (await control('POST', 'reset')),
+    async close() {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Debian's Chromium: CHROMIUM_PATH, else `chromium` or `chromium-browser` on PATH. */
+export function findChromium(): string {
+  const candidates = process.env.CHROMIUM_PATH
+    ? [process.env.CHROMIUM_PATH]
+    : (process.env.PATH ?? '')
+        .split(delimiter)
+        .flatMap((dir) => [join(dir, 'chromium'), join(dir, 'chromium-browser')]);
+  const found = candidates.find((path) => existsSync(path));
+  if (!found) {
+    throw new Error('Chromium was not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+  }
+  return found;
+}
+
+/** A headless Chromium that may play audio without a tap. */
+export async function launchBrowser(): Promise<Browser> {
+  const args = ['--autoplay-policy=no-user-gesture-required', '--mute-audio'];
+  // Chromium's sandbox cannot run as root; anywhere else it stays on.
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return chromium.launch({ executablePath: findChromium(), headless: true, args });
+}
+
+export interface OpenAppOptions {
+  /** Values put in the app's storage before it starts (settings keys and their texts). */
+  storage?: Record<string, string>;
+  /** The window size; a phone's by default. */
+  viewport?: { width: number; height: number };
+  /** A path or query to open instead of "/". */
+  path?: string;
+}
+
+export interface OpenedApp {
+  page: Page;
+  context: BrowserContext;
+  /** Every line the app wrote to the console, for diagnostics and for log assertions. */
+  consoleLines: string[];
+  close(): Promise<void>;
+}
+
+/** Opens the app in a fresh browser context (empty storage) and waits for its first page. */
+export async function openApp(
+  browser: Browser,
+  server: Pick<TestServer, 'url'>,
+  options: OpenAppOptions = {},
+): Promise<OpenedApp> {
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 390, height: 844 },
+  });
+  if (options.storage) {
+    await context.addInitScript((entries: Record<string, string>) => {
+      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+    }, options.storage);
+  }
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
+  await page.goto(new URL(options.path ?? '/', server.url).href);
+  return { page, context, consoleLines, close: () => context.close() };
+}
+
+/** A screenshot under e2e/output, for looking at a failure or a result. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  const path = join(OUTPUT_DIR, `${name.replace(/[^a-z0-9-]+/gi, '-')}.png`);
+  await page.screenshot({ path });
+  return path;
+}

@@ -1,0 +1,79 @@
+// The live push channel: Socket.IO on the server's own origin. A client sends "subscribe" with
+// a channel name and then receives "live" events for that station: "song" (and "talk") at each
+// change of play and "on_air" at each change of programme, taken from the same schedule that the
+// on-air and recent-tracks answers read.
+import type { Server as HttpServer } from 'node:http';
+import { Server } from 'socket.io';
+
+import { STATIONS, type Station } from './demo/stations';
+import { eventsAt, nextChangeAfter, type PushedEvent } from './schedule';
+import type { Urls } from './urls';
+
+export class PushChannel {
+  readonly io: Server;
+  private timers = new Map<number, NodeJS.Timeout>();
+  private stopped = false;
+
+  constructor(
+    httpServer: HttpServer,
+    private readonly urls: Urls,
+    private readonly now: () => number,
+  ) {
+    this.io = new Server(httpServer, { serveClient: false });
+    this.io.use((_socket, next) =>
+      this.stopped ? next(new Error('The push channel is stopped')) : next(),
+    );
+    this.io.on('connection', (socket) => {
+      socket.on('subscribe', (payload: unknown) => {
+        const channel =
+          typeof payload === 'object' && payload !== null
+            ? (payload as { channel?: unknown }).channel
+            : undefined;
+        const station = STATIONS.find((s) => urls.channel(s) === channel);
+        // Only the stations' own channels can be joined.
+        if (station) void socket.join(urls.channel(station));
+      });
+    });
+    for (const station of STATIONS) this.follow(station);
+  }
+
+  /** Sends the events of each change on air when it falls due. */
+  private follow(station: Station) {
+    const due = nextChangeAfter(station, this.now());
+    const timer = setTimeout(
+      () => {
+        for (const event of eventsAt(station, due, this.urls)) this.emit(station, event);
+        this.follow(station);
+      },
+      Math.max(0, (due - this.now()) * 1000),
+    );
+    timer.unref();
+    this.timers.set(station.id, timer);
+  }
+
+  emit(station: Station, event: PushedEvent) {
+    if (!this.stopped) this.io.to(this.urls.channel(station)).emit('live', { event });
+  }
+
+  /** Drops every connection and refuses new ones until `start`. */
+  stop() {
+    this.stopped = true;
+    this.io.disconnectSockets(true);
+  }
+
+  start() {
+    this.stopped = false;
+  }
+
+  get isStopped() {
+    return this.stopped;
+  }
+
+  close() {
+    for (const timer of this.timers.values()) clearTimeout(timer);
+    this.timers.clear();
+    // Closing the whole Socket.IO server would close the HTTP server under Fastify's feet.
+    this.io.disconnectSockets(true);
+    this.io.engine.close();
+  }
+}

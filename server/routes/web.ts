@@ -1,0 +1,29 @@
+// The web build of the app, served at "/" of the same origin as the API and the pages, so the
+// app can call the configuration API with a relative address.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+
+import type { ServerContext } from '../context';
+
+const NOT_BUILT = `<!doctype html><meta charset="utf-8"><title>Web app not built</title>
+<p>The web app has not been built yet. Run <code>npm start</code>, which builds it and serves it here.</p>`;
+
+export async function webRoutes(app: FastifyInstance, { settings }: ServerContext) {
+  const built = existsSync(join(settings.webDir, 'index.html'));
+  if (!built) {
+    // "/" must still answer 200: the web build judges the internet reachable by it.
+    app.get('/', async (_request, reply) => reply.type('text/html').send(NOT_BUILT));
+    return { built };
+  }
+  await app.register(fastifyStatic, {
+    root: settings.webDir,
+    prefix: '/',
+    // The bundle's file names carry their content hash; index.html must always be fresh.
+    setHeaders: (reply, path) => {
+      if (path.endsWith('.html')) reply.header('Cache-Control', 'no-cache');
+    },
+  });
+  return { built };
+}

@@ -1,0 +1,92 @@
+// The web build that the server serves at "/". It is made with a relative configuration API
+// address, so one build works on any host and port: the app asks the origin it was loaded from.
+import { spawn } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { REPO_ROOT } from './settings';
+
+/** The configuration API base address the build is made with: the page's own origin. */
+export const WEB_BUILD_CONFIG_API_BASE = '/';
+const STAMP = '.operator-build.json';
+
+/** What the web build is made from: a change to any of these makes it stale. */
+const INPUTS = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'package.json',
+  'package-lock.json',
+];
+
+function newestChange(path: string): number {
+  if (!existsSync(path)) return 0;
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const entry of readdirSync(path)) {
+    // Tests do not go into the bundle.
+    if (/\.test\.tsx?$/.test(entry)) continue;
+    newest = Math.max(newest, newestChange(join(path, entry)));
+  }
+  return newest;
+}
+
+/** Why the build in `webDir` must be made again, or null when it is current. */
+export function staleReason(webDir: string, root = REPO_ROOT): string | null {
+  const stamp = join(webDir, STAMP);
+  if (!existsSync(join(webDir, 'index.html')) || !existsSync(stamp))
+    return 'there is no web build yet';
+  try {
+    const made = JSON.parse(readFileSync(stamp, 'utf8')) as { configApiBaseUrl?: string };
+    if (made.configApiBaseUrl !== WEB_BUILD_CONFIG_API_BASE) {
+      return 'the web build points at another configuration API';
+    }
+  } catch {
+    return 'the web build has no readable stamp';
+  }
+  const builtAt = statSync(stamp).mtimeMs;
+  const changed = INPUTS.find((input) => newestChange(join(root, input)) > builtAt);
+  return changed ? `${changed} changed since the last web build` : null;
+}
+
+/** Builds the web app when it is missing or stale; the build's own progress goes to the console. */
+export async function ensureWebBuild(
+  webDir: string,
+  log: (line: string) => void = console.log,
+): Promise<void> {
+  const reason = staleReason(webDir);
+  if (!reason) return;
+  log(`Building the web app, as ${reason} (this takes a minute)…`);
+  const started = Date.now();
+  await new Promise<void>((resolve, reject) => {
+    const child = spawn(
+      'npx',
+      // Metro's cache would keep the app config of an earlier build, base address and all.
+      ['expo', 'export', '--platform', 'web', '--output-dir', webDir, '--clear'],
+      {
+        cwd: REPO_ROOT,
+        stdio: ['ignore', 'inherit', 'inherit'],
+        env: {
+          ...process.env,
+          EXPO_OFFLINE: '1',
+          EXPO_PUBLIC_CONFIG_API_BASE_URL: WEB_BUILD_CONFIG_API_BASE,
+        },
+      },
+    );
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`The web build failed (exit code ${code})`)),
+    );
+  });
+  writeFileSync(
+    join(webDir, STAMP),
+    JSON.stringify({
+      configApiBaseUrl: WEB_BUILD_CONFIG_API_BASE,
+      builtAt: new Date().toISOString(),
+    }),
+  );
+  log(`Built the web app in ${Math.round((Date.now() - started) / 1000)} s.`);
+}
