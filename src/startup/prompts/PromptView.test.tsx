@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import type { PlatformName } from '../../platform/device/types';
 import { appConfigFixture } from '../../testing/configFixtures';
@@ -11,10 +11,9 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-const colourOf = (element: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(element.props.style as never)?.color;
-const backgroundOf = (element: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(element.props.style as never)?.backgroundColor;
+type Styled = { props: { style?: StyleProp<TextStyle> } };
+const colourOf = (element: Styled) => StyleSheet.flatten(element.props.style)?.color;
+const backgroundOf = (element: Styled) => StyleSheet.flatten(element.props.style)?.backgroundColor;
 
 async function showTermsPrompt(
   platformName: PlatformName,
