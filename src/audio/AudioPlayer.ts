@@ -130,8 +130,14 @@ export function createAudioPlayer(deps: AudioPlayerDeps, inputs: LocalPlayerInpu
   let lastAudioState = inputs.getState().audioState;
   let lastIsCasting = inputs.getState().isCasting;
   let lastStartPosition = inputs.getState().startPosition;
+  let lastSource = inputs.getState().audioSource;
   function onSharedState() {
     const state = inputs.getState();
+    if (state.audioSource !== lastSource) {
+      lastSource = state.audioSource;
+      // A new source starts from its beginning: no earlier hand-over position is left to seek to.
+      lastStartPosition = state.startPosition;
+    }
     if (state.autoPlayPending) {
       inputs.clearAutoPlayPending();
       // Also while casting: the phone is stopped again as soon as it reports playing.

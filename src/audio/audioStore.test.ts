@@ -605,5 +605,12 @@ describe('hand-over to a receiver', () => {
     cast!.setIsCasting(false);
     await flush();
     expect(playback.calls.at(-1)).toBe('seekTo 75');
+
+    // A new clip, paused on the phone, stays where the listener paused it.
+    await clip();
+    await report(ANDROID.PLAYING);
+    playback.emitProgress({ position: 30, duration: 100 });
+    await report(ANDROID.PAUSED);
+    expect(playback.calls.filter((call) => call.startsWith('seekTo'))).toEqual(['seekTo 75']);
   });
 });
