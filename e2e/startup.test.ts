@@ -1,0 +1,96 @@
+// The startup flow in the browser: a first start walks the prompts and station select, stores
+// every answer and ends with the chosen station playing; a reload goes straight to the preroll.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  launchBrowser,
+  openApp,
+  screenshot,
+  startServerForTests,
+  type TestServer,
+} from './harness';
+
+const storage = (page: Page) =>
+  page.evaluate(() => Object.fromEntries(Object.entries(window.localStorage)));
+
+/** The startup screens shown since the log line at `from`, as analytics reported them. */
+const screensShown = (lines: string[], from = 0) =>
+  lines
+    .slice(from)
+    .flatMap((line) => /^\[Analytics\] Set screen: (\w+)/.exec(line)?.[1] ?? [])
+    .filter((name) =>
+      [
+        'LoadConfig',
+        'TermsPrompt',
+        'AnalyticsPrompt',
+        'NotificationsPrompt',
+        'StationSelect',
+        'Preroll',
+        'DeviceSilent',
+      ].includes(name),
+    );
+
+describe('the startup flow', () => {
+  let server: TestServer;
+  let browser: Browser;
+
+  before(async () => {
+    server = await startServerForTests();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  test('a first start walks the prompts, a later one goes straight to the stream', async () => {
+    const app = await openApp(browser, server);
+    const { page, consoleLines } = app;
+    try {
+      await page.getByText('Our terms').waitFor();
+      await page.getByText('Accept and Continue', { exact: true }).click();
+      await page.getByText('Help us improve').waitFor();
+      await page.getByText('OK, Share Statistics', { exact: true }).click();
+      await page.getByText('Stay in tune').waitFor();
+      await page.getByText('OK, Turn on Notifications', { exact: true }).click();
+
+      // Station select offers the operator's three stations.
+      for (const name of ['Harbour FM', 'Nightjar Radio', 'Meadow Classics']) {
+        await page.getByRole('button', { name: new RegExp(name) }).waitFor();
+      }
+      await page.getByRole('button', { name: /Harbour FM/ }).click();
+
+      // Harbour FM serves an image preroll whose skip button shows after a delay.
+      await page.getByRole('button', { name: 'Skip', exact: true }).click({ timeout: 20_000 });
+      await page.getByRole('button', { name: 'Stop audio' }).waitFor({ timeout: 20_000 });
+
+      assert.deepEqual(screensShown(consoleLines), [
+        'TermsPrompt',
+        'AnalyticsPrompt',
+        'NotificationsPrompt',
+        'StationSelect',
+        'LoadConfig',
+        'Preroll',
+      ]);
+      const stored = await storage(page);
+      assert.equal(stored.acceptedTerms, '1');
+      assert.equal(stored.askedAnalyticsPermission, '1');
+      assert.equal(stored.blockAnalyticsCollection, '0');
+      assert.equal(stored.askedNotificationPermission, '1');
+      assert.equal(stored.preferredServiceId, '1');
+
+      const before = consoleLines.length;
+      await page.reload();
+      await page.getByRole('button', { name: 'Skip', exact: true }).click({ timeout: 20_000 });
+      await page.getByRole('button', { name: 'Stop audio' }).waitFor({ timeout: 20_000 });
+      assert.deepEqual(screensShown(consoleLines, before), ['Preroll']);
+    } catch (error) {
+      await screenshot(page, 'startup-first-start');
+      throw error;
+    } finally {
+      await app.close();
+    }
+  });
+});
