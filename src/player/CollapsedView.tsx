@@ -25,6 +25,8 @@ export function CollapsedView({ onDrawerOpen }: { onDrawerOpen: () => void }) {
           <Text
             key={index}
             numberOfLines={1}
+            // Not selectable: on the web a drag would select the text and lose the gesture.
+            selectable={false}
             style={index === 0 ? styles.first : styles.second}
             testID={`play-bar-line-${index}`}
           >

@@ -109,7 +109,16 @@ export function PlayBar() {
 }
 
 const styles = StyleSheet.create({
-  panel: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    overflow: 'hidden',
+    // Sets the bar apart from a white page under it.
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#c7c7cc',
+  },
   background: { backgroundColor: '#ffffff' },
   iosBackground: { backgroundColor: 'transparent' },
   collapsed: { position: 'absolute', top: 0, left: 0, right: 0, height: PLAY_BAR_HEIGHT },
