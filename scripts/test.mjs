@@ -14,6 +14,7 @@ const steps = [
   ['typecheck', ['run', 'typecheck']],
   ['lint', ['run', 'lint']],
   ['unit tests', ['run', 'test:unit']],
+  ['server tests', ['run', 'test:server']],
 ];
 if (hasBrowserTests) steps.push(['browser tests', ['run', 'test:e2e']]);
 

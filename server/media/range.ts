@@ -22,7 +22,8 @@ export function parseRange(header: string | undefined, size: number): RangeAnswe
   }
   const start = Number(first);
   const end = last === '' ? size - 1 : Number(last);
-  if (end < start) return { kind: 'full' };
+  // A range that starts at or past the end is unsatisfiable, also when it is open ("N-").
   if (start >= size) return { kind: 'unsatisfiable' };
+  if (end < start) return { kind: 'full' };
   return { kind: 'partial', start, end: Math.min(end, size - 1) };
 }

@@ -109,37 +109,38 @@ export async function listenerRoutes(app: FastifyInstance, { settings, recorder 
       const fields: Record<string, string> = {};
       let file: StoredFile | undefined;
       await mkdir(uploads, { recursive: true });
-      for await (const part of request.parts()) {
-        if (part.type === 'field') {
-          if (typeof part.value === 'string') fields[part.fieldname] = part.value;
-          continue;
+      try {
+        for await (const part of request.parts()) {
+          if (part.type === 'field') {
+            if (typeof part.value === 'string') fields[part.fieldname] = part.value;
+            continue;
+          }
+          if (part.fieldname !== 'file' || file) {
+            part.file.resume();
+            throw badRequest('Only one file, in the field "file", is accepted');
+          }
+          if (!part.mimetype.toLowerCase().startsWith(media)) {
+            part.file.resume();
+            throw badRequest(`The file must be of type ${media}*`);
+          }
+          file = {
+            storedAs: storedNameFor(part.mimetype),
+            clientName: part.filename,
+            mimeType: part.mimetype,
+            bytes: 0,
+          };
+          await pipeline(part.file, createWriteStream(join(uploads, file.storedAs)));
+          if (part.file.truncated) throw new HttpProblem(413, 'The file is too large');
+          file.bytes = part.file.bytesRead;
         }
-        if (part.fieldname !== 'file' || file) {
-          part.file.resume();
-          throw badRequest('Only one file, in the field "file", is accepted');
+        if (!file) throw badRequest('The form needs a file in the field "file"');
+        for (const name of names) {
+          if (fields[name] === undefined) throw badRequest(`The form needs the field "${name}"`);
         }
-        if (!part.mimetype.toLowerCase().startsWith(media)) {
-          part.file.resume();
-          throw badRequest(`The file must be of type ${media}*`);
-        }
-        const storedAs = storedNameFor(part.mimetype);
-        const path = join(uploads, storedAs);
-        try {
-          await pipeline(part.file, createWriteStream(path));
-        } catch (error) {
-          await rm(path, { force: true });
-          throw error;
-        }
-        file = {
-          storedAs,
-          clientName: part.filename,
-          mimeType: part.mimetype,
-          bytes: part.file.bytesRead,
-        };
-      }
-      if (!file) throw badRequest('The form needs a file in the field "file"');
-      for (const name of names) {
-        if (fields[name] === undefined) throw badRequest(`The form needs the field "${name}"`);
+      } catch (error) {
+        // Nothing of a refused upload is kept.
+        if (file) await rm(join(uploads, file.storedAs), { force: true });
+        throw error;
       }
       const kept = Object.fromEntries(names.map((n) => [n, fields[n]]));
       recorder.add(kind, kept, { station: station.id, file });

@@ -1,0 +1,222 @@
+// What listeners send is checked, stored under names the server chooses, recorded, and shown
+// only with the operator's key.
+import assert from 'node:assert/strict';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { multipartBody, serverForTest } from './testServer';
+
+const json = (body: unknown) => ({
+  headers: { 'content-type': 'application/json' },
+  payload: JSON.stringify(body),
+});
+
+describe('listener submissions', () => {
+  let server: Awaited<ReturnType<typeof serverForTest>>;
+  before(async () => {
+    server = await serverForTest({ UPLOAD_LIMIT_BYTES: '1000' });
+  });
+  after(() => server.close());
+
+  const post = (
+    url: string,
+    options: { headers: Record<string, string>; payload: string | Buffer },
+  ) => server.app.inject({ method: 'POST', url, ...options });
+  const uploads = () => {
+    try {
+      return readdirSync(join(server.dataDir, 'uploads'));
+    } catch {
+      return [];
+    }
+  };
+  const photoForm = (name: string, bytes: number, type = 'image/jpeg') =>
+    multipartBody(
+      { identifier: 'device-1', from: 'Sam ', contactNumber: '', message: 'Hi' },
+      { name, type, content: Buffer.alloc(bytes, 7) },
+    );
+
+  test('a photo is stored under a name of the server, whatever the client called it', async () => {
+    const form = photoForm('../../escape.jpg', 500);
+    const response = await post('/stations/harbour/interactions/photo', {
+      headers: { 'content-type': form.contentType },
+      payload: form.body,
+    });
+    assert.equal(response.statusCode, 200);
+    assert.equal(response.json().success, true);
+    const [record] = server.context.recorder.all().filter((r) => r.kind === 'photo');
+    assert.deepEqual(record.fields, {
+      identifier: 'device-1',
+      from: 'Sam ',
+      contactNumber: '',
+      message: 'Hi',
+    });
+    assert.equal(record.file?.clientName, 'escape.jpg');
+    assert.match(record.file?.storedAs ?? '', /^[0-9a-f-]{36}\.jpg$/);
+    assert.deepEqual(uploads(), [record.file?.storedAs]);
+    assert.equal(record.file?.bytes, 500);
+  });
+
+  test('refuses bad submissions with a status and a message, keeping nothing', async () => {
+    const big = photoForm('big.jpg', 1001);
+    const notAudio = photoForm('a.jpg', 10, 'image/jpeg');
+    const before = uploads().length;
+    const cases: [
+      string,
+      string,
+      { headers: Record<string, string>; payload: string | Buffer },
+      number,
+      RegExp,
+    ][] = [
+      [
+        'a file over the limit',
+        '/stations/harbour/interactions/photo',
+        { headers: { 'content-type': big.contentType }, payload: big.body },
+        413,
+        /too large/,
+      ],
+      [
+        'a photo sent as audio',
+        '/stations/harbour/interactions/audio',
+        { headers: { 'content-type': notAudio.contentType }, payload: notAudio.body },
+        400,
+        /audio\//,
+      ],
+      [
+        'malformed JSON',
+        '/stations/harbour/interactions/message',
+        { headers: { 'content-type': 'application/json' }, payload: '{"from": ' },
+        400,
+        /not valid JSON/,
+      ],
+      [
+        'a message without its text',
+        '/stations/harbour/interactions/message',
+        json({ identifier: 'd', from: 'Sam', contactNumber: '' }),
+        400,
+        /message must be a text/,
+      ],
+      [
+        'a vote without a direction',
+        '/stations/harbour/votes',
+        json({ eventId: 'e', trackId: 't', udid: 'd' }),
+        400,
+        /direction/,
+      ],
+      [
+        'a vote for an unknown station',
+        '/stations/elsewhere/votes',
+        json({ direction: 'u', eventId: 'e', trackId: 't', udid: 'd' }),
+        404,
+        /Unknown station/,
+      ],
+      [
+        'a registration for another platform',
+        '/notifications',
+        json({ platform: 'web', deviceToken: 'x' }),
+        400,
+        /platform/,
+      ],
+    ];
+    for (const [name, url, options, status, message] of cases) {
+      const response = await post(url, options);
+      assert.equal(response.statusCode, status, name);
+      assert.equal(response.json().success, false, name);
+      assert.match(response.json().error, message, name);
+    }
+    assert.equal(uploads().length, before);
+  });
+
+  test('votes, messages and registrations are recorded and shown in the inbox', async () => {
+    const vote = { direction: 'u', eventId: 'harbour-e1', trackId: 'hfm-1001', udid: 'd1' };
+    assert.equal((await post('/stations/harbour/votes', json(vote))).json().success, true);
+    const cancel = await server.app.inject({
+      method: 'DELETE',
+      url: '/stations/harbour/votes',
+      ...json({ eventId: 'harbour-e1', trackId: 'hfm-1001', udid: 'd1' }),
+    });
+    assert.equal(cancel.json().success, true);
+    await post(
+      '/stations/nightjar/interactions/message',
+      json({
+        identifier: 'd1',
+        from: '<b>Sam</b>',
+        contactNumber: '123',
+        message: 'Play more owls',
+      }),
+    );
+    const registered = (
+      await post('/notifications', json({ platform: 'android', deviceToken: 'tok' }))
+    ).json();
+    assert.equal(registered.success, true);
+    const unregister = (subscriptionId: string) =>
+      server.app.inject({ method: 'DELETE', url: '/notifications', ...json({ subscriptionId }) });
+    assert.equal((await unregister(registered.subscriptionId)).json().success, true);
+    assert.equal((await unregister(registered.subscriptionId)).statusCode, 404);
+
+    const kinds = server.context.recorder.all().map((r) => r.kind);
+    for (const kind of [
+      'vote',
+      'vote-cancel',
+      'message',
+      'notifications-register',
+      'notifications-unregister',
+    ]) {
+      assert.ok(kinds.includes(kind as never), kind);
+    }
+
+    assert.equal((await server.app.inject({ url: '/inbox' })).statusCode, 401);
+    assert.equal((await server.app.inject({ url: '/inbox.json?key=wrong' })).statusCode, 401);
+    const page = await server.app.inject({ url: '/inbox?key=test-key' });
+    assert.equal(page.statusCode, 200);
+    assert.match(page.body, /Play more owls/);
+    assert.match(page.body, /&lt;b&gt;Sam&lt;\/b&gt;/);
+    const listed = await server.app.inject({
+      url: '/inbox.json',
+      headers: { authorization: 'Bearer test-key' },
+    });
+    assert.deepEqual(
+      listed.json().records.map((r: { kind: string }) => r.kind),
+      kinds,
+    );
+  });
+});
+
+describe('test controls', () => {
+  test('do not exist unless their setting is on', async () => {
+    const off = await serverForTest();
+    const on = await serverForTest({ TEST_CONTROLS: '1' });
+    try {
+      for (const [url, payload] of [
+        ['/_test/push', { station: 'harbour' }],
+        ['/_test/faults', { path: '/v1/', mode: 'status' }],
+        ['/_test/reset', {}],
+      ] as const) {
+        assert.equal(
+          (await off.app.inject({ method: 'POST', url, ...json(payload) })).statusCode,
+          404,
+          url,
+        );
+        assert.equal(
+          (await on.app.inject({ method: 'POST', url, ...json(payload) })).statusCode,
+          200,
+          url,
+        );
+      }
+      // The fault switched on above applies to the server that has the controls only.
+      const config = '/v1/mobile-apps/web:com.velt.raderudozi?app_version=1.4.5';
+      assert.equal((await on.app.inject({ url: config })).statusCode, 200, 'reset cleared it');
+      await on.app.inject({
+        method: 'POST',
+        url: '/_test/faults',
+        ...json({ path: '/v1/', mode: 'status', status: 500, times: 1 }),
+      });
+      assert.equal((await on.app.inject({ url: config })).statusCode, 500);
+      assert.equal((await on.app.inject({ url: config })).statusCode, 200, 'only once');
+      assert.equal((await off.app.inject({ url: config })).statusCode, 200);
+    } finally {
+      await off.close();
+      await on.close();
+    }
+  });
+});

@@ -1,0 +1,102 @@
+// The on-air and recent-tracks answers and the pushed events come from one schedule, so at any
+// moment they tell the same story.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { io, type Socket } from 'socket.io-client';
+
+import { STATIONS } from '../demo/stations';
+import { eventsAt, nextChangeAfter, playAt, programmeAt, recentSongs } from '../schedule';
+import { createUrls } from '../urls';
+import { serverForTest } from './testServer';
+
+const urls = createUrls('http://127.0.0.1:8080');
+
+describe('schedule', () => {
+  test('every change on air is pushed, and the answers agree with it from then on', () => {
+    for (const station of STATIONS) {
+      let t = 1_800_000_000;
+      for (let i = 0; i < 40; i++) {
+        t = nextChangeAfter(station, t);
+        const events = eventsAt(station, t, urls);
+        assert.ok(events.length > 0, `${station.slug} at ${t}`);
+        const play = playAt(station, t);
+        const last = events[events.length - 1];
+        if (play.start === t) {
+          assert.equal(last.id, play.eventId);
+          if (play.item.kind === 'song') {
+            // A pushed song is the newest of the recent tracks.
+            assert.equal(recentSongs(station, t, 10)[0].eventId, last.id);
+            assert.equal(last.type, 'song');
+          }
+        }
+        const onAir = events.find((e) => e.type === 'on_air');
+        if (onAir) {
+          const slot = programmeAt(station, t);
+          assert.deepEqual(
+            [onAir.startTimestamp, onAir.endTimestamp, onAir.primaryText],
+            [slot.start, slot.end, slot.programme.title],
+          );
+        }
+      }
+    }
+  });
+
+  test('recent tracks are songs only, newest first, with unique event ids', () => {
+    const station = STATIONS[0];
+    const songs = recentSongs(station, 1_800_000_000, 10);
+    assert.equal(songs.length, 10);
+    assert.ok(songs.every((p) => p.item.kind === 'song'));
+    assert.ok(songs.every((p, i) => i === 0 || p.start < songs[i - 1].start));
+    assert.equal(new Set(songs.map((p) => p.eventId)).size, 10);
+  });
+});
+
+describe('push channel', () => {
+  // A clock that reaches a change on air half a second after the test starts.
+  const station = STATIONS[0];
+  const change = nextChangeAfter(station, 1_800_000_000);
+  const started = Date.now();
+  const now = () => change - 0.5 + (Date.now() - started) / 1000;
+  let server: Awaited<ReturnType<typeof serverForTest>>;
+  let origin: string;
+  const sockets: Socket[] = [];
+
+  before(async () => {
+    server = await serverForTest({ PORT: '0' }, { now });
+    await server.app.listen({ host: '127.0.0.1', port: 0 });
+    const address = server.app.server.address();
+    origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  });
+  after(async () => {
+    sockets.forEach((s) => s.disconnect());
+    await server.close();
+  });
+
+  const connect = (channel: string) => {
+    const socket = io(origin, { transports: ['websocket'] });
+    sockets.push(socket);
+    socket.on('connect', () => socket.emit('subscribe', { channel }));
+    return socket;
+  };
+
+  test('sends the change to its channel only, matching what the endpoints then answer', async () => {
+    const listener = connect(`live-${station.slug}`);
+    const other = connect('live-meadow');
+    const heardElsewhere: unknown[] = [];
+    other.on('live', (payload) => heardElsewhere.push(payload));
+
+    const { event } = await new Promise<{ event: { id: string; type: string } }>((resolve) =>
+      listener.once('live', resolve),
+    );
+    const expected = eventsAt(station, change, urls);
+    assert.deepEqual(event.id, expected[0].id);
+
+    const tracks = (await server.app.inject({ url: `/stations/${station.slug}/tracks` })).json();
+    const onAir = (await server.app.inject({ url: `/stations/${station.slug}/on-air` })).json();
+    if (event.type === 'song') assert.equal(tracks.tracks.items[0].eventId, event.id);
+    if (event.type === 'on_air') assert.equal(onAir.onAir.now.id, event.id);
+    assert.ok(
+      heardElsewhere.every((p) => (p as { event: { id: string } }).event.id.startsWith('meadow')),
+    );
+  });
+});
