@@ -275,6 +275,26 @@ describe('state reports and the now-playing refresh', () => {
     expect(state().pushIsConnected).toBe(true);
   });
 
+  it('reads the named states of the iOS service', async () => {
+    const { state, live, playback } = setup({ platformName: 'ios' });
+    await live();
+    playback.emitState('playing');
+    expect(state().playButtonState).toBe('stop');
+    playback.emitState(1);
+    expect(state().audioState).toBe('playing');
+    playback.emitState('stopped');
+    expect(state().playButtonState).toBe('play');
+  });
+
+  it('offers play when the browser refuses to start before a tap, with no alert', async () => {
+    const { state, live, report, playback, platform } = setup({ platformName: 'web' });
+    await live();
+    playback.emitPlayRefused();
+    await report(ANDROID.PAUSED);
+    expect(state().playButtonState).toBe('play');
+    expect(platform.alerts.shown).toEqual([]);
+  });
+
   it('shows play when a start buffers and then falls to nothing', async () => {
     const { state, live, report } = setup();
     await live();
