@@ -95,10 +95,20 @@ function attachLibraryEvents() {
   TrackPlayer.addEventListener(Event.RemotePlay, () => listeners.emit('remotePlay'));
 }
 
+export const isAlreadySetUp = (error: unknown) =>
+  typeof error === 'object' &&
+  error !== null &&
+  (error as { code?: unknown }).code === 'player_already_initialized';
+
 export const audioPlayback = {
   async setup({ waitForBuffer }) {
     attachLibraryEvents();
-    await TrackPlayer.setupPlayer({ waitForBuffer });
+    try {
+      await TrackPlayer.setupPlayer({ waitForBuffer });
+    } catch (error) {
+      // The native player outlives a reload of the JavaScript: one set up already is ready.
+      if (!isAlreadySetUp(error)) throw error;
+    }
   },
   async updateOptions(options) {
     await TrackPlayer.updateOptions({
