@@ -2,8 +2,8 @@ import { createAudioPlayer, type AudioStatus } from 'expo-audio';
 
 import type { SimpleAudio, SimpleAudioTrack } from './types';
 
-// One adapter for every platform: expo-audio plays through the native players on the phone and
-// an audio element in the browser.
+// The phone's adapter: expo-audio over the native players. The web has its own over an audio
+// element, as a browser that refuses to start sound must end the track rather than hang.
 export const simpleAudio = {
   load(url) {
     const player = createAudioPlayer({ uri: url });

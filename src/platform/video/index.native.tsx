@@ -3,7 +3,7 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 
 import type { Video, VideoPlayerProps } from './types';
 
-// One adapter for every platform: expo-video has native players and a video element on the web.
+// The phone's adapter: expo-video over the native players.
 function ExpoVideoPlayer({ url, style, onEnd, onError }: VideoPlayerProps) {
   const player = useVideoPlayer(url, (p) => {
     p.loop = false;
