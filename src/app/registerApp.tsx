@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry, LogBox } from 'react-native';
 
 import { createPlatformServices } from '../platform/createPlatformServices';
+import { launchScreen } from '../platform/launchScreen';
 import { PlatformProvider } from '../platform/PlatformProvider';
 import { App } from './App';
 import { BuildSettingsProvider } from './BuildSettingsProvider';
@@ -38,6 +39,8 @@ export function registerApp(): void {
     'Setting a timer for a long period of time',
     'RCTBridge required dispatch_sync to load RNCAirPlayButtonManager',
   ]);
+  // The launch screen stays until the splash backdrop has drawn its image and takes it away.
+  void launchScreen.preventAutoHide();
   // Registered under the application's name, and as Expo's main component, which is what the
   // native projects from prebuild and the web page start.
   AppRegistry.registerComponent(getBuildSettings().appName.name, () => Root);
