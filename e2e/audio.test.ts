@@ -1,8 +1,14 @@
 // The live stream in the browser: it plays, stops and plays again from the live point, and a
-// pushed song reaches the media session, the play bar and the recent tracks.
+// pushed song reaches the media session, the play bar and the recent tracks. An on-demand clip
+// reports its position and duration and seeks.
 import assert from 'node:assert/strict';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, normalize } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import ts from 'typescript';
+
+import { REPO_ROOT } from '../server/settings';
 
 import {
   launchBrowser,
@@ -175,6 +181,182 @@ describe('live audio', () => {
       throw error;
     } finally {
       await app.close();
+    }
+  });
+});
+
+// Nothing in the web build starts on-demand audio yet (the feed and the page bridge do), so the
+// clip runs through the audio engine itself, loaded as modules into a page of the server's
+// origin: the same audio store and web playback adapter the app bundles.
+const ENGINE = '/__engine/';
+
+async function serveEngine(context: BrowserContext, origin: string) {
+  const zustand = readFileSync(join(REPO_ROOT, 'node_modules/zustand/esm/vanilla.mjs'), 'utf8');
+  await context.route(`${origin}${ENGINE}**`, async (route) => {
+    const path = normalize(new URL(route.request().url()).pathname.slice(ENGINE.length));
+    if (path === 'index.html') {
+      const imports = { 'zustand/vanilla': `${ENGINE}zustand-vanilla.mjs` };
+      return route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><script type="importmap">${JSON.stringify({ imports })}</script>`,
+      });
+    }
+    if (path === 'boot.js') return route.fulfill({ contentType: 'text/javascript', body: BOOT });
+    if (path === 'zustand-vanilla.mjs') {
+      return route.fulfill({ contentType: 'text/javascript', body: zustand });
+    }
+    // Module addresses are written without extensions, as in the sources; the web file wins.
+    const file = path.startsWith('src/')
+      ? ['.web.ts', '.ts', '/index.web.ts', '/index.ts']
+          .map((suffix) => join(REPO_ROOT, path + suffix))
+          .find((candidate) => existsSync(candidate))
+      : undefined;
+    if (!file) return route.fulfill({ status: 404, body: '' });
+    const { outputText } = ts.transpileModule(readFileSync(file, 'utf8'), {
+      fileName: file,
+      compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
+    });
+    return route.fulfill({ contentType: 'text/javascript', body: outputText });
+  });
+}
+
+interface ClipState {
+  playButtonState: string | null;
+  audioState: string | null;
+  trackPosition: number | null;
+  trackDuration: number | null;
+}
+
+type EngineWindow = {
+  engine: {
+    state(): ClipState;
+    setStream(url: string): Promise<void>;
+    press(): void;
+    seekTo(seconds: number): void;
+    seekBackward(): void;
+  };
+};
+
+// Builds the audio store over the web playback adapter, as the app does, with the services a
+// clip does not use left quiet. Plain JavaScript: it runs in the page as a module.
+const BOOT = `
+const load = (path) => import('${ENGINE}src/' + path);
+const { createAudioStore } = await load('audio/audioStore');
+const { createWebAudioPlayback } = await load('platform/audioPlayback/webAudioPlayback');
+const { http } = await load('platform/http/index');
+const { createHttpClient } = await load('app/http/httpClient');
+const { backgroundTimer } = await load('platform/backgroundTimer/index');
+const none = () => null;
+const audio = createAudioStore({
+  playback: createWebAudioPlayback(),
+  netInfo: { fetch: async () => ({ isConnected: true, isInternetReachable: true, type: 'wifi' }) },
+  backgroundTimer,
+  http,
+  httpClient: createHttpClient(http),
+  getBoolSetting: async () => false,
+  hqAudioKey: 'hqAudio',
+  log: (message, ...details) => console.log(message, JSON.stringify(details)),
+  alerts: { show: (alert) => console.log('ALERT ' + alert.title), Host: none },
+  toasts: { show: (text) => console.log('TOAST ' + text), Host: none },
+  platformName: 'web',
+  texts: {
+    noInternetConnection: () => 'No Internet Connection',
+    streamNotAvailable: () => "A stream URL isn't available",
+    problemPlayingAudio: () => 'There was a problem playing audio',
+  },
+  links: () => ({ onAirUrl: null, tracksUrl: null }),
+});
+const context = () => audio.store.getState();
+window.engine = {
+  state: () => {
+    const { playButtonState, audioState, trackPosition, trackDuration } = context();
+    return { playButtonState, audioState, trackPosition, trackDuration };
+  },
+  setStream: (url) => context().setStream('od', url, 'audio/wav', url, 'audio/wav', 'Clip', ''),
+  press: () => context().handlePlayButtonPress(),
+  seekTo: (seconds) => context().seekTo(seconds),
+  seekBackward: () => context().seekBackward(),
+};
+`;
+
+async function startEngine(page: Page) {
+  await page.evaluate((boot) => import(boot), `${ENGINE}boot.js`);
+}
+
+const engineState = (page: Page) =>
+  page.evaluate(() => (window as unknown as EngineWindow).engine.state());
+
+async function until(page: Page, check: (state: ClipState) => boolean, what: string) {
+  const deadline = Date.now() + 15_000;
+  let state = await engineState(page);
+  while (!check(state)) {
+    if (Date.now() > deadline)
+      throw new Error(`Timed out waiting for ${what}: ${JSON.stringify(state)}`);
+    await page.waitForTimeout(100);
+    state = await engineState(page);
+  }
+  return state;
+}
+
+describe('on-demand audio', () => {
+  let server: TestServer;
+  let browser: Browser;
+
+  before(async () => {
+    server = await startServerForTests();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  test('a clip reports its position and duration, pauses, resumes and seeks', async () => {
+    const context = await browser.newContext();
+    await serveEngine(context, server.origin);
+    const page = await context.newPage();
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    try {
+      await page.goto(`${server.origin}${ENGINE}index.html`);
+      await startEngine(page);
+      await page.evaluate(
+        (url) => (window as unknown as EngineWindow).engine.setStream(url),
+        `${server.origin}/clips/harbour-interview.wav`,
+      );
+
+      const playing = await until(
+        page,
+        (s) => s.playButtonState === 'pause' && (s.trackPosition ?? 0) >= 1,
+        'the clip to play',
+      );
+      assert.equal(Math.round(playing.trackDuration ?? 0), 75);
+
+      await page.evaluate(() => (window as unknown as EngineWindow).engine.seekTo(60));
+      await until(page, (s) => (s.trackPosition ?? 0) >= 60, 'the seek while playing');
+
+      await page.evaluate(() => (window as unknown as EngineWindow).engine.press());
+      const paused = await until(page, (s) => s.audioState === 'paused', 'the pause');
+      assert.equal(paused.playButtonState, 'play');
+
+      // Paused, the position moves at once; playing resumes from there.
+      await page.evaluate(() => (window as unknown as EngineWindow).engine.seekBackward());
+      const back = await engineState(page);
+      assert.ok(Math.abs((back.trackPosition ?? 0) - (paused.trackPosition! - 30)) < 0.01);
+      await page.evaluate(() => (window as unknown as EngineWindow).engine.press());
+      const resumed = await until(
+        page,
+        (s) => s.audioState === 'playing' && s.trackPosition! > back.trackPosition!,
+        'the resume',
+      );
+      assert.ok(resumed.trackPosition! < back.trackPosition! + 5, 'it resumed where it was sought');
+      assert.equal(
+        lines.filter((line) => line.startsWith('ALERT')).length,
+        0,
+        'no playback error was shown',
+      );
+    } finally {
+      await context.close();
     }
   });
 });
