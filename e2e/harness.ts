@@ -174,6 +174,9 @@ export async function openApp(
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 390, height: 844 },
   });
+  // tsx compiles tests with esbuild's keepNames, which wraps named functions in `__name(…)`;
+  // a function handed to page.evaluate carries those calls into the page, so the page needs it.
+  await context.addInitScript('globalThis.__name = (target) => target;');
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
       for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);

@@ -1,7 +1,17 @@
 // The web build that the server serves at "/". It is made with a relative configuration API
 // address, so one build works on any host and port: the app asks the origin it was loaded from.
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { join } from 'node:path';
 
 import { REPO_ROOT } from './settings';
@@ -52,6 +62,17 @@ export function staleReason(webDir: string, root = REPO_ROOT): string | null {
   return changed ? `${changed} changed since the last web build` : null;
 }
 
+/** A rename, or a copy where the two folders lie on different file systems. */
+function moveFolder(from: string, to: string) {
+  try {
+    renameSync(from, to);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EXDEV') throw error;
+    cpSync(from, to, { recursive: true });
+    rmSync(from, { recursive: true, force: true });
+  }
+}
+
 /** Builds the web app when it is missing or stale; the build's own progress goes to the console. */
 export async function ensureWebBuild(
   webDir: string,
@@ -61,11 +82,15 @@ export async function ensureWebBuild(
   if (!reason) return;
   log(`Building the web app, as ${reason} (this takes a minute)…`);
   const started = Date.now();
+  // The build is made aside and then put in place at once, so that a server running meanwhile
+  // never serves a half-made build.
+  const scratch = join(REPO_ROOT, 'node_modules', '.cache', `web-build-${process.pid}-${started}`);
+  mkdirSync(join(scratch, '..'), { recursive: true });
   await new Promise<void>((resolve, reject) => {
     const child = spawn(
       'npx',
       // Metro's cache would keep the app config of an earlier build, base address and all.
-      ['expo', 'export', '--platform', 'web', '--output-dir', webDir, '--clear'],
+      ['expo', 'export', '--platform', 'web', '--output-dir', scratch, '--clear'],
       {
         cwd: REPO_ROOT,
         stdio: ['ignore', 'inherit', 'inherit'],
@@ -82,11 +107,15 @@ export async function ensureWebBuild(
     );
   });
   writeFileSync(
-    join(webDir, STAMP),
+    join(scratch, STAMP),
     JSON.stringify({
       configApiBaseUrl: WEB_BUILD_CONFIG_API_BASE,
       builtAt: new Date().toISOString(),
     }),
   );
+  const old = `${scratch}-old`;
+  if (existsSync(webDir)) moveFolder(webDir, old);
+  moveFolder(scratch, webDir);
+  rmSync(old, { recursive: true, force: true });
   log(`Built the web app in ${Math.round((Date.now() - started) / 1000)} s.`);
 }
