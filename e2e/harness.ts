@@ -5,7 +5,13 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 import { createOperatorServer, type OperatorServer } from '../server/app';
 import { findStation } from '../server/demo/stations';
@@ -148,6 +154,21 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args });
 }
 
+/**
+ * A browser context in which functions from the tests run in the page. Use it instead of
+ * `browser.newContext` for pages opened without `openApp`.
+ */
+export async function newContext(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext(options);
+  // tsx compiles tests with esbuild's keepNames, which wraps named functions in `__name(…)`;
+  // a function handed to page.evaluate carries those calls into the page, so the page needs it.
+  await context.addInitScript('globalThis.__name = (target) => target;');
+  return context;
+}
+
 export interface OpenAppOptions {
   /** Values put in the app's storage before it starts (settings keys and their texts). */
   storage?: Record<string, string>;
@@ -171,12 +192,9 @@ export async function openApp(
   server: Pick<TestServer, 'url'>,
   options: OpenAppOptions = {},
 ): Promise<OpenedApp> {
-  const context = await browser.newContext({
+  const context = await newContext(browser, {
     viewport: options.viewport ?? { width: 390, height: 844 },
   });
-  // tsx compiles tests with esbuild's keepNames, which wraps named functions in `__name(…)`;
-  // a function handed to page.evaluate carries those calls into the page, so the page needs it.
-  await context.addInitScript('globalThis.__name = (target) => target;');
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
       for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
