@@ -10,13 +10,18 @@ async function main() {
   const server = await createOperatorServer(settings);
   const address = await server.listen();
 
-  const inbox = `${settings.publicUrl}/inbox?key=${encodeURIComponent(settings.operatorKey)}`;
   console.log('');
   if (!server.webBuilt) console.log('No web build was found: "/" explains how to make one.');
   console.log(`The demo operator is running. Open the app at ${address}`);
-  console.log(`Operator inbox: ${inbox}`);
-  if (settings.operatorKeyGenerated)
-    console.log('(the key was made for this run; set OPERATOR_KEY to keep one)');
+  // A key the operator set is theirs to know and stays out of the console; a key made for this
+  // run is shown once, as there is no other way to learn it.
+  if (settings.operatorKeyGenerated) {
+    const key = encodeURIComponent(settings.operatorKey);
+    console.log(`Operator inbox: ${settings.publicUrl}/inbox?key=${key}`);
+    console.log('(the key was made for this run; set OPERATOR_KEY to choose one)');
+  } else {
+    console.log(`Operator inbox: ${settings.publicUrl}/inbox?key=<OPERATOR_KEY>`);
+  }
   if (settings.testControls) console.log('Test controls are on under /_test/.');
 
   const stop = () => {

@@ -1,4 +1,5 @@
 // The operator's inbox: everything listeners sent, newest first.
+import { findStation } from '../demo/stations';
 import type { ReceivedRecord } from '../recorder';
 import { escapeHtml as e, page } from './html';
 
@@ -26,9 +27,10 @@ export function inboxPage(records: readonly ReceivedRecord[], key: string) {
         : `<audio controls preload="none" src="${e(href)}"></audio>`;
       file = `<div>${media}<div class="name">${e(r.file.clientName)} · ${e(r.file.mimeType)} · ${r.file.bytes} bytes</div></div>`;
     }
-    return `<tr><td>${e(r.receivedAt)}</td><td>${e(LABELS[r.kind])}</td><td>${
-      r.station ?? ''
-    }</td><td>${fields}${file}</td></tr>`;
+    const station = r.station === undefined ? '' : (findStation(r.station)?.name ?? r.station);
+    return `<tr><td>${e(r.receivedAt)}</td><td>${e(LABELS[r.kind])}</td><td>${e(
+      String(station),
+    )}</td><td>${fields}${file}</td></tr>`;
   });
   return page(
     'Inbox',
