@@ -129,6 +129,36 @@ describe('live audio', () => {
     }
   });
 
+  test('a browser that refuses to start before a tap offers play, and the tap plays', async () => {
+    const app = await openApp(browser, server, { storage: HARBOUR });
+    // Headless Chromium lets audio start without a gesture; this page refuses the first start,
+    // as a browser does before the listener has touched the page.
+    await app.context.addInitScript(() => {
+      const play = HTMLMediaElement.prototype.play;
+      let refused = false;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        if (refused) return play.call(this);
+        refused = true;
+        return Promise.reject(new DOMException('The user has not interacted', 'NotAllowedError'));
+      };
+    });
+    await app.context.addInitScript(watchAudioElements);
+    await app.page.reload();
+    const { page } = app;
+    try {
+      await page.getByRole('button', { name: 'Play audio' }).waitFor({ timeout: 20_000 });
+      assert.equal(await page.getByText('There was a problem playing audio').count(), 0);
+      await playButton(page).click();
+      await page.getByRole('button', { name: 'Stop audio' }).waitFor({ timeout: 20_000 });
+      await timeAdvances(page, 1);
+    } catch (error) {
+      await screenshot(page, 'audio-refused-start');
+      throw error;
+    } finally {
+      await app.close();
+    }
+  });
+
   test('a pushed song reaches the media session, the play bar and the recent tracks', async () => {
     const app = await openHarbour(browser, server);
     const { page, consoleLines } = app;

@@ -52,8 +52,10 @@ export function createWebAudioPlayback(
     created.preload = 'auto';
     // Events queued before a reset or a stop can arrive after it: each handler checks that the
     // element is still in the state the event speaks of.
+    // A load that starts after a refused start (the browser fires it a task later) is no
+    // connecting: the element waits for the listener's tap.
     created.addEventListener('loadstart', () => {
-      if (hasSource(created)) report(ANDROID_STATE.CONNECTING);
+      if (hasSource(created) && !created.paused) report(ANDROID_STATE.CONNECTING);
     });
     created.addEventListener('waiting', () => {
       if (hasSource(created) && !created.paused) report(ANDROID_STATE.BUFFERING);

@@ -19,7 +19,8 @@ class FakeAudio extends EventTarget {
   }
   set src(value: string) {
     this.source = value;
-    this.fire('loadstart');
+    // As in a browser: the load begins in a task of its own, after the script that set it.
+    setTimeout(() => this.fire('loadstart'), 0);
   }
   getAttribute(name: string) {
     return name === 'src' ? this.source : null;
@@ -45,7 +46,7 @@ class FakeAudio extends EventTarget {
   pause() {
     if (this.paused) return;
     this.paused = true;
-    this.fire('pause');
+    setTimeout(() => this.fire('pause'), 0);
   }
   fire(name: string) {
     this.dispatchEvent(new Event(name));
@@ -103,9 +104,8 @@ beforeAll(() => {
   (globalThis as { MediaMetadata?: unknown }).MediaMetadata = FakeMediaMetadata;
 });
 
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
+/** Lets the element's queued tasks and the promises they settle run. */
+const flush = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 describe('web audio playback', () => {
   it('loads and plays a track, reporting Android state codes and the media session', async () => {
@@ -119,6 +119,7 @@ describe('web audio playback', () => {
       artwork: [{ src: track.artwork }],
     });
     await service.play();
+    await flush();
     element.fire('waiting');
     element.fire('playing');
     expect(states).toEqual([8, 6, 3]);
@@ -134,7 +135,8 @@ describe('web audio playback', () => {
     await service.play();
     await flush();
     expect(events).toEqual(['playRefused']);
-    expect(states.at(-1)).toBe(2);
+    // The load the browser begins after the refusal does not turn it into connecting.
+    expect(states).toEqual([2]);
 
     // An interrupted start is followed by the element's own events, not by a report of ours.
     element.playOutcome = 'abort';
@@ -167,9 +169,11 @@ describe('web audio playback', () => {
     await service.reset();
     expect(states).toEqual([]);
     await service.add(track);
+    await service.play();
+    await flush();
     await service.reset();
     expect(await service.getCurrentTrack()).toBeNull();
-    expect(states.at(-1)).toBe(0);
+    expect(states).toEqual([8, 0]);
     await service.play();
     expect(states.at(-1)).toBe(0);
   });
@@ -194,6 +198,7 @@ describe('web audio playback', () => {
     await service.seekTo(40);
     expect(element.currentTime).toBe(40);
     await service.pause();
+    await flush();
     expect(states.at(-1)).toBe(2);
     element.ended = true;
     element.fire('ended');
@@ -227,6 +232,7 @@ describe('web audio playback', () => {
     await service.play();
     element.fire('playing');
     handlers.get('pause')!();
+    await flush();
     expect(element.paused).toBe(true);
     expect(states.at(-1)).toBe(2);
   });
