@@ -4,7 +4,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { readAppConfig, readServiceConfig } from '../../src/app/config/readConfig';
-import { STATIONS } from '../demo/stations';
+import { readPreroll } from '../../src/startup/preroll/prerollRecord';
+import { findStation, STATIONS } from '../demo/stations';
 import { serverForTest } from './testServer';
 
 describe('configuration API', () => {
@@ -50,6 +51,63 @@ describe('configuration API', () => {
       assert.ok(targetTypes.has(type), type);
     }
     assert.equal(interactionTypes.size, 9);
+  });
+
+  test('answers a preroll per station as the app reads it: with skip, with audio, or none', async () => {
+    const preroll = async (slug: string) =>
+      readPreroll((await get(`/stations/${slug}/preroll`)).json(), false);
+    assert.deepEqual(await preroll('harbour'), {
+      type: 'image',
+      imageUrl: 'http://127.0.0.1:8080/images/harbour/preroll.png',
+      audioUrl: null,
+      videoUrl: null,
+      backgroundColor: '#000000',
+      clickUrl: 'http://127.0.0.1:8080/pages/harbour/advertiser.html',
+      showSkip: true,
+    });
+    assert.equal(
+      (await preroll('nightjar'))?.audioUrl,
+      'http://127.0.0.1:8080/clips/preroll-jingle.wav',
+    );
+    assert.equal(await preroll('meadow'), null);
+    for (const picture of ['harbour/preroll', 'harbour/preroll-tablet']) {
+      assert.equal((await get(`/images/${picture}.png`)).headers['content-type'], 'image/png');
+    }
+  });
+
+  test('the home feeds hold items of every kind, and every link leads somewhere', async () => {
+    const kinds = new Set<string>();
+    for (const station of STATIONS) {
+      const feed = (await get(`/stations/${station.slug}/feed`)).json();
+      assert.ok(feed.items.some((b: { type: string }) => b.type === 'carousel'));
+      for (const block of feed.items) {
+        for (const item of block.items) {
+          const target: string = item.target;
+          if (target.startsWith('service:')) {
+            kinds.add('service');
+            assert.ok(findStation(Number(target.slice(8))), target);
+          } else if (target.startsWith('screen:')) {
+            kinds.add('screen');
+            assert.ok(
+              ['take_photo', 'record_audio', 'direct_message', 'station_select'].includes(
+                target.slice(7),
+              ),
+              target,
+            );
+          } else {
+            kinds.add(item.is_audio ? 'audio' : item.open_external ? 'external' : 'page');
+            if (item.secondary_text_is_time) kinds.add('time');
+            const url = new URL(target);
+            if (url.origin === 'http://127.0.0.1:8080') {
+              const answer = await get(url.pathname + url.search);
+              assert.equal(answer.statusCode, 200, target);
+              if (item.is_audio) assert.equal(answer.headers['content-type'], 'audio/wav');
+            }
+          }
+        }
+      }
+    }
+    assert.deepEqual([...kinds].sort(), ['audio', 'external', 'page', 'screen', 'service', 'time']);
   });
 
   test('refuses what it does not serve', async () => {
