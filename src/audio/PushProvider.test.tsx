@@ -4,6 +4,8 @@ import { serviceConfigFixture } from '../testing/configFixtures';
 import { createFakePlatform } from '../testing/fakePlatform';
 import { renderWithAudio, settle } from '../testing/renderWithAudio';
 import type { RecentTrack } from './nowPlaying';
+import type { PushChannel } from './pushChannel';
+import { usePush } from './PushProvider';
 
 const PLAYING = 3;
 const PAUSED = 2;
@@ -220,6 +222,31 @@ describe('PushProvider', () => {
     await bare.startLive();
     expect(bare.sockets.connections).toHaveLength(0);
     expect(bare.platform.log.lines.map((l) => l.message)).toContain('[PushContext] connect_error');
+  });
+
+  it('publishes connect, disconnect and a channel name for the next subscribe', async () => {
+    let push: PushChannel | null = null;
+    function Probe() {
+      push = usePush();
+      return null;
+    }
+    const platform = createFakePlatform();
+    const view = renderWithAudio(<Probe />, { platform, withPush: true });
+    await view.loaded();
+    await settle();
+    await act(async () => push!.connect());
+    const sockets = platform.socketClient;
+    expect(sockets.connections).toHaveLength(1);
+    push!.setChannel('station-9');
+    expect(sockets.connections[0].emitted).toEqual([]);
+    await act(async () => sockets.open()!.receive('connect'));
+    expect(sockets.connections[0].emitted).toEqual([
+      { event: 'subscribe', payload: { channel: 'station-9' } },
+    ]);
+    await act(async () => push!.connect());
+    expect(sockets.connections.map((c) => c.closed)).toEqual([true, false]);
+    await act(async () => push!.disconnect());
+    expect(sockets.open()).toBeUndefined();
   });
 
   it('closes the connection when the provider goes away', async () => {
