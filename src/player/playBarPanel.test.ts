@@ -85,6 +85,19 @@ describe('play bar panel', () => {
     expect(springs.at(-1)?.toValue).toBe(outcome === 'open' ? 40 : 816);
   });
 
+  it('takes a press that comes as a drag ends for the end of the drag', () => {
+    const { panel, springs, calls, state } = setup();
+    panel.grant();
+    panel.move(-100);
+    panel.release(-100, -0.1);
+    panel.open(); // the click a browser sends when the button lets go over the bar
+    expect(state.isOpen).toBe(false);
+    expect(calls).toEqual([]);
+    springs.at(-1)?.end();
+    panel.open();
+    expect(state.isOpen).toBe(true);
+  });
+
   it('never moves past its open or closed position during a drag', () => {
     const { panel, offset } = setup();
     panel.grant();

@@ -34,12 +34,18 @@ export function createPlayBarPanel(deps: PanelDependencies, initial: PlayBarGeom
   let geometry = initial;
   let isOpen = false;
   let fingerDown = false;
+  let isDragging = false;
   let scrollOffset = 0;
+
+  const setDragging = (value: boolean) => {
+    isDragging = value;
+    deps.onDraggingChange(value);
+  };
 
   const springTo = (open: boolean) => {
     deps.springTo(open ? geometry.openOffset : geometry.closedOffset, () => {
       // A drag that began during the spring keeps its own flag.
-      if (!fingerDown) deps.onDraggingChange(false);
+      if (!fingerDown && isDragging) setDragging(false);
     });
   };
 
@@ -62,15 +68,21 @@ export function createPlayBarPanel(deps: PanelDependencies, initial: PlayBarGeom
       geometry = next;
       offset.setValue(isOpen ? next.openOffset : next.closedOffset);
     },
-    open: () => settle(true),
-    close: () => settle(false),
+    // Presses. One that comes while a drag or the spring after it runs is the end of that drag:
+    // a browser sends a click when the button lets go over the text that moved with the panel.
+    open: () => {
+      if (!isDragging) settle(true);
+    },
+    close: () => {
+      if (!isDragging) settle(false);
+    },
     setScrollOffset(value: number) {
       scrollOffset = value;
     },
     takesOver: (dy: number) => panelTakesOverDrag(isOpen, scrollOffset, dy),
     grant() {
       fingerDown = true;
-      deps.onDraggingChange(true);
+      setDragging(true);
       offset.stopAnimation((current) => {
         offset.setOffset(current);
         offset.setValue(0);
