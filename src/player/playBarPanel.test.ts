@@ -15,12 +15,15 @@ function setup() {
   let base = 0;
   const offset: PanelOffset & { shown(): number } = {
     setValue: (v) => (value = v),
-    setOffset: (o) => (base = o),
+    extractOffset: () => {
+      base += value;
+      value = 0;
+    },
     flattenOffset: () => {
       value += base;
       base = 0;
     },
-    stopAnimation: (callback) => callback?.(value + base),
+    stopAnimation: () => {},
     shown: () => value + base,
   };
   const springs: { toValue: number; end: () => void }[] = [];
@@ -96,6 +99,17 @@ describe('play bar panel', () => {
     springs.at(-1)?.end();
     panel.open();
     expect(state.isOpen).toBe(true);
+  });
+
+  it('takes over a panel in the middle of a spring from where it is, and keeps dragging', () => {
+    const { panel, offset, springs, state } = setup();
+    panel.open();
+    offset.setValue(500); // the spring is half-way
+    panel.grant();
+    panel.move(40);
+    expect(offset.shown()).toBe(540);
+    springs[0].end(); // the interrupted spring reports its end
+    expect(state.isDragging).toBe(true);
   });
 
   it('never moves past its open or closed position during a drag', () => {

@@ -8,9 +8,11 @@ import {
 /** The part of an animated value the panel drives (React Native's `Animated.Value`). */
 export interface PanelOffset {
   setValue(value: number): void;
-  setOffset(offset: number): void;
+  /** Moves the current value into the offset (the drag's base) and sets the value to 0. */
+  extractOffset(): void;
+  /** Adds the offset back into the value. */
   flattenOffset(): void;
-  stopAnimation(callback?: (value: number) => void): void;
+  stopAnimation(): void;
 }
 
 export interface PanelDependencies {
@@ -83,10 +85,11 @@ export function createPlayBarPanel(deps: PanelDependencies, initial: PlayBarGeom
     grant() {
       fingerDown = true;
       setDragging(true);
-      offset.stopAnimation((current) => {
-        offset.setOffset(current);
-        offset.setValue(0);
-      });
+      // Where the panel is now becomes the base, also in the middle of a spring. Done in place
+      // rather than from stopAnimation's reported value: on the native driver that report comes
+      // later, after the first moves of the drag.
+      offset.stopAnimation();
+      offset.extractOffset();
     },
     move(dy: number) {
       const distance = dragDistance(isOpen, dy, geometry.travel);
