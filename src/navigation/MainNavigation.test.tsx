@@ -109,8 +109,7 @@ describe('MainNavigation', () => {
     ['without an admitted entry', { items: [{ targetType: 'podcasts', title: 'Podcasts' }] }],
   ])('draws nothing when the items are %s', async (_, navigation) => {
     await showMain({ navigation });
-    expect(screen.queryByTestId('drawer-menu')).toBeNull();
-    expect(screen.queryByTestId('play-bar')).toBeNull();
+    expect(screen.toJSON()).toBeNull();
   });
 
   it('opens the notification address once, over the home page, as "Loading..."', async () => {

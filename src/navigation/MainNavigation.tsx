@@ -35,6 +35,7 @@ const AudioModalScreen = interactionPlaceholder('send_audio.title', 'placeholder
  */
 export function MainNavigation() {
   const isIos = usePlatform().device.platformName === 'ios';
+  const hasPages = useDrawerRoutes().entries.length > 0;
   const modalOptions = useMemo<StackNavigationOptions>(
     () => ({
       ...(isIos
@@ -48,6 +49,8 @@ export function MainNavigation() {
     }),
     [isIos],
   );
+  // Without a page to show there is no main navigation to draw.
+  if (!hasPages) return null;
   return (
     <MainStack.Navigator
       initialRouteName={MainRoute.RootMain}
@@ -67,11 +70,16 @@ export function MainNavigation() {
   );
 }
 
-/** The drawer, built from the station's `navigation` > `items` whenever the configuration changes. */
-function MainDrawer() {
+/** The drawer's routes, built again whenever the service configuration changes. */
+function useDrawerRoutes() {
   const serviceConfig = useApp((s) => s.serviceConfig);
   const entries = useMemo(() => drawerRoutes(serviceConfig?.navigation?.items), [serviceConfig]);
-  const theme = serviceConfig?.theme;
+  return { entries, theme: serviceConfig?.theme };
+}
+
+/** The drawer of the station's pages, from its `navigation` > `items`. */
+function MainDrawer() {
+  const { entries, theme } = useDrawerRoutes();
   const screenOptions = useMemo(
     () => ({
       headerShown: false,
@@ -81,7 +89,6 @@ function MainDrawer() {
     }),
     [theme],
   );
-  // Without a page to show there is no main navigation to draw.
   if (entries.length === 0) return null;
   return (
     <Drawer.Navigator
