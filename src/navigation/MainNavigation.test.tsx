@@ -1,19 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
-import type { StoreApi } from 'zustand';
 
-import { useApp, useAppStore } from '../app/AppProvider';
-import type { AppContext } from '../app/appContext';
+import { useApp } from '../app/AppProvider';
 import { serviceConfigFixture } from '../testing/configFixtures';
 import { createFakePlatform } from '../testing/fakePlatform';
-import {
-  act,
-  fireEvent,
-  renderWithAudio,
-  screen,
-  settle,
-  within,
-} from '../testing/renderWithAudio';
+import { act, fireEvent, renderWithAudio, screen, within } from '../testing/renderWithAudio';
 import { MainNavigation } from './MainNavigation';
 
 // The vendor mock keeps its members on `default`; the navigators' views read them by name.
@@ -29,6 +20,11 @@ const items = [
   { targetType: 'settings', title: 'Settings' },
 ];
 
+/** As the root navigator does: the main navigation once the startup sequence has ended. */
+function Main() {
+  return useApp((s) => s.startupSequence) ? null : <MainNavigation />;
+}
+
 async function showMain(
   options: {
     platformName?: 'ios' | 'android' | 'web';
@@ -38,13 +34,7 @@ async function showMain(
   } = {},
 ) {
   const platform = createFakePlatform({ device: { platformName: options.platformName } });
-  let appStore: StoreApi<AppContext> | null = null;
-  function Main() {
-    appStore = useAppStore();
-    // As the root navigator does: the main navigation once the startup sequence has ended.
-    return useApp((s) => s.startupSequence) ? null : <MainNavigation />;
-  }
-  const result = renderWithAudio(
+  const view = renderWithAudio(
     <NavigationContainer>
       <Main />
     </NavigationContainer>,
@@ -57,19 +47,15 @@ async function showMain(
       },
     },
   );
-  await settle();
-  const app = () => {
-    if (!appStore) throw new Error('not rendered');
-    return appStore;
-  };
+  await view.loaded();
   await act(async () => {
-    if (options.startWithWebUrl) app().getState().setStartWithWebUrl(options.startWithWebUrl);
-    app().getState().setStartupSequence(false);
+    if (options.startWithWebUrl) view.app().setStartWithWebUrl(options.startWithWebUrl);
+    view.app().setStartupSequence(false);
   });
   await act(async () => {
     jest.runOnlyPendingTimers();
   });
-  return { ...result, platform, app };
+  return view;
 }
 
 const backgroundOf = (element: ReturnType<typeof screen.getByTestId>) =>
@@ -114,7 +100,7 @@ describe('MainNavigation', () => {
 
   it('opens the notification address once, over the home page, as "Loading..."', async () => {
     const { app } = await showMain({ startWithWebUrl: 'https://example.com/story' });
-    expect(app().getState().startWithWebUrl).toBeNull();
+    expect(app().startWithWebUrl).toBeNull();
     expect(screen.getByTestId('placeholder-web-page')).toBeTruthy();
     expect(screen.getAllByText('Loading...').length).toBeGreaterThan(0);
 
@@ -129,11 +115,11 @@ describe('MainNavigation', () => {
 
   it('opens an address that arrives while the home page is shown', async () => {
     const { app } = await showMain();
-    await act(async () => app().getState().setStartWithWebUrl('https://example.com/later'));
+    await act(async () => app().setStartWithWebUrl('https://example.com/later'));
     expect(screen.queryByTestId('placeholder-web-page')).toBeNull(); // not before the pass ends
     await act(async () => jest.runOnlyPendingTimers());
     expect(screen.getByTestId('placeholder-web-page')).toBeTruthy();
-    expect(app().getState().startWithWebUrl).toBeNull();
+    expect(app().startWithWebUrl).toBeNull();
   });
 
   it.each([
