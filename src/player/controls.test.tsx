@@ -38,8 +38,9 @@ describe('PlayButton', () => {
     ['stop', 'Stop audio'],
     ['play', 'Play audio'],
     ['pause', 'Pause audio'],
-  ] as const)('in state %s is labelled "%s"', (state, label) => {
+  ] as const)('in state %s is labelled "%s"', async (state, label) => {
     renderWithProviders(<PlayButton onPress={() => {}} state={state} />);
+    await settle(); // the icon font loads
     expect(screen.getByLabelText(label)).toBeTruthy();
     expect(screen.UNSAFE_getByType(Ionicons)).toBeTruthy();
   });
