@@ -5,6 +5,7 @@ import { useApp } from '../app/AppProvider';
 import type { Theme } from '../app/config/documents';
 import { createStackNavigatorWithPlayBar } from '../player/createStackNavigatorWithPlayBar';
 import { usePlatform } from '../platform/PlatformProvider';
+import { StationSelectScreen } from '../startup/stationSelect/StationSelectScreen';
 import { themeColour } from './colours';
 import type { DrawerPage } from './drawerEntries';
 import {
@@ -12,7 +13,6 @@ import {
   DeveloperPlaceholder,
   HomePlaceholder,
   SettingsPlaceholder,
-  StationSelectPlaceholder,
   WebPagePlaceholder,
 } from './placeholderScreens';
 import {
@@ -89,7 +89,7 @@ function HomePageStack({ params }: { params: HomeStackParams }) {
       />
       <Screen
         name={HomeRoute.HomeStationSelect}
-        component={StationSelectPlaceholder}
+        component={StationSelectScreen}
         initialParams={{ inMainNavigation: true }}
       />
     </Navigator>
@@ -143,7 +143,7 @@ function StationSelectPageStack({ params }: { params: StationSelectParams }) {
     <Navigator initialRouteName={StationSelectRoute.StationSelect}>
       <Screen
         name={StationSelectRoute.StationSelect}
-        component={StationSelectPlaceholder}
+        component={StationSelectScreen}
         initialParams={params}
       />
     </Navigator>

@@ -9,8 +9,8 @@ import { DrawerMenuButton } from './DrawerMenuButton';
 import { useDrawerEntry } from './drawerEntryContext';
 import { useIsFirstRouteInStack } from './isFirstRouteInStack';
 
-// PLACEHOLDERS. The home feed, web page, settings, credits, developer, station select and upload
-// screens are built elsewhere; until each lands, its route shows one of these: the title it would
+// PLACEHOLDERS. The home feed, web page, settings, credits, developer and upload screens are
+// built elsewhere; until each lands, its route shows one of these: the title it would
 // show, with the header and the play-bar margin that the real screen keeps. Replace, don't extend.
 
 function PlaceholderScreen({ title, testID }: { title: string; testID: string }) {
@@ -45,14 +45,6 @@ export function WebPagePlaceholder() {
   const { params } = useRoute();
   const title = (params as { title?: string } | undefined)?.title ?? '';
   return <PlaceholderScreen title={title} testID="placeholder-web-page" />;
-}
-
-/** Placeholder for station select inside the main navigation. */
-export function StationSelectPlaceholder() {
-  const { params } = useRoute();
-  const text = useText();
-  const title = (params as { title?: string } | undefined)?.title || text('station_select.title');
-  return <PlaceholderScreen title={title} testID="placeholder-station-select" />;
 }
 
 /** Placeholder for the settings screen: the drawer entry's title. */
