@@ -7,12 +7,6 @@ import { createFakePlatform } from '../testing/fakePlatform';
 import { act, fireEvent, renderWithAudio, screen, within } from '../testing/renderWithAudio';
 import { MainNavigation } from './MainNavigation';
 
-// The vendor mock keeps its members on `default`; the navigators' views read them by name.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 const items = [
   { targetType: 'home', title: 'Home', icon2xUrl: 'https://img.example.com/home.png' },
   { targetType: 'podcasts', title: 'Podcasts' },

@@ -3,12 +3,6 @@ import { testBuildSettings } from '../testing/buildSettings';
 import { createFakePlatform, type FakePlatform } from '../testing/fakePlatform';
 import { act, fireEvent, renderStartup, screen, settle, waitFor } from './renderStartup';
 
-// The vendor mock keeps its members on `default`; the stack's views read them by name.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 const EVERYTHING_ENABLED = appConfigFixture({
   terms: { promptEnabled: true, url: 'https://example.com/terms' },
   notifications: { enabled: true },

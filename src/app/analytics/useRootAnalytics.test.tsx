@@ -14,12 +14,6 @@ import { RootNavigationContainer } from '../RootNavigationContainer';
 import { SettingKey } from '../settings';
 import { useRootAnalytics } from './useRootAnalytics';
 
-// The vendor mock keeps its members on `default`; the stack's views read them by name.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 type Routes = { First: undefined; Second: { page?: number } | undefined };
 const Stack = createStackNavigator<Routes>();
 

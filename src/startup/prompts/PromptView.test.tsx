@@ -6,11 +6,6 @@ import { testBuildSettings } from '../../testing/buildSettings';
 import { createFakePlatform } from '../../testing/fakePlatform';
 import { fireEvent, renderStartup, screen, settle } from '../renderStartup';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 type Styled = { props: { style?: StyleProp<TextStyle> } };
 const colourOf = (element: Styled) => StyleSheet.flatten(element.props.style)?.color;
 const backgroundOf = (element: Styled) => StyleSheet.flatten(element.props.style)?.backgroundColor;

@@ -5,11 +5,6 @@ import { createFakePlatform, type FakePlatform } from '../../testing/fakePlatfor
 import { renderStartup } from '../renderStartup';
 import { BUILT_IN_SPLASH, chooseSplashSource, findCachedSplash } from './splashSource';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 describe('the splash source', () => {
   it.each([
     [

@@ -7,11 +7,6 @@ import { createFakePlatform } from '../../testing/fakePlatform';
 import { act, fireEvent, renderStartup, renderWithAudio, screen, waitFor } from '../renderStartup';
 import { StationSelectScreen } from './StationSelectScreen';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 const STATIONS = appConfigFixture({
   serviceSelect: { prompt: true, body: 'Pick one', logoUrl: 'https://img.example.com/logo.png' },
   services: [
