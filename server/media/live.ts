@@ -7,9 +7,10 @@ import { playAt, type Play } from '../schedule';
 import { createVoice, type Sound, type Voice } from './synth';
 import { bytesPerSecond, encodePcm, wavHeader, type PcmFormat } from './wav';
 
+/** 705.6 and 176.4 kbit/s. */
 export const QUALITIES = {
-  high: { sampleRate: 22050, bitsPerSample: 16 },
-  low: { sampleRate: 11025, bitsPerSample: 8 },
+  high: { sampleRate: 44100, bitsPerSample: 16 },
+  low: { sampleRate: 22050, bitsPerSample: 8 },
 } as const satisfies Record<string, PcmFormat>;
 
 export type Quality = keyof typeof QUALITIES;
@@ -50,8 +51,15 @@ export class StationAir {
 }
 
 const TICK_MS = 250;
-/** Audio sent at once on connect, so that players start without waiting. */
-const LEAD_SECONDS = 2;
+/**
+ * Audio sent at once on connect, so that players start without waiting: at least two seconds,
+ * and at least the couple of hundred kilobytes of audio a browser reads from a WAV stream before
+ * it starts to play. The stream therefore runs a few seconds behind the clock, as internet radio
+ * does.
+ */
+export function leadSeconds(format: PcmFormat): number {
+  return Math.max(2, Math.ceil((240 * 1024) / bytesPerSecond(format)));
+}
 
 /**
  * An endless stream of the station's air from now on: a WAV header, a lead of audio, then audio
@@ -65,7 +73,7 @@ export function liveStream(
   const format = QUALITIES[quality];
   const rate = format.sampleRate;
   // The air time of the next sample to send, kept in whole samples so that chunks join exactly.
-  let next = Math.round((now() - LEAD_SECONDS) * rate);
+  let next = Math.round((now() - leadSeconds(format)) * rate);
   let timer: NodeJS.Timeout | undefined;
 
   const sendUpTo = (stream: Readable, until: number) => {

@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { readM3u, readPls } from '../../src/audio/playlist';
 import { STATIONS } from '../demo/stations';
-import { liveStream, StationAir } from '../media/live';
+import { leadSeconds, liveStream, QUALITIES, StationAir } from '../media/live';
 import { serverForTest } from './testServer';
 
 describe('playlists and clips', () => {
@@ -53,7 +53,7 @@ describe('playlists and clips', () => {
     }
   });
 
-  test('a live stream is an endless WAV of its quality, sent ahead by a short lead', async () => {
+  test('a live stream is an endless WAV of its quality, sent ahead by a lead', async () => {
     const head = await server.app.inject({ method: 'HEAD', url: '/streams/harbour/high.wav' });
     assert.equal(head.statusCode, 200);
     assert.equal(head.headers['content-type'], 'audio/wav');
@@ -61,8 +61,8 @@ describe('playlists and clips', () => {
 
     const air = new StationAir(STATIONS[0]);
     for (const [quality, rate, bits] of [
-      ['high', 22050, 16],
-      ['low', 11025, 8],
+      ['high', 44100, 16],
+      ['low', 22050, 8],
     ] as const) {
       const stream = liveStream(air, quality, () => 1_800_000_000);
       const chunks: Buffer[] = [];
@@ -76,7 +76,9 @@ describe('playlists and clips', () => {
       assert.equal(header.readUInt32LE(40), 0xffffffff, 'no data length: endless');
       assert.equal(header.readUInt32LE(24), rate);
       assert.equal(header.readUInt16LE(34), bits);
-      assert.equal(lead.length, 2 * rate * (bits / 8));
+      // Enough for a browser to start at once: it reads about 230 kB before it plays.
+      assert.ok(lead.length >= 240 * 1024, `${quality}: ${lead.length}`);
+      assert.equal(lead.length, leadSeconds(QUALITIES[quality]) * rate * (bits / 8));
     }
   });
 });
