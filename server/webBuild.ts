@@ -73,11 +73,59 @@ function moveFolder(from: string, to: string) {
   }
 }
 
-/** Builds the web app when it is missing or stale; the build's own progress goes to the console. */
+const LOCK = join(REPO_ROOT, 'node_modules', '.cache', 'web-build.lock');
+
+const isRunning = (pid: number) => {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+};
+
+/** Takes the build lock, waiting while another live process holds it. */
+async function lock(log: (line: string) => void): Promise<() => void> {
+  mkdirSync(join(LOCK, '..'), { recursive: true });
+  let told = false;
+  for (;;) {
+    try {
+      writeFileSync(LOCK, String(process.pid), { flag: 'wx' });
+      return () => rmSync(LOCK, { force: true });
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+    }
+    const holder = Number(readFileSync(LOCK, 'utf8'));
+    if (!Number.isInteger(holder) || holder <= 0 || !isRunning(holder)) {
+      // Left behind by a build that died.
+      rmSync(LOCK, { force: true });
+      continue;
+    }
+    if (!told) log('Waiting for the web build that another process is making…');
+    told = true;
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+  }
+}
+
+/**
+ * Builds the web app when it is missing or stale; the build's own progress goes to the console.
+ * One build at a time: builds share Metro's cache, which each one clears.
+ */
 export async function ensureWebBuild(
   webDir: string,
   log: (line: string) => void = console.log,
 ): Promise<void> {
+  if (!staleReason(webDir)) return;
+  const unlock = await lock(log);
+  try {
+    await build(webDir, log);
+  } finally {
+    unlock();
+  }
+}
+
+async function build(webDir: string, log: (line: string) => void) {
+  // Another process may have made it while this one waited.
   const reason = staleReason(webDir);
   if (!reason) return;
   log(`Building the web app, as ${reason} (this takes a minute)…`);
