@@ -1,6 +1,7 @@
 // The reference operator server: the configuration API, the stations' resources, the live push
 // channel, the stations' web pages, what listeners send, and the web build of the app, all on
 // one origin.
+import { join } from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import type { ServerContext } from './context';
@@ -49,7 +50,7 @@ export async function createOperatorServer(
     settings,
     urls: createUrls(settings.publicUrl),
     now: options.now ?? (() => Date.now() / 1000),
-    recorder: new Recorder(),
+    recorder: new Recorder(join(settings.dataDir, 'inbox.json')),
   };
   const faults = new Faults();
   const push = new PushChannel(app.server, context.urls, context.now);

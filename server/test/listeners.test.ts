@@ -1,10 +1,12 @@
 // What listeners send is checked, stored under names the server chooses, recorded, and shown
 // only with the operator's key.
 import assert from 'node:assert/strict';
-import { readdirSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import { Recorder } from '../recorder';
 import { multipartBody, serverForTest } from './testServer';
 
 const json = (body: unknown) => ({
@@ -217,6 +219,28 @@ describe('test controls', () => {
     } finally {
       await off.close();
       await on.close();
+    }
+  });
+});
+
+describe('the inbox file', () => {
+  test('keeps what was received across a restart, and sets aside one it cannot read', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'inbox-'));
+    try {
+      const file = join(dir, 'inbox.json');
+      new Recorder(file).add('message', { from: 'Sam' }, { station: 1 });
+      const reopened = new Recorder(file);
+      assert.deepEqual(
+        reopened.all().map((r) => [r.id, r.fields.from]),
+        [[1, 'Sam']],
+      );
+      assert.equal(reopened.add('vote', {}).id, 2);
+
+      writeFileSync(file, '{ not json');
+      assert.deepEqual(new Recorder(file).all(), []);
+      assert.ok(existsSync(`${file}.unreadable`));
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 });
