@@ -5,7 +5,7 @@ import { CLIPS, PREROLL_JINGLE, type Clip } from '../demo/clips';
 import { STATIONS, type Station } from '../demo/stations';
 import type { ServerContext } from '../context';
 import type { Urls } from '../urls';
-import { stationOf } from './stations';
+import { stationOf, type StationRequest } from './stations';
 import { programmeAt, programmeImagePath } from '../schedule';
 
 const clipItem = (clip: Clip, urls: Urls, extra: Record<string, unknown> = {}) => ({
@@ -109,10 +109,10 @@ export function prerollDocument(station: Station, urls: Urls) {
 }
 
 export function contentRoutes(app: FastifyInstance, { urls, now }: ServerContext) {
-  app.get('/stations/:station/feed', async (request: Parameters<typeof stationOf>[0]) =>
+  app.get('/stations/:station/feed', async (request: StationRequest) =>
     feedDocument(stationOf(request), now(), urls),
   );
-  app.get('/stations/:station/preroll', async (request: Parameters<typeof stationOf>[0]) =>
+  app.get('/stations/:station/preroll', async (request: StationRequest) =>
     prerollDocument(stationOf(request), urls),
   );
 }

@@ -12,9 +12,7 @@ import type { ServerContext } from '../context';
 import { badRequest, HttpProblem, notFound } from '../errors';
 import type { ReceivedRecord, StoredFile } from '../recorder';
 import { inboxPage } from '../pages/inbox';
-import { stationOf } from './stations';
-
-type StationRequest = FastifyRequest<{ Params: { station: string } }>;
+import { stationOf, type StationRequest } from './stations';
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);

@@ -8,7 +8,8 @@ import { liveStream, StationAir, type Quality } from '../media/live';
 import { m3uPlaylist, plsPlaylist } from '../playlists';
 import { onAirDocument, tracksDocument } from '../schedule';
 
-type StationRequest = FastifyRequest<{ Params: { station: string } }>;
+/** A request for one station's resource, which names the station by its path word. */
+export type StationRequest = FastifyRequest<{ Params: { station: string } }>;
 
 /** The station a request names by its path word; anything else is a 404. */
 export function stationOf(request: StationRequest): Station {
