@@ -244,3 +244,40 @@ describe('the inbox file', () => {
     }
   });
 });
+
+describe('failures switched on by the test controls', () => {
+  test('answer with a status, never, by dropping the connection, or late', async () => {
+    const server = await serverForTest({ TEST_CONTROLS: '1' });
+    await server.app.listen({ host: '127.0.0.1', port: 0 });
+    const address = server.app.server.address();
+    const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+    const onAir = `${origin}/stations/harbour/on-air`;
+    const fail = (fault: Record<string, unknown>) =>
+      fetch(`${origin}/_test/faults`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ path: '/stations/harbour/on-air', times: 1, ...fault }),
+      });
+    try {
+      await fail({ mode: 'status', status: 502 });
+      assert.equal((await fetch(onAir)).status, 502);
+
+      await fail({ mode: 'timeout' });
+      await assert.rejects(fetch(onAir, { signal: AbortSignal.timeout(300) }), /aborted|timeout/i);
+
+      await fail({ mode: 'drop' });
+      await assert.rejects(fetch(onAir), /fetch failed/);
+
+      await fail({ mode: 'slow', delayMs: 400 });
+      const started = Date.now();
+      assert.equal((await fetch(onAir)).status, 200);
+      assert.ok(Date.now() - started >= 400);
+
+      // Each was for one request only.
+      assert.equal((await fetch(onAir)).status, 200);
+      assert.equal((await fail({ mode: 'explode' })).status, 400);
+    } finally {
+      await server.close();
+    }
+  });
+});
