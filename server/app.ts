@@ -63,9 +63,23 @@ export async function createOperatorServer(
       .code(status)
       .send({ success: false, error: status >= 500 ? 'Internal server error' : error.message });
   });
-  app.setNotFoundHandler((_request, reply) =>
-    reply.code(404).send({ success: false, error: 'Not found' }),
-  );
+  let webBuilt = false;
+  app.setNotFoundHandler((request, reply) => {
+    // A page address of the web app itself (a reload on a screen's path) gets the app.
+    const path = request.url.split('?')[0];
+    if (
+      webBuilt &&
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      request.headers.accept?.includes('text/html') &&
+      !path.includes('.') &&
+      !/^\/(v1|stations|streams|clips|images|pages|inbox|notifications|_test|socket\.io)(\/|$)/.test(
+        path,
+      )
+    ) {
+      return reply.sendFile('index.html');
+    }
+    return reply.code(404).send({ success: false, error: 'Not found' });
+  });
   if (settings.testControls) app.addHook('onRequest', faults.hook);
 
   configRoutes(app, context);
@@ -76,6 +90,7 @@ export async function createOperatorServer(
   await listenerRoutes(app, context);
   if (settings.testControls) testControlRoutes(app, context, faults, push);
   const { built } = await webRoutes(app, context);
+  webBuilt = built;
 
   return {
     app,

@@ -1,6 +1,9 @@
 // The demo operator's documents are what the app accepts, and the configuration API answers
 // them for each application key.
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { readAppConfig, readServiceConfig } from '../../src/app/config/readConfig';
@@ -129,5 +132,29 @@ describe('configuration API', () => {
   test('answers "/" with 200 also without a web build, for GET and HEAD', async () => {
     assert.equal((await get('/')).statusCode, 200);
     assert.equal((await server.app.inject({ method: 'HEAD', url: '/' })).statusCode, 200);
+  });
+
+  test('serves the web build at "/" and at the app\'s own page addresses', async () => {
+    const web = mkdtempSync(join(tmpdir(), 'web-'));
+    writeFileSync(join(web, 'index.html'), '<!doctype html><title>app</title>');
+    const withWeb = await serverForTest({ WEB_DIR: web });
+    try {
+      const html = { accept: 'text/html' };
+      const cases: [string, Record<string, string>, number, RegExp][] = [
+        ['/', {}, 200, /<title>app/],
+        ['/Home', html, 200, /<title>app/],
+        ['/Home', {}, 404, /Not found/],
+        ['/missing.js', html, 404, /Not found/],
+        ['/stations/nowhere/feed', html, 404, /Unknown station/],
+      ];
+      for (const [url, headers, status, body] of cases) {
+        const response = await withWeb.app.inject({ url, headers });
+        assert.equal(response.statusCode, status, url);
+        assert.match(response.body, body, url);
+      }
+    } finally {
+      await withWeb.close();
+      rmSync(web, { recursive: true, force: true });
+    }
   });
 });
