@@ -19,10 +19,12 @@ export class PushChannel {
     private readonly urls: Urls,
     private readonly now: () => number,
   ) {
-    this.io = new Server(httpServer, { serveClient: false });
-    this.io.use((_socket, next) =>
-      this.stopped ? next(new Error('The push channel is stopped')) : next(),
-    );
+    this.io = new Server(httpServer, {
+      serveClient: false,
+      // Refused at the transport, like a server that is down, so that clients keep retrying
+      // (a refusal by a Socket.IO middleware would make them give up).
+      allowRequest: (_request, callback) => callback(null, !this.stopped),
+    });
     this.io.on('connection', (socket) => {
       socket.on('subscribe', (payload: unknown) => {
         const channel =
@@ -55,10 +57,13 @@ export class PushChannel {
     if (!this.stopped) this.io.to(this.urls.channel(station)).emit('live', { event });
   }
 
-  /** Drops every connection and refuses new ones until `start`. */
+  /**
+   * Drops every connection, as a lost network would, and refuses new ones until `start`. The
+   * clients see their transport close, so they keep retrying and subscribe again once back.
+   */
   stop() {
     this.stopped = true;
-    this.io.disconnectSockets(true);
+    for (const socket of this.io.sockets.sockets.values()) socket.conn.close();
   }
 
   start() {

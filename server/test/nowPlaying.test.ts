@@ -73,7 +73,11 @@ describe('push channel', () => {
   });
 
   const connect = (channel: string) => {
-    const socket = io(origin, { transports: ['websocket'] });
+    const socket = io(origin, {
+      transports: ['websocket'],
+      reconnectionDelay: 50,
+      reconnectionDelayMax: 100,
+    });
     sockets.push(socket);
     socket.on('connect', () => socket.emit('subscribe', { channel }));
     return socket;
@@ -98,5 +102,23 @@ describe('push channel', () => {
     assert.ok(
       heardElsewhere.every((p) => (p as { event: { id: string } }).event.id.startsWith('meadow')),
     );
+  });
+
+  test('stopping drops the connections as a lost network would; clients are back after a start', async () => {
+    const socket = connect('live-nightjar');
+    await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+    const reason = new Promise((resolve) => socket.once('disconnect', resolve));
+    server.push.stop();
+    assert.equal(await reason, 'transport close');
+    // Refused while stopped, and the client keeps trying.
+    await new Promise((resolve) => socket.io.once('reconnect_error', resolve));
+
+    server.push.start();
+    await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+    // Subscribed again on the reconnect: an event reaches it.
+    const heard = new Promise<{ event: { id: string } }>((resolve) => socket.once('live', resolve));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    server.push.emit(STATIONS[1], { id: 'again', type: 'song' });
+    assert.equal((await heard).event.id, 'again');
   });
 });
