@@ -4,17 +4,16 @@
 import assert from 'node:assert/strict';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, normalize } from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import ts from 'typescript';
 
 import { REPO_ROOT } from '../server/settings';
 
 import {
-  launchBrowser,
+  useServerAndBrowser,
   openApp,
   screenshot,
-  startServerForTests,
   type OpenedApp,
   type TestServer,
 } from './harness';
@@ -87,20 +86,10 @@ async function openHarbour(browser: Browser, server: TestServer): Promise<Opened
 }
 
 describe('live audio', () => {
-  let server: TestServer;
-  let browser: Browser;
-
-  before(async () => {
-    server = await startServerForTests();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const run = useServerAndBrowser();
 
   test('plays, stops and plays again from the live point', async () => {
-    const app = await openHarbour(browser, server);
+    const app = await openHarbour(run.browser, run.server);
     const { page } = app;
     try {
       await page.getByRole('button', { name: 'Stop audio' }).waitFor({ timeout: 20_000 });
@@ -130,7 +119,7 @@ describe('live audio', () => {
   });
 
   test('a browser that refuses to start before a tap offers play, and the tap plays', async () => {
-    const app = await openApp(browser, server, { storage: HARBOUR });
+    const app = await openApp(run.browser, run.server, { storage: HARBOUR });
     // Headless Chromium lets audio start without a gesture; this page refuses the first start,
     // as a browser does before the listener has touched the page.
     await app.context.addInitScript(() => {
@@ -160,7 +149,7 @@ describe('live audio', () => {
   });
 
   test('a pushed song reaches the media session, the play bar and the recent tracks', async () => {
-    const app = await openHarbour(browser, server);
+    const app = await openHarbour(run.browser, run.server);
     const { page, consoleLines } = app;
     try {
       await page.getByRole('button', { name: 'Stop audio' }).waitFor({ timeout: 20_000 });
@@ -170,12 +159,12 @@ describe('live audio', () => {
       let sent;
       // The push connection opens as playing is reported: send until the song arrives.
       do {
-        sent = await server.emitPush('harbour', {
+        sent = await run.server.emitPush('harbour', {
           id: `e2e-song-${Date.now()}`,
           type: 'song',
           primaryText: 'Lighthouse Waltz',
           secondaryText: 'The Breakwaters',
-          imageUrl: `${server.origin}/images/harbour/art-1.png`,
+          imageUrl: `${run.server.origin}/images/harbour/art-1.png`,
           trackId: 'e2e-track',
         });
         const arrived = await page
@@ -196,7 +185,7 @@ describe('live audio', () => {
       assert.deepEqual(metadata, {
         title: 'Lighthouse Waltz',
         artist: 'The Breakwaters',
-        artwork: [`${server.origin}/images/harbour/art-1.png`],
+        artwork: [`${run.server.origin}/images/harbour/art-1.png`],
       });
       await page.getByText('Lighthouse Waltz').first().waitFor();
 
@@ -329,30 +318,20 @@ async function until(page: Page, check: (state: ClipState) => boolean, what: str
 }
 
 describe('on-demand audio', () => {
-  let server: TestServer;
-  let browser: Browser;
-
-  before(async () => {
-    server = await startServerForTests();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const run = useServerAndBrowser();
 
   test('a clip reports its position and duration, pauses, resumes and seeks', async () => {
-    const context = await browser.newContext();
-    await serveEngine(context, server.origin);
+    const context = await run.browser.newContext();
+    await serveEngine(context, run.server.origin);
     const page = await context.newPage();
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
     try {
-      await page.goto(`${server.origin}${ENGINE}index.html`);
+      await page.goto(`${run.server.origin}${ENGINE}index.html`);
       await startEngine(page);
       await page.evaluate(
         (url) => (window as unknown as EngineWindow).engine.setStream(url),
-        `${server.origin}/clips/harbour-interview.wav`,
+        `${run.server.origin}/clips/harbour-interview.wav`,
       );
 
       const playing = await until(

@@ -1,15 +1,8 @@
 // The app loads the demo operator's configuration from the reference server, and recovers from
 // a configuration API that fails.
-import { after, before, describe, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { describe, test } from 'node:test';
 
-import {
-  launchBrowser,
-  openApp,
-  screenshot,
-  startServerForTests,
-  type TestServer,
-} from './harness';
+import { openApp, screenshot, useServerAndBrowser } from './harness';
 
 /** The startup prompts already answered, so that the app goes straight to a station. */
 const ANSWERED_PROMPTS = {
@@ -19,20 +12,10 @@ const ANSWERED_PROMPTS = {
 };
 
 describe('configuration loading', () => {
-  let server: TestServer;
-  let browser: Browser;
-
-  before(async () => {
-    server = await startServerForTests();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const run = useServerAndBrowser();
 
   test('the demo configuration loads and its station shows', async () => {
-    const fresh = await openApp(browser, server);
+    const fresh = await openApp(run.browser, run.server);
     try {
       // The operator's own terms prompt: both documents were read.
       await fresh.page.getByText('Our terms').waitFor();
@@ -40,7 +23,7 @@ describe('configuration loading', () => {
       await fresh.close();
     }
 
-    const returning = await openApp(browser, server, {
+    const returning = await openApp(run.browser, run.server, {
       storage: { ...ANSWERED_PROMPTS, preferredServiceId: '3', preferredSplashImageIsLight: '1' },
     });
     try {
@@ -55,13 +38,13 @@ describe('configuration loading', () => {
   });
 
   test('a failing configuration API shows "Sorry!" with #1, and "Try again" recovers', async () => {
-    await server.failEndpoint('/v1/mobile-apps/', { mode: 'status', status: 503 });
-    const app = await openApp(browser, server);
+    await run.server.failEndpoint('/v1/mobile-apps/', { mode: 'status', status: 503 });
+    const app = await openApp(run.browser, run.server);
     try {
       await app.page.getByText('Sorry!').waitFor();
       await app.page.getByText('Error code #1').waitFor();
 
-      await server.clearFailures();
+      await run.server.clearFailures();
       await app.page.getByRole('button', { name: 'Try again' }).click();
       await app.page.getByText('Our terms').waitFor();
       await app.page.getByText('Sorry!').waitFor({ state: 'detached' });
@@ -70,7 +53,7 @@ describe('configuration loading', () => {
       throw error;
     } finally {
       await app.close();
-      await server.clearFailures();
+      await run.server.clearFailures();
     }
   });
 });

@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
+import { after, before } from 'node:test';
 import { delimiter, join } from 'node:path';
 import {
   chromium,
@@ -152,6 +153,38 @@ export async function launchBrowser(): Promise<Browser> {
   // Chromium's sandbox cannot run as root; anywhere else it stays on.
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return chromium.launch({ executablePath: findChromium(), headless: true, args });
+}
+
+/**
+ * One server and one browser for the tests of the enclosing suite: started before its first test,
+ * closed after its last. Read `server` and `browser` inside the tests, once they have started.
+ */
+export function useServerAndBrowser(env: Record<string, string> = {}): {
+  server: TestServer;
+  browser: Browser;
+} {
+  let server: TestServer | undefined;
+  let browser: Browser | undefined;
+  before(async () => {
+    server = await startServerForTests(env);
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  const started = <T>(value: T | undefined, what: string): T => {
+    if (value === undefined) throw new Error(`the suite's ${what} has not started`);
+    return value;
+  };
+  return {
+    get server() {
+      return started(server, 'server');
+    },
+    get browser() {
+      return started(browser, 'browser');
+    },
+  };
 }
 
 /**

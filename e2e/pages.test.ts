@@ -1,10 +1,9 @@
 // The demo stations' web pages speak the page bridge: their buttons send the bridge's messages,
 // their readout follows the audio state, and they show the analytics header they were sent.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { describe, test } from 'node:test';
 
-import { launchBrowser, newContext, startServerForTests, type TestServer } from './harness';
+import { newContext, useServerAndBrowser } from './harness';
 
 /** The bridge object as the app places it in a page, posting to a list instead of the app. */
 function placeBridge(state: string) {
@@ -31,24 +30,15 @@ function placeBridge(state: string) {
 }
 
 describe('station web pages', () => {
-  let server: TestServer;
-  let browser: Browser;
-  before(async () => {
-    server = await startServerForTests();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const run = useServerAndBrowser();
 
   test('a station page drives the bridge and shows the analytics header', async () => {
-    const context = await newContext(browser, {
+    const context = await newContext(run.browser, {
       extraHTTPHeaders: { 'Velt-Mobile-App-Analytics-Enabled': 'false' },
     });
     try {
       const page = await context.newPage();
-      const address = `${server.origin}/pages/harbour/index.html`;
+      const address = `${run.server.origin}/pages/harbour/index.html`;
       await page.goto(address);
       assert.match(await page.locator('#analytics-header').innerText(), /: false$/);
       assert.equal(await page.locator('#audio-state').innerText(), 'no bridge');
@@ -80,7 +70,7 @@ describe('station web pages', () => {
       const href = (id: string) => page.locator(id).getAttribute('href');
       assert.equal(await href('#link-nostack'), `${address}?nostack=1`);
       assert.equal(await href('#link-https'), address.replace('http://', 'https://'));
-      assert.equal(await href('#link-about'), `${server.origin}/pages/harbour/about.html`);
+      assert.equal(await href('#link-about'), `${run.server.origin}/pages/harbour/about.html`);
     } finally {
       await context.close();
     }
@@ -97,7 +87,7 @@ describe('station web pages', () => {
       ['/pages/elsewhere/index.html', 404, /Unknown station/],
     ];
     for (const [path, status, text] of cases) {
-      const response = await fetch(`${server.origin}${path}`);
+      const response = await fetch(`${run.server.origin}${path}`);
       assert.equal(response.status, status, path);
       assert.match(await response.text(), text, path);
     }

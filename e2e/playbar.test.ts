@@ -2,14 +2,13 @@
 // colours, the collapsed bar with what is playing and its play button, the panel opened and closed
 // by a tap or a drag, and the bar's text following a pushed song.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import {
-  launchBrowser,
+  useServerAndBrowser,
   openApp,
   screenshot,
-  startServerForTests,
   type OpenedApp,
   type TestServer,
 } from './harness';
@@ -60,17 +59,7 @@ async function drag(page: Page, x: number, y: number, dy: number) {
 }
 
 describe('main navigation and play bar', () => {
-  let server: TestServer;
-  let browser: Browser;
-
-  before(async () => {
-    server = await startServerForTests();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const run = useServerAndBrowser();
 
   test("the drawer lists the station's pages in its colours, or in the defaults", async () => {
     for (const [serviceId, titles, colours] of [
@@ -88,7 +77,7 @@ describe('main navigation and play bar', () => {
         { drawer: 'rgb(23, 48, 101)', selected: 'rgb(246, 103, 8)' },
       ],
     ] as const) {
-      const app = await openStation(browser, server, serviceId);
+      const app = await openStation(run.browser, run.server, serviceId);
       const { page } = app;
       try {
         await page.getByRole('button', { name: 'Open main menu' }).click();
@@ -117,7 +106,7 @@ describe('main navigation and play bar', () => {
   });
 
   test('the collapsed bar stops and plays the stream, and shows the station when stopped', async () => {
-    const app = await openStation(browser, server, '1');
+    const app = await openStation(run.browser, run.server, '1');
     const { page } = app;
     try {
       await page.getByRole('button', { name: 'Stop audio' }).click();
@@ -136,7 +125,7 @@ describe('main navigation and play bar', () => {
   });
 
   test('a pushed song replaces the text of the collapsed bar while it plays', async () => {
-    const app = await openStation(browser, server, '1');
+    const app = await openStation(run.browser, run.server, '1');
     const { page } = app;
     try {
       await page.waitForFunction(() => navigator.mediaSession.playbackState === 'playing');
@@ -144,7 +133,7 @@ describe('main navigation and play bar', () => {
       const started = Date.now();
       // The push channel connects once playing is reported: send until the song arrives.
       for (;;) {
-        await server.emitPush('harbour', {
+        await run.server.emitPush('harbour', {
           id: `e2e-playbar-${Date.now()}`,
           type: 'song',
           primaryText: title,
@@ -169,7 +158,7 @@ describe('main navigation and play bar', () => {
   });
 
   test('a tap or a drag opens the panel, and the close control or a drag closes it', async () => {
-    const app = await openStation(browser, server, '1');
+    const app = await openStation(run.browser, run.server, '1');
     const { page } = app;
     const viewport = page.viewportSize()!;
     // The window has no safe-area insets: closed at H - 64, open at 0.

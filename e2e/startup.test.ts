@@ -1,16 +1,10 @@
 // The startup flow in the browser: a first start walks the prompts and station select, stores
 // every answer and ends with the chosen station playing; a reload goes straight to the preroll.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import {
-  launchBrowser,
-  openApp,
-  screenshot,
-  startServerForTests,
-  type TestServer,
-} from './harness';
+import { openApp, screenshot, useServerAndBrowser } from './harness';
 
 const storage = (page: Page) =>
   page.evaluate(() => Object.fromEntries(Object.entries(window.localStorage)));
@@ -33,20 +27,10 @@ const screensShown = (lines: string[], from = 0) =>
     );
 
 describe('the startup flow', () => {
-  let server: TestServer;
-  let browser: Browser;
-
-  before(async () => {
-    server = await startServerForTests();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const run = useServerAndBrowser();
 
   test('a first start walks the prompts, a later one goes straight to the stream', async () => {
-    const app = await openApp(browser, server);
+    const app = await openApp(run.browser, run.server);
     const { page, consoleLines } = app;
     try {
       await page.getByText('Our terms').waitFor();
