@@ -131,6 +131,15 @@ describe('play bar panel', () => {
     expect(panel.takesOver(40)).toBe(true);
   });
 
+  it('forgets the scroll offset when it closes, as the screen opens again at its top', () => {
+    const { panel } = setup();
+    panel.open();
+    panel.setScrollOffset(120);
+    panel.close(); // by the close button, scrolled down
+    panel.open();
+    expect(panel.takesOver(40)).toBe(true);
+  });
+
   it('springs back, quietly, when the platform takes the gesture away', () => {
     const { panel, springs, calls, state } = setup();
     panel.open();

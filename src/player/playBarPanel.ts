@@ -53,6 +53,9 @@ export function createPlayBarPanel(deps: PanelDependencies, initial: PlayBarGeom
 
   const settle = (open: boolean) => {
     isOpen = open;
+    // The now-playing screen is shown again from its top next time, and reports no scroll until
+    // the listener scrolls it: an offset kept from before would stop a drag from closing it.
+    if (!open) scrollOffset = 0;
     deps.onOpenChange(open);
     deps.haptic();
     deps.logEvent(open ? 'playbar_opened' : 'playbar_closed');
