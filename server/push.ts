@@ -39,13 +39,17 @@ export class PushChannel {
     for (const station of STATIONS) this.follow(station);
   }
 
-  /** Sends the events of each change on air when it falls due. */
-  private follow(station: Station) {
-    const due = nextChangeAfter(station, this.now());
+  /**
+   * Sends the events of each change on air when it falls due. A timer may fire a moment before
+   * the clock reaches the change, so the next change is looked for after the one just sent,
+   * never again from the clock alone.
+   */
+  private follow(station: Station, after = this.now()) {
+    const due = nextChangeAfter(station, Math.max(after, this.now()));
     const timer = setTimeout(
       () => {
         for (const event of eventsAt(station, due, this.urls)) this.emit(station, event);
-        this.follow(station);
+        this.follow(station, due);
       },
       Math.max(0, (due - this.now()) * 1000),
     );

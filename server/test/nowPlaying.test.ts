@@ -104,6 +104,24 @@ describe('push channel', () => {
     );
   });
 
+  test('sends each change once, also when its timer fires before the clock reaches it', async () => {
+    // A clock that stands still just before the change: every timer fires "early".
+    const early = await serverForTest({}, { now: () => change - 0.05 });
+    const sent: unknown[] = [];
+    early.push.emit = (s, event) => {
+      if (s.id === station.id) sent.push(event.id);
+    };
+    try {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      assert.deepEqual(
+        sent,
+        eventsAt(station, change, urls).map((e) => e.id),
+      );
+    } finally {
+      await early.close();
+    }
+  });
+
   test('stopping drops the connections as a lost network would; clients are back after a start', async () => {
     const socket = connect('live-nightjar');
     await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
