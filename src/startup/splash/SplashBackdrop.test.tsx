@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createSplashImage } from '../../app/settings';
+import { appConfigFixture } from '../../testing/configFixtures';
+import { testBuildSettings } from '../../testing/buildSettings';
 import { createFakePlatform, type FakePlatform } from '../../testing/fakePlatform';
 import { renderStartup } from '../renderStartup';
 import { BUILT_IN_SPLASH, chooseSplashSource, findCachedSplash } from './splashSource';
@@ -85,6 +87,29 @@ describe('the splash backdrop', () => {
       const view = renderStartup({ platform });
       act(() => view.appStore().setState({ splashImageIsLight: light }));
       await waitFor(() => expect(platform.statusBar.style).toBe(style));
+    },
+  );
+
+  it.each([
+    // [platform, status bar content on station select, and once the flow has moved on]
+    ['ios', 'dark', 'light'],
+    ['android', 'light', 'light'],
+  ] as const)(
+    'on %s station select on its white page shows %s content, and the dark splash %s after it',
+    async (platformName, onStationSelect, after) => {
+      const platform = createFakePlatform({ device: { platformName } });
+      platform.keyValueStore.data.set('askedAnalyticsPermission', '1');
+      const view = renderStartup({
+        platform,
+        build: testBuildSettings({ splashImageIsLight: false }),
+        appConfig: appConfigFixture({ serviceSelect: { prompt: true, body: 'Pick one' } }),
+      });
+      await screen.findByText('Pick one');
+      await waitFor(() => expect(platform.statusBar.style).toBe(onStationSelect));
+      // A station was chosen: its configuration is loading (its splash as dark as the last).
+      act(() => view.appStore().setState({ startupScreen: 'LoadConfig', hasLoadedStation: false }));
+      await waitFor(() => expect(screen.queryByText('Pick one')).toBeNull());
+      expect(platform.statusBar.style).toBe(after);
     },
   );
 });

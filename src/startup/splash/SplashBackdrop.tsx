@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useApp } from '../../app/AppProvider';
 import { createSplashImage, useMountEffect } from '../../app/settings';
 import { usePlatform } from '../../platform/PlatformProvider';
+import { StartupScreen } from '../routeNames';
 import { chooseSplashSource, findCachedSplash } from './splashSource';
 
 /**
@@ -34,10 +35,14 @@ export function SplashBackdrop({ children }: { children: ReactNode }) {
   });
 
   const { statusBar, device } = platform;
+  // Station select draws a white page and sets the status bar itself; every other step shows the
+  // splash, so the splash's style comes back as soon as the flow moves on from it.
+  const onOwnPage = useApp((s) => s.startupScreen === StartupScreen.StationSelect);
   useEffect(() => {
+    if (onOwnPage) return;
     const dark = device.platformName === 'ios' && splashImageIsLight === true;
     statusBar.setContentStyle(dark ? 'dark' : 'light', false);
-  }, [statusBar, device.platformName, splashImageIsLight]);
+  }, [statusBar, device.platformName, splashImageIsLight, onOwnPage]);
 
   const hideLaunchScreen = () => {
     if (launchScreenHidden.current) return;
