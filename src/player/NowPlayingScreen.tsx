@@ -6,7 +6,7 @@ export interface NowPlayingScreenProps {
   /** Closes the play bar's panel. */
   onDrawerClose: () => void;
   /** Receives the content's vertical scroll offset, so the panel knows when it is at the top. */
-  onScrollOffsetChange: (offset: number) => void;
+  onScroll: (offset: number) => void;
 }
 
 /**

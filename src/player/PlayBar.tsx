@@ -95,7 +95,7 @@ export function PlayBar() {
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: opacity.nowPlaying }]}>
           <NowPlayingScreen
             onDrawerClose={panel.close}
-            onScrollOffsetChange={panel.setScrollOffset}
+            onScroll={panel.setScrollOffset}
           />
         </Animated.View>
       ) : null}
