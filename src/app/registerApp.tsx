@@ -35,7 +35,7 @@ function RootWithServices() {
 export function registerApp(): void {
   LogBox.ignoreLogs([
     'Unrecognized WebSocket connection option(s)',
-    'Warning: componentWillReceiveProps',
+    'RCTRootView cancelTouches',
     'Setting a timer for a long period of time',
     'RCTBridge required dispatch_sync to load RNCAirPlayButtonManager',
   ]);
