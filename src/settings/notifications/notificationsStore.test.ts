@@ -180,6 +180,29 @@ describe('the start', () => {
     expect(calls).toContain('createChannel default Notifications');
   });
 
+  it('on iOS, allowed and not subscribed before the app configuration, registers once it arrives', async () => {
+    const { platform, notifications, requests, stored, settle } = setUp({
+      platformName: 'ios',
+      permission: 'granted',
+    });
+    platform.pushNotifications.tokenOnRequest = 'device-token';
+    platform.http.on(ENDPOINT, { body: { success: true, subscriptionId: 'sub-5' } }, 'POST');
+    notifications.setAppConfig(null);
+    await notifications.start();
+    await settle();
+    expect(requests()).toEqual([]);
+    notifications.setAppConfig(appConfig());
+    await settle();
+    expect(requests()).toEqual([`POST ${ENDPOINT}`]);
+    expect(stored()).toBe('sub-5');
+    // A later endpoint does not ask again.
+    notifications.setAppConfig(
+      appConfig({ notifications: { href: 'https://other.example.com/n' } }),
+    );
+    await settle();
+    expect(requests()).toHaveLength(1);
+  });
+
   it.each<[unknown, string | null]>([
     [{ webUrl: 'https://station.example.com/news' }, 'https://station.example.com/news'],
     [{ webUrl: '' }, null],

@@ -55,6 +55,9 @@ export function createNotificationsStore(deps: NotificationsDependencies) {
   const { log } = deps;
   let endpoint: string | null = null;
   let service: PushService | null = null;
+  // The start-up registration waits for an endpoint: a token delivered before one is known would
+  // be dropped, and the device would stay unregistered.
+  let registerOnEndpoint = false;
 
   function onToken({ token }: { token: string }, boundEndpoint: string | null) {
     // The token is a credential: the log only says that one arrived.
@@ -109,7 +112,11 @@ export function createNotificationsStore(deps: NotificationsDependencies) {
     const next = registrationEndpoint(appConfig);
     if (service && next === endpoint) return;
     endpoint = next;
-    makeService();
+    const made = makeService();
+    if (endpoint && registerOnEndpoint) {
+      registerOnEndpoint = false;
+      void attempt('Permission request', made.requestPermissions());
+    }
   }
 
   /** The start-up steps, once, when the provider is first shown. */
@@ -125,7 +132,8 @@ export function createNotificationsStore(deps: NotificationsDependencies) {
           log(
             '[Notifications] User has enabled notifications in Settings.app - register for remote notifications',
           );
-          void attempt('Permission request', current().requestPermissions());
+          if (endpoint) void attempt('Permission request', current().requestPermissions());
+          else registerOnEndpoint = true;
         }
       }
     }
