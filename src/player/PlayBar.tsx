@@ -93,10 +93,7 @@ export function PlayBar() {
       {isIos ? <BlurView tint="extraLight" intensity={10} style={StyleSheet.absoluteFill} /> : null}
       {isOpen || isDragging ? (
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: opacity.nowPlaying }]}>
-          <NowPlayingScreen
-            onDrawerClose={panel.close}
-            onScroll={panel.setScrollOffset}
-          />
+          <NowPlayingScreen onDrawerClose={panel.close} onScroll={panel.setScrollOffset} />
         </Animated.View>
       ) : null}
       {!isOpen || isDragging ? (
