@@ -110,6 +110,10 @@ export async function listenerRoutes(app: FastifyInstance, { settings, recorder 
       try {
         for await (const part of request.parts()) {
           if (part.type === 'field') {
+            // A text cut short at the field limit would be kept as if it were whole.
+            if (part.valueTruncated || part.fieldnameTruncated) {
+              throw new HttpProblem(413, `The field "${part.fieldname}" is too large`);
+            }
             if (typeof part.value === 'string') fields[part.fieldname] = part.value;
             continue;
           }

@@ -62,6 +62,10 @@ describe('listener submissions', () => {
   test('refuses bad submissions with a status and a message, keeping nothing', async () => {
     const big = photoForm('big.jpg', 1001);
     const notAudio = photoForm('a.jpg', 10, 'image/jpeg');
+    const longMessage = multipartBody(
+      { identifier: 'd', from: 'Sam', contactNumber: '', message: 'x'.repeat(70 * 1024) },
+      { name: 'a.jpg', type: 'image/jpeg', content: Buffer.alloc(10) },
+    );
     const before = uploads().length;
     const cases: [
       string,
@@ -76,6 +80,13 @@ describe('listener submissions', () => {
         { headers: { 'content-type': big.contentType }, payload: big.body },
         413,
         /too large/,
+      ],
+      [
+        'a message longer than a form field may be',
+        '/stations/harbour/interactions/photo',
+        { headers: { 'content-type': longMessage.contentType }, payload: longMessage.body },
+        413,
+        /"message" is too large/,
       ],
       [
         'a photo sent as audio',
