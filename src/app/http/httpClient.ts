@@ -14,6 +14,8 @@ export class HttpError extends Error {
   constructor(
     message: string,
     readonly status?: number,
+    /** The body of the server's error answer, read as JSON, when it sent one. */
+    readonly data?: unknown,
   ) {
     super(message);
     this.name = 'HttpError';
@@ -59,7 +61,11 @@ export function createHttpClient(http: Http) {
       const response = await http.send({ method, url, headers, body, signal: controller.signal });
       const text = await response.text();
       if (response.status < 200 || response.status > 299) {
-        throw new HttpError(`Request failed with status code ${response.status}`, response.status);
+        throw new HttpError(
+          `Request failed with status code ${response.status}`,
+          response.status,
+          parseJson(text),
+        );
       }
       return { status: response.status, data: parseJson(text) };
     } catch (error) {

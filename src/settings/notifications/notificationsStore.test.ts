@@ -162,6 +162,25 @@ describe('unregistering', () => {
     // Only the server forgets: the device keeps its registration.
     expect(platform.pushNotifications.latest().calls).not.toContain('abandonPermissions');
   });
+
+  it.each<[string, FakeAnswer, string]>([
+    [
+      'the error body, when the server sent one',
+      { status: 404, body: { success: false, error: 'unknown subscription' } },
+      '[Notifications] Unregistration failed {"success":false,"error":"unknown subscription"}',
+    ],
+    [
+      'the failure, when there is no body',
+      { status: 503, raw: '' },
+      '[Notifications] Unregistration failed "Request failed with status code 503 (503)"',
+    ],
+  ])('a failed unregistration logs %s', async (_, answer, line) => {
+    const { platform, notifications } = setUp({ stored: 'sub-1' });
+    platform.http.on(ENDPOINT, answer, 'DELETE');
+    notifications.setAppConfig(appConfig());
+    await notifications.store.getState().unregisterRemoteNotifications();
+    expect(platform.log.text().split('\n')).toContain(line);
+  });
 });
 
 describe('the start', () => {

@@ -70,7 +70,9 @@ export async function unregisterDevice(
       await deps.settings.removeSetting(SettingKey.notificationsSubscriptionId);
     }
   } catch (error) {
-    deps.log('[Notifications] Unregistration failed', describe(error));
+    // The server's error body says why, when it sent one.
+    const body = error instanceof HttpError ? error.data : undefined;
+    deps.log('[Notifications] Unregistration failed', body ?? describe(error));
   }
 }
 
