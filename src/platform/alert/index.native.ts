@@ -6,7 +6,9 @@ const NoHost = () => null;
 
 export const alerts = {
   show({ title, message, buttons, cancelable = false }) {
-    Alert.alert(title, message, buttons, { cancelable });
+    // No buttons means the platform's one default button. Android draws none for an empty list,
+    // which with `cancelable` false would leave an alert that nothing closes.
+    Alert.alert(title, message, buttons.length > 0 ? buttons : undefined, { cancelable });
   },
   Host: NoHost,
 } satisfies Alerts;
