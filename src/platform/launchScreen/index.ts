@@ -9,6 +9,12 @@ export const launchScreen = {
     await SplashScreen.preventAutoHideAsync().catch(() => undefined);
   },
   async hide() {
+    // The launch screen fades into the splash image drawn over it (iOS cuts without this).
+    try {
+      SplashScreen.setOptions({ fade: true });
+    } catch {
+      // An older native side without options still hides, only without the fade.
+    }
     await SplashScreen.hideAsync().catch(() => undefined);
   },
 } satisfies LaunchScreen;
