@@ -57,6 +57,17 @@ const UPLOAD_FIELDS = {
   audio: { fields: ['identifier', 'from', 'contactNumber'], media: 'audio/' },
 } as const;
 
+/**
+ * A form that cannot be read (no boundary, cut short) is the client's fault: a 400 that says so.
+ * Errors that carry a status keep it, and a failure of our own (writing the file) stays a 500.
+ */
+function formProblem(error: unknown): unknown {
+  if (error instanceof Error && !('statusCode' in error) && !('syscall' in error)) {
+    return badRequest(`The form could not be read: ${error.message}`);
+  }
+  return error;
+}
+
 function keyMatches(given: unknown, key: string): boolean {
   if (typeof given !== 'string') return false;
   const a = Buffer.from(given);
@@ -142,7 +153,7 @@ export async function listenerRoutes(app: FastifyInstance, { settings, recorder 
       } catch (error) {
         // Nothing of a refused upload is kept.
         if (file) await rm(join(uploads, file.storedAs), { force: true });
-        throw error;
+        throw formProblem(error);
       }
       const kept = Object.fromEntries(names.map((n) => [n, fields[n]]));
       recorder.add(kind, kept, { station: station.id, file });

@@ -89,6 +89,23 @@ describe('listener submissions', () => {
         /"message" is too large/,
       ],
       [
+        'a form without its boundary',
+        '/stations/harbour/interactions/photo',
+        { headers: { 'content-type': 'multipart/form-data' }, payload: notAudio.body },
+        400,
+        /form could not be read/,
+      ],
+      [
+        'a form cut short',
+        '/stations/harbour/interactions/photo',
+        {
+          headers: { 'content-type': notAudio.contentType },
+          payload: notAudio.body.subarray(0, 60),
+        },
+        400,
+        /form could not be read/,
+      ],
+      [
         'a photo sent as audio',
         '/stations/harbour/interactions/audio',
         { headers: { 'content-type': notAudio.contentType }, payload: notAudio.body },
