@@ -70,7 +70,6 @@ export function PrerollPlayer({
       <Pressable
         style={styles.fill}
         onPress={clickThrough}
-        disabled={!preroll.clickUrl}
         accessibilityRole={preroll.clickUrl ? 'link' : undefined}
         testID="preroll-advert"
       >

@@ -145,6 +145,13 @@ describe('the preroll session', () => {
     await session.clickThrough();
     expect(events).toEqual(['ready', 'complete true']);
   });
+
+  it('ends on a tap when there is no advertiser page to open', async () => {
+    const { events, session, browser } = await started({ body: { ...IMAGE, click_url: null } });
+    await session.clickThrough();
+    expect(browser.opened).toEqual([]);
+    expect(events).toEqual(['ready', 'complete true']);
+  });
 });
 
 describe('the preroll record', () => {

@@ -109,11 +109,14 @@ export function createPrerollSession(deps: PrerollSessionDependencies) {
 
   /** A tap on the advertisement: the advertiser's page, then the end of the preroll. */
   async function clickThrough(): Promise<void> {
+    if (clicking || !active()) return;
     const url = state.preroll?.clickUrl;
-    if (!url || clicking || !active()) return;
     clicking = true;
     try {
-      if (await deps.browser.isInAppBrowserAvailable()) {
+      // Without a page to open, the tap ends the advertisement as a failed open would.
+      if (!url) {
+        deps.log('Failed to open the preroll link', 'no address');
+      } else if (await deps.browser.isInAppBrowserAvailable()) {
         await deps.browser.openInAppBrowser(url);
       } else {
         await deps.browser.openUrl(url);
