@@ -77,7 +77,17 @@ function keyMatches(given: unknown, key: string): boolean {
 
 export async function listenerRoutes(app: FastifyInstance, { settings, recorder }: ServerContext) {
   const uploads = join(settings.dataDir, 'uploads');
-  const subscriptions = new Map<string, { platform: string; deviceToken: string }>();
+  // A subscription stands from its registration to its unregistration; both are recorded, and
+  // the record outlives a restart, so devices can still unregister after one.
+  const isSubscribed = (subscriptionId: string) => {
+    let subscribed = false;
+    for (const r of recorder.all()) {
+      if (r.fields.subscriptionId !== subscriptionId) continue;
+      if (r.kind === 'notifications-register') subscribed = true;
+      if (r.kind === 'notifications-unregister') subscribed = false;
+    }
+    return subscribed;
+  };
 
   await app.register(multipart, {
     limits: { fileSize: settings.uploadLimitBytes, files: 1, fields: 20, fieldSize: 64 * 1024 },
@@ -171,14 +181,13 @@ export async function listenerRoutes(app: FastifyInstance, { settings, recorder 
     }
     if (!deviceToken) throw badRequest('deviceToken must not be empty');
     const subscriptionId = randomUUID();
-    subscriptions.set(subscriptionId, { platform, deviceToken });
     recorder.add('notifications-register', { platform, deviceToken, subscriptionId });
     return { success: true, subscriptionId };
   });
 
   app.delete('/notifications', async (request) => {
     const { subscriptionId } = textMembers(request.body, ['subscriptionId']);
-    if (!subscriptions.delete(subscriptionId)) {
+    if (!isSubscribed(subscriptionId)) {
       throw new HttpProblem(404, 'Unknown subscription');
     }
     recorder.add('notifications-unregister', { subscriptionId });

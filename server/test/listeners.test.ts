@@ -309,3 +309,36 @@ describe('failures switched on by the test controls', () => {
     }
   });
 });
+
+describe('notification subscriptions', () => {
+  test('outlive a restart of the server', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'operator-restart-'));
+    try {
+      const first = await serverForTest({ DATA_DIR: dataDir });
+      const { subscriptionId } = (
+        await first.app.inject({
+          method: 'POST',
+          url: '/notifications',
+          ...json({ platform: 'ios', deviceToken: 'tok' }),
+        })
+      ).json();
+      await first.close();
+
+      const second = await serverForTest({ DATA_DIR: dataDir });
+      try {
+        const unregister = () =>
+          second.app.inject({
+            method: 'DELETE',
+            url: '/notifications',
+            ...json({ subscriptionId }),
+          });
+        assert.equal((await unregister()).json().success, true);
+        assert.equal((await unregister()).statusCode, 404);
+      } finally {
+        await second.close();
+      }
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
