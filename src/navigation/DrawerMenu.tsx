@@ -1,5 +1,10 @@
-import { DrawerItem, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import {
+  DrawerItem,
+  useDrawerStatus,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
 import { CommonActions, DrawerActions } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Theme } from '../app/config/documents';
@@ -9,6 +14,23 @@ import { themeColour } from './colours';
 import type { DrawerRoute } from './drawerEntries';
 
 const LABEL_COLOUR = '#ffffff';
+/** Longer than the drawer's closing slide, so the list never vanishes while it is seen. */
+export const CLOSED_DRAWER_HIDE_DELAY_MS = 400;
+
+/**
+ * Whether a closed drawer's list is taken away. In a browser the closed drawer is only moved off
+ * screen, so its entries would stay in the tab order and be read out; phones hide it themselves.
+ */
+function useHiddenWhileClosed(platformName: string): boolean {
+  const closed = useDrawerStatus() === 'closed';
+  const [slidOut, setSlidOut] = useState(closed);
+  // Opening shows the list at once; closing takes it away once the slide is over.
+  useEffect(() => {
+    const timer = setTimeout(() => setSlidOut(closed), closed ? CLOSED_DRAWER_HIDE_DELAY_MS : 0);
+    return () => clearTimeout(timer);
+  }, [closed]);
+  return platformName === 'web' && closed && slidOut;
+}
 
 type Props = DrawerContentComponentProps & {
   theme: Theme | null | undefined;
@@ -21,9 +43,11 @@ export function DrawerMenu({ state, navigation, theme, entries }: Props) {
   const { insets } = window.useMeasurements();
   const bottom = insets.bottom + 10 + (device.platformName === 'ios' ? PLAY_BAR_HEIGHT : 0);
   const selected = themeColour(theme, 'navSelectedBgColour');
+  const hidden = useHiddenWhileClosed(device.platformName);
   return (
     <ScrollView
-      style={{ backgroundColor: themeColour(theme, 'navBgColour') }}
+      style={[{ backgroundColor: themeColour(theme, 'navBgColour') }, hidden && styles.hidden]}
+      aria-hidden={hidden}
       contentContainerStyle={{ paddingTop: insets.top + 50, paddingBottom: bottom }}
       testID="drawer-menu"
     >
@@ -68,4 +92,5 @@ function EntryIcon({ uri }: { uri: string | undefined }) {
 const styles = StyleSheet.create({
   label: { fontSize: 16, color: LABEL_COLOUR },
   icon: { width: 24, height: 24 },
+  hidden: { display: 'none' },
 });

@@ -5,6 +5,7 @@ import { useApp } from '../app/AppProvider';
 import { serviceConfigFixture } from '../testing/configFixtures';
 import { createFakePlatform } from '../testing/fakePlatform';
 import { act, fireEvent, renderWithAudio, screen, within } from '../testing/renderWithAudio';
+import { CLOSED_DRAWER_HIDE_DELAY_MS } from './DrawerMenu';
 import { MainNavigation } from './MainNavigation';
 
 const items = [
@@ -144,4 +145,32 @@ describe('MainNavigation', () => {
     expect(await padding('ios')).toEqual({ paddingTop: 97, paddingBottom: 108 });
     expect(await padding('android')).toEqual({ paddingTop: 97, paddingBottom: 44 });
   });
+
+  it.each([
+    ['web', true],
+    ['android', false],
+  ] as const)(
+    'on %s, takes the closed drawer list away once it has slid out: %s',
+    async (platformName, takenAway) => {
+      await showMain({ platformName });
+      const display = () =>
+        StyleSheet.flatten(
+          screen.getByTestId('drawer-menu', { includeHiddenElements: true }).props.style,
+        )?.display;
+      const closedDisplay = takenAway ? 'none' : undefined;
+      expect(display()).toBe(closedDisplay);
+
+      await act(async () => fireEvent.press(screen.getByLabelText('Open main menu')));
+      expect(display()).toBeUndefined();
+      // The drawer slides in.
+      await act(async () => jest.advanceTimersByTime(CLOSED_DRAWER_HIDE_DELAY_MS));
+      expect(display()).toBeUndefined();
+
+      fireEvent.press(screen.getByTestId('drawer-item-0'));
+      await act(async () => jest.advanceTimersByTime(CLOSED_DRAWER_HIDE_DELAY_MS - 50));
+      expect(display()).toBeUndefined();
+      await act(async () => jest.advanceTimersByTime(100));
+      expect(display()).toBe(closedDisplay);
+    },
+  );
 });
