@@ -10,13 +10,7 @@ import ts from 'typescript';
 
 import { REPO_ROOT } from '../server/settings';
 
-import {
-  useServerAndBrowser,
-  openApp,
-  screenshot,
-  type OpenedApp,
-  type TestServer,
-} from './harness';
+import { driveApp, openApp, useServerAndBrowser, type OpenedApp, type TestServer } from './harness';
 
 /** Straight to Harbour FM, with the prompts answered. Its high quality is behind a playlist. */
 const HARBOUR = {
@@ -91,7 +85,7 @@ describe('live audio', () => {
   test('plays, stops and plays again from the live point', async () => {
     const app = await openHarbour(run.browser, run.server);
     const { page } = app;
-    try {
+    await driveApp(app, 'audio-live-play-stop', async () => {
       await page.getByRole('button', { name: 'Stop audio' }).waitFor({ timeout: 20_000 });
       await timeAdvances(page, 1);
       const playing = await audioElement(page);
@@ -110,12 +104,7 @@ describe('live audio', () => {
       const again = await audioElement(page);
       assert.equal(again.loads, playing.loads + 1, 'the stream was loaded afresh');
       assert.ok(again.time < playing.time + 5, 'it joined the stream where it is now');
-    } catch (error) {
-      await screenshot(page, 'audio-live-play-stop');
-      throw error;
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('a browser that refuses to start before a tap offers play, and the tap plays', async () => {
@@ -134,24 +123,19 @@ describe('live audio', () => {
     await app.context.addInitScript(watchAudioElements);
     await app.page.reload();
     const { page } = app;
-    try {
+    await driveApp(app, 'audio-refused-start', async () => {
       await page.getByRole('button', { name: 'Play audio' }).waitFor({ timeout: 20_000 });
       assert.equal(await page.getByText('There was a problem playing audio').count(), 0);
       await playButton(page).click();
       await page.getByRole('button', { name: 'Stop audio' }).waitFor({ timeout: 20_000 });
       await timeAdvances(page, 1);
-    } catch (error) {
-      await screenshot(page, 'audio-refused-start');
-      throw error;
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('a pushed song reaches the media session, the play bar and the recent tracks', async () => {
     const app = await openHarbour(run.browser, run.server);
     const { page, consoleLines } = app;
-    try {
+    await driveApp(app, 'audio-pushed-song', async () => {
       await page.getByRole('button', { name: 'Stop audio' }).waitFor({ timeout: 20_000 });
       // Subscribed once the channel has connected; the recent tracks have been fetched.
       await page.waitForFunction(() => navigator.mediaSession.playbackState === 'playing');
@@ -195,12 +179,7 @@ describe('live audio', () => {
       assert.ok(recent.length > 0, 'the song was added to the recent tracks');
       const front = recent.at(-1)!.split('Recent tracks now:')[1].trim().split(', ')[0];
       assert.equal(front, sent.id);
-    } catch (error) {
-      await screenshot(page, 'audio-pushed-song');
-      throw error;
-    } finally {
-      await app.close();
-    }
+    });
   });
 });
 

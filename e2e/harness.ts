@@ -188,6 +188,25 @@ export function useServerAndBrowser(env: Record<string, string> = {}): {
 }
 
 /**
+ * Runs a test's steps on an opened app: on a failure it leaves a screenshot under `name` in
+ * e2e/output/ and fails as the steps did; either way the app is closed.
+ */
+export async function driveApp(
+  app: OpenedApp,
+  name: string,
+  steps: () => Promise<void>,
+): Promise<void> {
+  try {
+    await steps();
+  } catch (error) {
+    await screenshot(app.page, name);
+    throw error;
+  } finally {
+    await app.close();
+  }
+}
+
+/**
  * A browser context in which functions from the tests run in the page. Use it instead of
  * `browser.newContext` for pages opened without `openApp`.
  */

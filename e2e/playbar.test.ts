@@ -5,13 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import {
-  useServerAndBrowser,
-  openApp,
-  screenshot,
-  type OpenedApp,
-  type TestServer,
-} from './harness';
+import { driveApp, openApp, useServerAndBrowser, type OpenedApp, type TestServer } from './harness';
 
 /** Prompts answered, straight to a station. */
 const answered = (serviceId: string) => ({
@@ -79,7 +73,7 @@ describe('main navigation and play bar', () => {
     ] as const) {
       const app = await openStation(run.browser, run.server, serviceId);
       const { page } = app;
-      try {
+      await driveApp(app, `playbar-drawer-${serviceId}`, async () => {
         await page.getByRole('button', { name: 'Open main menu' }).click();
         const menu = page.getByTestId('drawer-menu');
         await menu.waitFor();
@@ -96,19 +90,14 @@ describe('main navigation and play bar', () => {
         await items.nth(titles.length - 1).click();
         await page.getByTestId('placeholder-settings').waitFor();
         assert.equal(await page.getByTestId('placeholder-home').count(), 0);
-      } catch (error) {
-        await screenshot(page, `playbar-drawer-${serviceId}`);
-        throw error;
-      } finally {
-        await app.close();
-      }
+      });
     }
   });
 
   test('the collapsed bar stops and plays the stream, and shows the station when stopped', async () => {
     const app = await openStation(run.browser, run.server, '1');
     const { page } = app;
-    try {
+    await driveApp(app, 'playbar-play-stop', async () => {
       await page.getByRole('button', { name: 'Stop audio' }).click();
       await page.getByRole('button', { name: 'Play audio' }).waitFor();
       assert.deepEqual(await lines(page), ['Harbour FM', 'Hits and harbour news, all day']);
@@ -116,18 +105,13 @@ describe('main navigation and play bar', () => {
 
       await page.getByRole('button', { name: 'Play audio' }).click();
       await page.getByRole('button', { name: 'Stop audio' }).waitFor({ timeout: 20_000 });
-    } catch (error) {
-      await screenshot(page, 'playbar-play-stop');
-      throw error;
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('a pushed song replaces the text of the collapsed bar while it plays', async () => {
     const app = await openStation(run.browser, run.server, '1');
     const { page } = app;
-    try {
+    await driveApp(app, 'playbar-pushed-song', async () => {
       await page.waitForFunction(() => navigator.mediaSession.playbackState === 'playing');
       const title = `Tidal Drift ${Date.now()}`;
       const started = Date.now();
@@ -149,12 +133,7 @@ describe('main navigation and play bar', () => {
         assert.ok(Date.now() - started < 15_000, 'the pushed song reached the play bar');
       }
       assert.deepEqual(await lines(page), [title, 'The Moorings']);
-    } catch (error) {
-      await screenshot(page, 'playbar-pushed-song');
-      throw error;
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('a tap or a drag opens the panel, and the close control or a drag closes it', async () => {
@@ -172,7 +151,7 @@ describe('main navigation and play bar', () => {
         top,
         { timeout: 5000 },
       );
-    try {
+    await driveApp(app, 'playbar-open-close', async () => {
       await settled(closed);
       await page.getByTestId('play-bar-texts').click();
       await page.getByTestId('now-playing-screen').waitFor();
@@ -200,11 +179,6 @@ describe('main navigation and play bar', () => {
       await drag(page, viewport.width / 2, viewport.height / 2, viewport.height / 3 + 40);
       await settled(closed);
       assert.equal(await page.getByTestId('now-playing-screen').count(), 0);
-    } catch (error) {
-      await screenshot(page, 'playbar-open-close');
-      throw error;
-    } finally {
-      await app.close();
-    }
+    });
   });
 });

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot, useServerAndBrowser } from './harness';
+import { driveApp, openApp, useServerAndBrowser } from './harness';
 
 const storage = (page: Page) =>
   page.evaluate(() => Object.fromEntries(Object.entries(window.localStorage)));
@@ -32,7 +32,7 @@ describe('the startup flow', () => {
   test('a first start walks the prompts, a later one goes straight to the stream', async () => {
     const app = await openApp(run.browser, run.server);
     const { page, consoleLines } = app;
-    try {
+    await driveApp(app, 'startup-first-start', async () => {
       await page.getByText('Our terms').waitFor();
       await page.getByText('Accept and Continue', { exact: true }).click();
       await page.getByText('Help us improve').waitFor();
@@ -70,11 +70,6 @@ describe('the startup flow', () => {
       await page.getByRole('button', { name: 'Skip', exact: true }).click({ timeout: 20_000 });
       await page.getByRole('button', { name: 'Stop audio' }).waitFor({ timeout: 20_000 });
       assert.deepEqual(screensShown(consoleLines, before), ['Preroll']);
-    } catch (error) {
-      await screenshot(page, 'startup-first-start');
-      throw error;
-    } finally {
-      await app.close();
-    }
+    });
   });
 });
