@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { readAppConfig, readServiceConfig } from '../../src/app/config/readConfig';
+import { readAppConfig, readServiceConfig } from '../../src/core/config/readConfig';
 import { readPreroll } from '../../src/startup/preroll/prerollRecord';
 import { findStation, STATIONS } from '../demo/stations';
 import { serverForTest } from './testServer';

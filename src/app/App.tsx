@@ -6,12 +6,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AudioProvider } from '../audio/AudioProvider';
 import { PushProvider } from '../audio/PushProvider';
 import { usePlatform } from '../platform/PlatformProvider';
-import { useRootAnalytics } from './analytics';
-import { AppProvider } from './AppProvider';
-import { LocaleProvider } from './messages/LocaleProvider';
+import { useRootAnalytics } from './useRootAnalytics';
+import { AppProvider } from '../core/AppProvider';
+import { LocaleProvider } from '../core/messages/LocaleProvider';
 import { RootNavigationContainer } from './RootNavigationContainer';
 import { RootNavigator } from './RootNavigator';
-import { NotificationsProvider } from '../settings/NotificationsProvider';
+import { NotificationsProvider } from '../notifications/NotificationsProvider';
 
 /**
  * The root composition. Each provider reads only those outside it, so the order is binding:

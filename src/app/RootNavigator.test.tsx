@@ -1,4 +1,4 @@
-import { NotificationsProvider } from '../settings/NotificationsProvider';
+import { NotificationsProvider } from '../notifications/NotificationsProvider';
 import { appConfigFixture, serviceConfigFixture } from '../testing/configFixtures';
 import { act, fireEvent, renderWithAudio, screen } from '../testing/renderWithAudio';
 import { RootNavigationContainer } from './RootNavigationContainer';

@@ -1,9 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { MainNavigation } from '../navigation/MainNavigation';
-import { RootRoute, type RootStackParamList } from '../navigation/routeNames';
+import { RootRoute, type RootStackParamList } from '../ui/routes';
 import { StartupNavigation } from '../startup/StartupNavigation';
-import { useApp } from './AppProvider';
+import { useApp } from '../core/AppProvider';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

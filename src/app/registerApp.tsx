@@ -5,8 +5,8 @@ import { createPlatformServices } from '../platform/createPlatformServices';
 import { launchScreen } from '../platform/launchScreen';
 import { PlatformProvider } from '../platform/PlatformProvider';
 import { App } from './App';
-import { BuildSettingsProvider } from './BuildSettingsProvider';
-import { getBuildSettings } from './buildSettings';
+import { BuildSettingsProvider } from '../core/BuildSettingsProvider';
+import { getBuildSettings } from '../core/buildSettings';
 
 export interface LaunchProps {
   /** Set by the platform for a start without a user interface (a background task). */
@@ -21,7 +21,7 @@ export function Root({ isHeadless }: LaunchProps) {
 
 let services: ReturnType<typeof createPlatformServices> | null = null;
 function RootWithServices() {
-  services ??= createPlatformServices();
+  services ??= createPlatformServices(getBuildSettings());
   return (
     <PlatformProvider services={services}>
       <BuildSettingsProvider settings={getBuildSettings()}>

@@ -2,9 +2,9 @@ import { createContext, useContext, useState, type ReactNode } from 'react';
 import { useIntl, type IntlShape } from 'react-intl';
 import { useStore, type StoreApi } from 'zustand';
 
-import { useAppStore } from '../app/AppProvider';
-import { createHttpClient } from '../app/http/httpClient';
-import { createSettings, SettingKey } from '../app/settings';
+import { useAppStore } from '../core/AppProvider';
+import { createHttpClient } from '../core/http/httpClient';
+import { createSettings, SettingKey } from '../core/settingsStore';
 import { usePlatform } from '../platform/PlatformProvider';
 import type { AudioContext } from './audioContext';
 import { createAudioStore, type AudioTexts } from './audioStore';

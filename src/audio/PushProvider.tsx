@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
-import { useApp, useAppStore } from '../app/AppProvider';
+import { useApp, useAppStore } from '../core/AppProvider';
 import { usePlatform } from '../platform/PlatformProvider';
 import { useAudio, useAudioStore } from './AudioProvider';
 import { applyPushedEvent, createPushChannel, type PushChannel } from './pushChannel';

@@ -1,5 +1,5 @@
-import { createHttpClient } from '../app/http/httpClient';
-import { createSettings } from '../app/settings';
+import { createHttpClient } from '../core/http/httpClient';
+import { createSettings } from '../core/settingsStore';
 import type { FakeAnswer } from '../platform/http/fake';
 import { createFakePlatform } from '../testing/fakePlatform';
 import { createAudioStore } from './audioStore';

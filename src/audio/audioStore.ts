@@ -1,6 +1,6 @@
 import { createStore } from 'zustand/vanilla';
 
-import type { HttpClient } from '../app/http/httpClient';
+import type { HttpClient } from '../core/http/httpClient';
 import type { Alerts } from '../platform/alert/types';
 import type { AudioPlayback } from '../platform/audioPlayback/types';
 import type { BackgroundTimer, TimerHandle } from '../platform/backgroundTimer/types';

@@ -1,7 +1,7 @@
 // The on-air and recent-tracks requests. Both fail (throw) on a failed request or a body of the
 // wrong shape; the caller logs and keeps what it had.
-import type { HttpClient } from '../app/http/httpClient';
-import { arrayOfValid, lenient, object, string, url, type Reader } from '../app/reader/reader';
+import type { HttpClient } from '../core/http/httpClient';
+import { arrayOfValid, lenient, object, string, url, type Reader } from '../core/reader/reader';
 import type { RecentTrack } from './nowPlaying';
 
 /** The programme on air now, as the operator's on-air document gives it. */

@@ -1,6 +1,6 @@
 // Playlist stream addresses (".pls" and ".m3u") resolved to the first stream they list.
-import { HTTP_TIMEOUT_MS, HTTP_USER_AGENT, HttpError } from '../app/http/httpClient';
-import { url as readUrl } from '../app/reader/reader';
+import { HTTP_TIMEOUT_MS, HTTP_USER_AGENT, HttpError } from '../core/http/httpClient';
+import { url as readUrl } from '../core/reader/reader';
 import type { Http } from '../platform/http/types';
 
 /** A plain, case-sensitive test of the end of the address: anything after it is no playlist. */

@@ -1,6 +1,6 @@
 // The "live" message of the push channel, read into the arguments of the audio context's
 // setters. A message that is not the shape we rely on is dropped, never half-applied.
-import { isRecord, number, string, url, type Reader } from '../app/reader/reader';
+import { isRecord, number, string, url, type Reader } from '../core/reader/reader';
 
 /** A pushed event with its defaults filled in. */
 export interface PushedEvent {

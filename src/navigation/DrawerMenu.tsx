@@ -7,11 +7,11 @@ import { CommonActions, DrawerActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Theme } from '../app/config/documents';
+import type { Theme } from '../core/config/documents';
 import { PLAY_BAR_HEIGHT } from '../audio/vocabulary';
 import { usePlatform } from '../platform/PlatformProvider';
-import { themeColour } from './colours';
-import type { DrawerRoute } from './drawerEntries';
+import { themeColour } from '../theme/colours';
+import type { DrawerRoute } from '../ui/drawerEntries';
 
 const LABEL_COLOUR = '#ffffff';
 /** Longer than the drawer's closing slide, so the list never vanishes while it is seen. */

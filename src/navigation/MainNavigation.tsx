@@ -5,12 +5,12 @@ import {
 } from '@react-navigation/stack';
 import { useMemo } from 'react';
 
-import { useApp } from '../app/AppProvider';
+import { useApp } from '../core/AppProvider';
 import { usePlatform } from '../platform/PlatformProvider';
-import { themeColour } from './colours';
+import { themeColour } from '../theme/colours';
 import { createCustomDrawerNavigator } from './createCustomDrawerNavigator';
-import { drawerRoutes } from './drawerEntries';
-import { DrawerEntryContext } from './drawerEntryContext';
+import { drawerRoutes } from '../ui/drawerEntries';
+import { DrawerEntryContext } from '../ui/drawerEntryContext';
 import { DrawerMenu } from './DrawerMenu';
 import { PageStack } from './pageStacks';
 import { interactionPlaceholder } from './placeholderScreens';
@@ -19,7 +19,7 @@ import {
   MainRoute,
   type DrawerParamList,
   type MainStackParamList,
-} from './routeNames';
+} from '../ui/routes';
 
 const MainStack = createStackNavigator<MainStackParamList>();
 const Drawer = createCustomDrawerNavigator<DrawerParamList>();

@@ -20,7 +20,7 @@ import {
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Theme } from '../app/config/documents';
+import type { Theme } from '../core/config/documents';
 import { PlayBar } from '../player/PlayBar';
 import { usePlatform } from '../platform/PlatformProvider';
 import { statusBarContentFor } from './statusBarRule';

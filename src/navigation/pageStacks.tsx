@@ -1,13 +1,13 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useMemo } from 'react';
 
-import { useApp } from '../app/AppProvider';
-import type { Theme } from '../app/config/documents';
+import { useApp } from '../core/AppProvider';
+import type { Theme } from '../core/config/documents';
 import { createStackNavigatorWithPlayBar } from '../player/createStackNavigatorWithPlayBar';
 import { usePlatform } from '../platform/PlatformProvider';
 import { StationSelectScreen } from '../startup/stationSelect/StationSelectScreen';
-import { themeColour } from './colours';
-import type { DrawerPage } from './drawerEntries';
+import { themeColour } from '../theme/colours';
+import type { DrawerPage } from '../ui/drawerEntries';
 import {
   CreditsPlaceholder,
   DeveloperPlaceholder,
@@ -27,7 +27,7 @@ import {
   type StationSelectStackParamList,
   type WebPageParams,
   type WebStackParamList,
-} from './routeNames';
+} from '../ui/routes';
 import { useOpenStartWithWebUrl } from './useOpenStartWithWebUrl';
 
 // Each page stack in both forms: on iOS the drawer carries the one play bar, elsewhere each page

@@ -2,12 +2,12 @@ import { DrawerActions, useNavigation, useRoute } from '@react-navigation/native
 import { useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useText } from '../app/messages/text';
-import type { MessageId } from '../app/messages/text';
+import { useText } from '../core/messages/text';
+import type { MessageId } from '../core/messages/text';
 import { PLAY_BAR_HEIGHT } from '../audio/vocabulary';
-import { DrawerMenuButton } from './DrawerMenuButton';
-import { useDrawerEntry } from './drawerEntryContext';
-import { useIsFirstRouteInStack } from './isFirstRouteInStack';
+import { DrawerMenuButton } from '../ui/DrawerMenuButton';
+import { useDrawerEntry } from '../ui/drawerEntryContext';
+import { useIsFirstRouteInStack } from '../ui/isFirstRouteInStack';
 
 // PLACEHOLDERS. The home feed, web page, settings, credits, developer and upload screens are
 // built elsewhere; until each lands, its route shows one of these: the title it would

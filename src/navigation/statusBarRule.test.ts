@@ -1,4 +1,4 @@
-import type { Theme } from '../app/config/documents';
+import type { Theme } from '../core/config/documents';
 import type { PlatformName } from '../platform/device/types';
 import { statusBarContentFor } from './statusBarRule';
 

@@ -1,6 +1,6 @@
-import type { Theme } from '../app/config/documents';
+import type { Theme } from '../core/config/documents';
 import type { PlatformName } from '../platform/device/types';
-import { hexIsDark, themeColour } from './colours';
+import { hexIsDark, themeColour } from '../theme/colours';
 
 export type StatusBarContent = 'light' | 'dark';
 

@@ -1,9 +1,9 @@
 import { StackActions, type NavigationHelpers, type ParamListBase } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { useApp, useAppStore } from '../app/AppProvider';
-import { useText } from '../app/messages/text';
-import { HomeRoute } from './routeNames';
+import { useApp, useAppStore } from '../core/AppProvider';
+import { useText } from '../core/messages/text';
+import { HomeRoute } from '../ui/routes';
 
 /**
  * Opens the address a notification brought (`startWithWebUrl`) as a web page over the home stack,

@@ -4,7 +4,8 @@ import { audioPlayback } from './audioPlayback';
 import { backgroundTimer } from './backgroundTimer';
 import { blur } from './blur';
 import { browser } from './browser';
-import { deviceInfo } from './device';
+import { createDeviceInfo } from './device';
+import type { DeviceBuildFacts } from './device/types';
 import { files } from './files';
 import { haptics } from './haptics';
 import { http } from './http';
@@ -24,14 +25,17 @@ import type { PlatformServices } from './services';
 import { statusBar } from './statusBar';
 import { windowService } from './window';
 
-/** The real services of the platform this build runs on (Metro picks each adapter's file). */
-export function createPlatformServices(): PlatformServices {
+/**
+ * The real services of the platform this build runs on (Metro picks each adapter's file). The
+ * build's facts come from the caller, so nothing here reads the application's configuration.
+ */
+export function createPlatformServices(build: DeviceBuildFacts): PlatformServices {
   return {
     log,
     keyValueStore,
     files,
     http,
-    device: deviceInfo,
+    device: createDeviceInfo(build),
     alerts,
     launchScreen,
     localization,

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useApp } from '../app/AppProvider';
-import { themeColour } from '../navigation/colours';
+import { useApp } from '../core/AppProvider';
+import { themeColour } from '../theme/colours';
 
 /** A small label for short upper-case tags, on the station's progress colour. */
 export function Badge({ text }: { text: string }) {

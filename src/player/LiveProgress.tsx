@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useApp } from '../app/AppProvider';
-import { themeColour } from '../navigation/colours';
+import { useApp } from '../core/AppProvider';
+import { themeColour } from '../theme/colours';
 import { elapsedShare, shortTime } from './liveProgress';
 
 const REFRESH_MS = 20000;

@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useApp } from '../app/AppProvider';
+import { useApp } from '../core/AppProvider';
 import { useAudio } from '../audio/AudioProvider';
-import { themeColour } from '../navigation/colours';
+import { themeColour } from '../theme/colours';
 import { Slider } from './Slider';
 import { toHHMMSS } from './toHHMMSS';
 

@@ -2,7 +2,7 @@ import { BlurView } from 'expo-blur';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { Animated, PanResponder, StyleSheet } from 'react-native';
 
-import { useAnalytics } from '../app/analytics';
+import { useAnalytics } from '../core/analytics';
 import { PLAY_BAR_HEIGHT } from '../audio/vocabulary';
 import { usePlatform } from '../platform/PlatformProvider';
 import { CollapsedView } from './CollapsedView';

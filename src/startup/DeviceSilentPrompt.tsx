@@ -1,7 +1,7 @@
 import { useIntl } from 'react-intl';
 
-import { useAppStore } from '../app/AppProvider';
-import { useMountEffect } from '../app/settings';
+import { useAppStore } from '../core/AppProvider';
+import { useMountEffect } from '../core/settingsStore';
 import { useAudio } from '../audio/AudioProvider';
 import { usePlatform } from '../platform/PlatformProvider';
 import { startLiveStream } from './liveStream';

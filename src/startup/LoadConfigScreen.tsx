@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { useApp } from '../app/AppProvider';
+import { useApp } from '../core/AppProvider';
 import { StartupLoadingView } from './StartupLoadingView';
 import { useAdvanceStartup } from './useAdvanceStartup';
 

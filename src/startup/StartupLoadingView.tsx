@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useApp } from '../app/AppProvider';
+import { useApp } from '../core/AppProvider';
 
 /**
  * The splash with a large activity indicator centred near the bottom, in the colour that stands

@@ -1,7 +1,7 @@
 import { appConfigFixture, serviceConfigFixture } from '../testing/configFixtures';
 import { testBuildSettings } from '../testing/buildSettings';
 import { createFakePlatform, type FakePlatform } from '../testing/fakePlatform';
-import { act, fireEvent, renderStartup, screen, settle, waitFor } from './renderStartup';
+import { act, fireEvent, renderStartup, screen, settle, waitFor } from '../testing/renderStartup';
 
 const EVERYTHING_ENABLED = appConfigFixture({
   terms: { promptEnabled: true, url: 'https://example.com/terms' },

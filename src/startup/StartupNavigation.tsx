@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import { useApp } from '../app/AppProvider';
+import { useApp } from '../core/AppProvider';
 import { DeviceSilentPrompt } from './DeviceSilentPrompt';
 import { LoadConfigScreen } from './LoadConfigScreen';
 import { PrerollScreen } from './preroll/PrerollScreen';
@@ -13,7 +13,7 @@ import {
   StartupScreen,
   type StartupScreenName,
   type StartupStackParamList,
-} from './routeNames';
+} from './startupScreens';
 import { SplashBackdrop } from './splash/SplashBackdrop';
 import { StationSelectScreen } from './stationSelect/StationSelectScreen';
 

@@ -1,6 +1,6 @@
 import type { PlatformName } from '../platform/device/types';
 import { advanceStartup, type StartupInputs } from './advanceStartup';
-import type { StartupScreenName } from './routeNames';
+import type { StartupScreenName } from './startupScreens';
 
 const ANSWERED: StartupInputs = {
   termsPromptEnabled: true,

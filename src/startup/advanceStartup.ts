@@ -1,5 +1,5 @@
 import type { PlatformName } from '../platform/device/types';
-import { StartupScreen, type StartupScreenName } from './routeNames';
+import { StartupScreen, type StartupScreenName } from './startupScreens';
 
 /** What the sequence reads afresh at every step; a failed settings read counts as false. */
 export interface StartupInputs {

@@ -1,4 +1,4 @@
-import type { ServiceConfig } from '../app/config/documents';
+import type { ServiceConfig } from '../core/config/documents';
 import type { AudioContext } from '../audio/audioContext';
 import { STREAM_TYPE_LIVE } from '../audio/vocabulary';
 import type { Log } from '../platform/log/types';

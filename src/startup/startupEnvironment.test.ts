@@ -1,9 +1,9 @@
 import { createStore } from 'zustand/vanilla';
 
-import type { AppContext } from '../app/appContext';
-import { readAppConfig, readServiceConfig } from '../app/config/readConfig';
-import { readDocument } from '../app/reader/reader';
-import { createSettings } from '../app/settings';
+import type { AppContext } from '../core/appContext';
+import { readAppConfig, readServiceConfig } from '../core/config/readConfig';
+import { readDocument } from '../core/reader/reader';
+import { createSettings } from '../core/settingsStore';
 import type { AudioContext } from '../audio/audioContext';
 import { createFakeKeyValueStore } from '../platform/keyValueStore/fake';
 import { createFakeLog } from '../platform/log/fake';

@@ -1,8 +1,8 @@
 import type { StoreApi } from 'zustand';
 
-import type { AppContext } from '../app/appContext';
-import type { BuildFlags } from '../app/buildSettings';
-import { SettingKey, type Settings } from '../app/settings';
+import type { AppContext } from '../core/appContext';
+import type { BuildFlags } from '../core/buildSettings';
+import { SettingKey, type Settings } from '../core/settingsStore';
 import type { AudioContext } from '../audio/audioContext';
 import type { PlatformName } from '../platform/device/types';
 import type { Log } from '../platform/log/types';

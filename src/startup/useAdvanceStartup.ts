@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import { useAppStore } from '../app/AppProvider';
-import { useBuildSettings } from '../app/BuildSettingsProvider';
-import { createSettings } from '../app/settings';
+import { useAppStore } from '../core/AppProvider';
+import { useBuildSettings } from '../core/BuildSettingsProvider';
+import { createSettings } from '../core/settingsStore';
 import { useAudio } from '../audio/AudioProvider';
 import { usePlatform } from '../platform/PlatformProvider';
 import { advanceStartup, type AdvanceOptions } from './advanceStartup';

@@ -1,4 +1,4 @@
-import type { BuildSettings } from '../app/buildSettings';
+import type { BuildSettings } from '../core/buildSettings';
 
 export const TEST_CONFIG_API = 'https://config.example.com';
 

@@ -1,4 +1,4 @@
-import type { AppConfig, ServiceConfig } from '../app/config/documents';
+import type { AppConfig, ServiceConfig } from '../core/config/documents';
 
 /** A small valid app configuration with two stations, as an operator would send it. */
 export function appConfigFixture(overrides: Record<string, unknown> = {}): Record<string, unknown> {

@@ -2,9 +2,9 @@ import { act, render, waitFor, type RenderOptions } from '@testing-library/react
 import type { ReactElement } from 'react';
 import type { StoreApi } from 'zustand';
 
-import type { AppContext } from '../app/appContext';
-import { AppProvider, useAppStore } from '../app/AppProvider';
-import { appConfigUrl, applicationKey } from '../app/operatorApi';
+import type { AppContext } from '../core/appContext';
+import { AppProvider, useAppStore } from '../core/AppProvider';
+import { appConfigUrl, applicationKey } from '../core/operatorApi';
 import type { AudioContext } from '../audio/audioContext';
 import { AudioProvider, useAudioStore } from '../audio/AudioProvider';
 import type { CastPlayerFactory } from '../audio/playerContract';

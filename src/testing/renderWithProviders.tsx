@@ -1,10 +1,10 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
-import type { BuildSettings } from '../app/buildSettings';
-import { BuildSettingsProvider } from '../app/BuildSettingsProvider';
-import type { LocaleChoice } from '../app/messages/initLocale';
-import { LocaleProvider } from '../app/messages/LocaleProvider';
+import type { BuildSettings } from '../core/buildSettings';
+import { BuildSettingsProvider } from '../core/BuildSettingsProvider';
+import type { LocaleChoice } from '../core/messages/initLocale';
+import { LocaleProvider } from '../core/messages/LocaleProvider';
 import { PlatformProvider } from '../platform/PlatformProvider';
 import { testBuildSettings } from './buildSettings';
 import { createFakePlatform, type FakePlatform } from './fakePlatform';

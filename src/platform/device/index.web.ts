@@ -1,14 +1,12 @@
 import * as Device from 'expo-device';
 
-import { getBuildSettings } from '../../app/buildSettings';
-import type { DeviceInfo } from './types';
+import type { DeviceBuildFacts, DeviceInfo } from './types';
 
 // A web page has no installed application identifier: the build's bundle identifier stands in.
-export const deviceInfo = {
-  platformName: 'web',
-  get bundleIdentifier() {
-    return getBuildSettings().bundleIdentifier;
-  },
-  // Judged from the browser's user agent; a desktop browser counts as no tablet.
-  isTablet: Device.deviceType === Device.DeviceType.TABLET,
-} satisfies DeviceInfo;
+export const createDeviceInfo = (build: DeviceBuildFacts) =>
+  ({
+    platformName: 'web',
+    bundleIdentifier: build.bundleIdentifier,
+    // Judged from the browser's user agent; a desktop browser counts as no tablet.
+    isTablet: Device.deviceType === Device.DeviceType.TABLET,
+  }) satisfies DeviceInfo;

@@ -8,3 +8,8 @@ export interface DeviceInfo {
   /** The device is a tablet (an iPad, an Android tablet) rather than a phone. */
   readonly isTablet: boolean;
 }
+
+/** What the device adapters need of the build, handed in when the services are made. */
+export interface DeviceBuildFacts {
+  readonly bundleIdentifier: string;
+}

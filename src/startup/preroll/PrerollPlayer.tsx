@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { createHttpClient } from '../../app/http/httpClient';
+import { createHttpClient } from '../../core/http/httpClient';
 import { usePlatform } from '../../platform/PlatformProvider';
 import {
   createPrerollSession,

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
 
-import { useApp } from '../../app/AppProvider';
+import { useApp } from '../../core/AppProvider';
 import { StartupLoadingView } from '../StartupLoadingView';
 import { useAdvanceStartup } from '../useAdvanceStartup';
 import { PrerollPlayer } from './PrerollPlayer';

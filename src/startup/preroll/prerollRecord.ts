@@ -1,4 +1,4 @@
-import { boolean, lenient, literal, object, url, type Reader } from '../../app/reader/reader';
+import { boolean, lenient, literal, object, url, type Reader } from '../../core/reader/reader';
 
 export const SKIP_DELAY_MS = 2000;
 export const IMAGE_DISPLAY_MS = 5000;

@@ -1,4 +1,4 @@
-import type { HttpClient } from '../../app/http/httpClient';
+import type { HttpClient } from '../../core/http/httpClient';
 import type { Browser } from '../../platform/browser/types';
 import type { Log } from '../../platform/log/types';
 import type { SimpleAudio, SimpleAudioTrack } from '../../platform/simpleAudio/types';

@@ -1,8 +1,8 @@
 import { useIntl } from 'react-intl';
 
-import { useAnalyticsConsent } from '../../app/analytics';
-import { useApp } from '../../app/AppProvider';
-import { createSettings, SettingKey } from '../../app/settings';
+import { useAnalyticsConsent } from '../../core/analytics';
+import { useApp } from '../../core/AppProvider';
+import { createSettings, SettingKey } from '../../core/settingsStore';
 import { usePlatform } from '../../platform/PlatformProvider';
 import { useAdvanceStartup } from '../useAdvanceStartup';
 import { openPromptLink } from './openLink';

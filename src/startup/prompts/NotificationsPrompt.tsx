@@ -1,9 +1,9 @@
 import { useIntl } from 'react-intl';
 
-import { useApp } from '../../app/AppProvider';
-import { createSettings, SettingKey } from '../../app/settings';
+import { useApp } from '../../core/AppProvider';
+import { createSettings, SettingKey } from '../../core/settingsStore';
 import { usePlatform } from '../../platform/PlatformProvider';
-import { useNotifications } from '../../settings/NotificationsProvider';
+import { useNotifications } from '../../notifications/NotificationsProvider';
 import { useAdvanceStartup } from '../useAdvanceStartup';
 import { PromptView } from './PromptView';
 import { operatorTextOr, usePromptAction } from './usePromptAction';

@@ -4,7 +4,7 @@ import type { PlatformName } from '../../platform/device/types';
 import { appConfigFixture } from '../../testing/configFixtures';
 import { testBuildSettings } from '../../testing/buildSettings';
 import { createFakePlatform } from '../../testing/fakePlatform';
-import { fireEvent, renderStartup, screen, settle } from '../renderStartup';
+import { fireEvent, renderStartup, screen, settle } from '../../testing/renderStartup';
 
 type Styled = { props: { style?: StyleProp<TextStyle> } };
 const colourOf = (element: Styled) => StyleSheet.flatten(element.props.style)?.color;

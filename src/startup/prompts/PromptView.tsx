@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useApp } from '../../app/AppProvider';
+import { useApp } from '../../core/AppProvider';
 import { usePlatform } from '../../platform/PlatformProvider';
 
 export interface SecondaryAction {

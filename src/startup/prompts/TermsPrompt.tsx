@@ -1,7 +1,7 @@
 import { useIntl } from 'react-intl';
 
-import { useApp } from '../../app/AppProvider';
-import { createSettings, SettingKey } from '../../app/settings';
+import { useApp } from '../../core/AppProvider';
+import { createSettings, SettingKey } from '../../core/settingsStore';
 import { usePlatform } from '../../platform/PlatformProvider';
 import { useAdvanceStartup } from '../useAdvanceStartup';
 import { openPromptLink } from './openLink';

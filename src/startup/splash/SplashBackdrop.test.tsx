@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createSplashImage } from '../../app/settings';
+import { createSplashImage } from '../../core/settingsStore';
 import { appConfigFixture } from '../../testing/configFixtures';
 import { testBuildSettings } from '../../testing/buildSettings';
 import { createFakePlatform, type FakePlatform } from '../../testing/fakePlatform';
-import { renderStartup } from '../renderStartup';
+import { renderStartup } from '../../testing/renderStartup';
 import { BUILT_IN_SPLASH, chooseSplashSource, findCachedSplash } from './splashSource';
 
 describe('the splash source', () => {

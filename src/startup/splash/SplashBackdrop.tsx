@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { useApp } from '../../app/AppProvider';
-import { createSplashImage, useMountEffect } from '../../app/settings';
+import { useApp } from '../../core/AppProvider';
+import { createSplashImage, useMountEffect } from '../../core/settingsStore';
 import { usePlatform } from '../../platform/PlatformProvider';
-import { StartupScreen } from '../routeNames';
+import { StartupScreen } from '../startupScreens';
 import { chooseSplashSource, findCachedSplash } from './splashSource';
 
 /**

@@ -2,7 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import type { Files } from '../../platform/files/types';
 import type { PlatformName } from '../../platform/device/types';
-import type { SplashImageStore } from '../../app/settings';
+import type { SplashImageStore } from '../../core/settingsStore';
 
 /** The splash image that ships with the app, for a first start without a station's own. */
 export const BUILT_IN_SPLASH: ImageSourcePropType = require('../../../assets/splash.png');

@@ -4,7 +4,14 @@ import { Pressable, Text } from 'react-native';
 
 import { appConfigFixture } from '../../testing/configFixtures';
 import { createFakePlatform } from '../../testing/fakePlatform';
-import { act, fireEvent, renderStartup, renderWithAudio, screen, waitFor } from '../renderStartup';
+import {
+  act,
+  fireEvent,
+  renderStartup,
+  renderWithAudio,
+  screen,
+  waitFor,
+} from '../../testing/renderStartup';
 import { StationSelectScreen } from './StationSelectScreen';
 
 const STATIONS = appConfigFixture({

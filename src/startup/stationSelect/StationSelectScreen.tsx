@@ -4,16 +4,16 @@ import { useEffect, useLayoutEffect } from 'react';
 import { useIntl } from 'react-intl';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAnalytics } from '../../app/analytics';
-import { useApp } from '../../app/AppProvider';
-import type { ServiceEntry } from '../../app/config/documents';
+import { useAnalytics } from '../../core/analytics';
+import { useApp } from '../../core/AppProvider';
+import type { ServiceEntry } from '../../core/config/documents';
 import { useAudio } from '../../audio/AudioProvider';
 import { AUDIO_STATE_STOPPED, PLAY_BAR_HEIGHT } from '../../audio/vocabulary';
-import { themeColour } from '../../navigation/colours';
-import { DrawerMenuButton } from '../../navigation/DrawerMenuButton';
-import { useIsFirstRouteInStack } from '../../navigation/isFirstRouteInStack';
-import { PaddedSafeAreaView } from '../../navigation/PaddedSafeAreaView';
-import type { StationSelectParams } from '../../navigation/routeNames';
+import { themeColour } from '../../theme/colours';
+import { DrawerMenuButton } from '../../ui/DrawerMenuButton';
+import { useIsFirstRouteInStack } from '../../ui/isFirstRouteInStack';
+import { PaddedSafeAreaView } from '../../ui/PaddedSafeAreaView';
+import type { StationSelectParams } from '../../ui/routes';
 import { usePlatform } from '../../platform/PlatformProvider';
 
 /**

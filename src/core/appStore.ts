@@ -11,7 +11,7 @@ import { applyBannerRule, getServiceConfigLink } from './configLoading';
 import type { HttpClient } from './http/httpClient';
 import { appConfigUrl, applicationKey } from './operatorApi';
 import { readDocument } from './reader/reader';
-import type { SplashImageStore, StationPreferenceStore } from './settings';
+import type { SplashImageStore, StationPreferenceStore } from './settingsStore';
 
 export type LoadErrorCode = '#1' | '#2' | '#3';
 

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIntl } from 'react-intl';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useApp } from '../app/AppProvider';
-import { themeColour } from './colours';
+import { useApp } from '../core/AppProvider';
+import { themeColour } from '../theme/colours';
 
 /** The header's left button that opens the drawer; callers pass the action that opens it. */
 export function DrawerMenuButton({ onPress }: { onPress: () => void }) {

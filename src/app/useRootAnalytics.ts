@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
 
-import type { RouteReports } from '../RootNavigationContainer';
-import { useMountEffect } from '../settings';
-import { createScreenTracker } from './screenTracking';
-import { useAnalytics } from './useAnalytics';
+import type { RouteReports } from './RootNavigationContainer';
+import { useMountEffect } from '../core/settingsStore';
+import { createScreenTracker } from '../core/analytics/screenTracking';
+import { useAnalytics } from '../core/analytics/useAnalytics';
 
 /**
  * Analytics at the root of the app: applies the stored consent once when the root composition

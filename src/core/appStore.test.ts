@@ -4,7 +4,7 @@ import { appConfigFixture, serviceConfigFixture } from '../testing/configFixture
 import type { BuildSettings } from './buildSettings';
 import { createAppStore } from './appStore';
 import { createHttpClient } from './http/httpClient';
-import { createSettings, createSplashImage, createStationPreference } from './settings';
+import { createSettings, createSplashImage, createStationPreference } from './settingsStore';
 import type { FakeAnswer } from '../platform/http/fake';
 
 const appUrl = (platformName = 'android') =>

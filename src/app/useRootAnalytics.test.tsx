@@ -2,16 +2,16 @@ import { useNavigation } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Pressable, Text } from 'react-native';
 
-import { createFakePlatform } from '../../testing/fakePlatform';
+import { createFakePlatform } from '../testing/fakePlatform';
 import {
   fireEvent,
   renderWithProviders,
   screen,
   waitFor,
   withProviders,
-} from '../../testing/renderWithProviders';
-import { RootNavigationContainer } from '../RootNavigationContainer';
-import { SettingKey } from '../settings';
+} from '../testing/renderWithProviders';
+import { RootNavigationContainer } from './RootNavigationContainer';
+import { SettingKey } from '../core/settingsStore';
 import { useRootAnalytics } from './useRootAnalytics';
 
 type Routes = { First: undefined; Second: { page?: number } | undefined };

@@ -1,18 +1,18 @@
 import { createStore } from 'zustand/vanilla';
 
-import type { AppConfig } from '../../app/config/documents';
-import type { HttpClient } from '../../app/http/httpClient';
-import { url } from '../../app/reader/reader';
-import { SettingKey, type Settings } from '../../app/settings';
-import type { Browser } from '../../platform/browser/types';
-import type { PlatformName } from '../../platform/device/types';
-import type { Log } from '../../platform/log/types';
-import type { Permissions } from '../../platform/permissions/types';
+import type { AppConfig } from '../core/config/documents';
+import type { HttpClient } from '../core/http/httpClient';
+import { url } from '../core/reader/reader';
+import { SettingKey, type Settings } from '../core/settingsStore';
+import type { Browser } from '../platform/browser/types';
+import type { PlatformName } from '../platform/device/types';
+import type { Log } from '../platform/log/types';
+import type { Permissions } from '../platform/permissions/types';
 import type {
   PushNotification,
   PushNotifications,
   PushService,
-} from '../../platform/pushNotifications/types';
+} from '../platform/pushNotifications/types';
 import { registerDevice, unregisterDevice } from './registration';
 
 /** The notifications context. */

@@ -12,7 +12,7 @@ import {
   createSplashImage,
   createStationPreference,
   useMountEffect,
-} from './settings';
+} from './settingsStore';
 
 const AppStoreContext = createContext<StoreApi<AppContext> | null>(null);
 

@@ -1,6 +1,6 @@
 import { Pressable, Text } from 'react-native';
 
-import { useApp } from '../app/AppProvider';
+import { useApp } from '../core/AppProvider';
 import { createFakePlatform } from '../testing/fakePlatform';
 import { fireEvent, renderWithAudio, screen, settle, waitFor } from '../testing/renderWithAudio';
 import { NotificationsProvider, useNotifications } from './NotificationsProvider';

@@ -1,6 +1,6 @@
 import type { Analytics, AnalyticsParamValue } from '../../platform/analytics/types';
 import type { Log } from '../../platform/log/types';
-import { SettingKey, type Settings } from '../settings';
+import { SettingKey, type Settings } from '../settingsStore';
 import { EVENT_PARAMETERS, type AnalyticsEventArguments, type AnalyticsEventName } from './events';
 
 export interface AnalyticsDependencies {

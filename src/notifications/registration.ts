@@ -1,9 +1,9 @@
-import type { HttpClient } from '../../app/http/httpClient';
-import { HttpError } from '../../app/http/httpClient';
-import { isRecord } from '../../app/reader/reader';
-import { SettingKey, type Settings } from '../../app/settings';
-import type { PlatformName } from '../../platform/device/types';
-import type { Log } from '../../platform/log/types';
+import type { HttpClient } from '../core/http/httpClient';
+import { HttpError } from '../core/http/httpClient';
+import { isRecord } from '../core/reader/reader';
+import { SettingKey, type Settings } from '../core/settingsStore';
+import type { PlatformName } from '../platform/device/types';
+import type { Log } from '../platform/log/types';
 
 /** A server answer counts as accepted when `success` is present and not false, null, 0 or "". */
 export function isAccepted(body: unknown): boolean {

@@ -8,7 +8,7 @@ import {
   screen,
   waitFor,
 } from '../../testing/renderWithProviders';
-import { createSettings, SettingKey } from '../settings';
+import { createSettings, SettingKey } from '../settingsStore';
 import { createAnalytics } from './analytics';
 import { useAnalyticsConsent } from './useAnalyticsConsent';
 

@@ -1,4 +1,4 @@
-import type { NavigationEntry } from '../app/config/documents';
+import type { NavigationEntry } from '../core/config/documents';
 import { drawerRoutes } from './drawerEntries';
 
 const entry = (

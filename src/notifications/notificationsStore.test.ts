@@ -1,13 +1,13 @@
-import type { AppConfig } from '../../app/config/documents';
-import { readAppConfig } from '../../app/config/readConfig';
-import { createHttpClient } from '../../app/http/httpClient';
-import { readDocument } from '../../app/reader/reader';
-import { createSettings } from '../../app/settings';
-import type { PlatformName } from '../../platform/device/types';
-import type { FakeAnswer } from '../../platform/http/fake';
-import type { PermissionStatus } from '../../platform/permissions/types';
-import { appConfigFixture } from '../../testing/configFixtures';
-import { createFakePlatform } from '../../testing/fakePlatform';
+import type { AppConfig } from '../core/config/documents';
+import { readAppConfig } from '../core/config/readConfig';
+import { createHttpClient } from '../core/http/httpClient';
+import { readDocument } from '../core/reader/reader';
+import { createSettings } from '../core/settingsStore';
+import type { PlatformName } from '../platform/device/types';
+import type { FakeAnswer } from '../platform/http/fake';
+import type { PermissionStatus } from '../platform/permissions/types';
+import { appConfigFixture } from '../testing/configFixtures';
+import { createFakePlatform } from '../testing/fakePlatform';
 import { createNotificationsStore } from './notificationsStore';
 
 const ENDPOINT = 'https://config.example.com/notifications';

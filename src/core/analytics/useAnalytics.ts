@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import { usePlatform } from '../../platform/PlatformProvider';
-import { createSettings } from '../settings';
+import { createSettings } from '../settingsStore';
 import { createAnalytics, type AnalyticsOperations } from './analytics';
 
 /** The analytics operations over this run's platform services. */

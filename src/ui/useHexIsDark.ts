@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { hexIsDark } from './colours';
+import { hexIsDark } from '../theme/colours';
 
 export function useHexIsDark(hex: string): boolean {
   return useMemo(() => hexIsDark(hex), [hex]);

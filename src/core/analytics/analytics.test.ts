@@ -1,7 +1,7 @@
 import { createFakeAnalytics } from '../../platform/analytics/fake';
 import { createFakeKeyValueStore } from '../../platform/keyValueStore/fake';
 import { createFakeLog } from '../../platform/log/fake';
-import { createSettings, SettingKey } from '../settings';
+import { createSettings, SettingKey } from '../settingsStore';
 import { createAnalytics } from './analytics';
 
 function setUp(stored: Record<string, string> = {}) {

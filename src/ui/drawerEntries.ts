@@ -1,4 +1,4 @@
-import type { NavigationEntry } from '../app/config/documents';
+import type { NavigationEntry } from '../core/config/documents';
 import {
   drawerRouteName,
   HomeRoute,
@@ -6,7 +6,7 @@ import {
   type HomeStackParams,
   type StationSelectParams,
   type WebPageParams,
-} from './routeNames';
+} from './routes';
 
 /** Which page stack a drawer entry opens, with the parameters of that stack's first screen. */
 export type DrawerPage =

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { usePlatform } from '../../platform/PlatformProvider';
-import { createSettings, SettingKey, useMountEffect } from '../settings';
+import { createSettings, SettingKey, useMountEffect } from '../settingsStore';
 import { useAnalytics } from './useAnalytics';
 
 /** The listener's analytics consent as the view that holds it sees it. */

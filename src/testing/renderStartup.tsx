@@ -1,11 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import type { StoreApi } from 'zustand';
 
-import type { AppContext } from '../app/appContext';
-import { useAppStore } from '../app/AppProvider';
-import { NotificationsProvider } from '../settings/NotificationsProvider';
-import { renderWithAudio, type AudioRenderOptions } from '../testing/renderWithAudio';
-import { StartupNavigation } from './StartupNavigation';
+import type { AppContext } from '../core/appContext';
+import { useAppStore } from '../core/AppProvider';
+import { NotificationsProvider } from '../notifications/NotificationsProvider';
+import { renderWithAudio, type AudioRenderOptions } from './renderWithAudio';
+import { StartupNavigation } from '../startup/StartupNavigation';
 
 /**
  * Test helper: the startup navigator inside the application, notifications and audio contexts,
@@ -33,4 +33,4 @@ export function renderStartup(options: AudioRenderOptions = {}) {
   return { ...view, appStore, app: () => appStore().getState() };
 }
 
-export * from '../testing/renderWithAudio';
+export * from './renderWithAudio';

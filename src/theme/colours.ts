@@ -1,4 +1,4 @@
-import type { Theme } from '../app/config/documents';
+import type { Theme } from '../core/config/documents';
 
 // Stand-ins for theme colours that the station's configuration leaves out or leaves empty.
 export const DEFAULT_TOP_BG_COLOUR = '#173065';

@@ -1,14 +1,11 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { useStore, type StoreApi } from 'zustand';
 
-import { useAppStore } from '../app/AppProvider';
-import { createHttpClient } from '../app/http/httpClient';
-import { createSettings, useMountEffect } from '../app/settings';
+import { useAppStore } from '../core/AppProvider';
+import { createHttpClient } from '../core/http/httpClient';
+import { createSettings, useMountEffect } from '../core/settingsStore';
 import { usePlatform } from '../platform/PlatformProvider';
-import {
-  createNotificationsStore,
-  type NotificationsContext,
-} from './notifications/notificationsStore';
+import { createNotificationsStore, type NotificationsContext } from './notificationsStore';
 
 const NotificationsStoreContext = createContext<StoreApi<NotificationsContext> | null>(null);
 
