@@ -16,6 +16,20 @@ module.exports = defineConfig([
     },
   },
   {
+    // Texts go through useText() / describeText(), which check the id against the catalogues.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/core/messages/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[property.name='formatMessage']",
+          message: 'Use useText() or describeText() from src/core/messages/text.',
+        },
+      ],
+    },
+  },
+  {
     // jest.mock factories must require() inside the factory.
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -1,5 +1,4 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
-import { useIntl, type IntlShape } from 'react-intl';
 import { useStore, type StoreApi } from 'zustand';
 
 import { useAppStore } from '../core/AppProvider';
@@ -9,26 +8,15 @@ import { usePlatform } from '../platform/PlatformProvider';
 import type { AudioContext } from './audioContext';
 import { createAudioStore, type AudioTexts } from './audioStore';
 import type { CastPlayerFactory } from './playerContract';
+import { useText, type TextLookup } from '../core/messages/text';
 
 const AudioStoreContext = createContext<StoreApi<AudioContext> | null>(null);
 
-function audioTexts(intl: IntlShape): AudioTexts {
+function audioTexts(text: TextLookup): AudioTexts {
   return {
-    noInternetConnection: () =>
-      intl.formatMessage({
-        id: 'audio_errors.no_internet_connection',
-        defaultMessage: 'No Internet Connection',
-      }),
-    streamNotAvailable: () =>
-      intl.formatMessage({
-        id: 'audio_errors.stream_not_available',
-        defaultMessage: "A stream URL isn't available",
-      }),
-    problemPlayingAudio: () =>
-      intl.formatMessage({
-        id: 'audio_errors.problem_playing_audio',
-        defaultMessage: 'There was a problem playing audio',
-      }),
+    noInternetConnection: () => text('audio_errors.no_internet_connection'),
+    streamNotAvailable: () => text('audio_errors.stream_not_available'),
+    problemPlayingAudio: () => text('audio_errors.problem_playing_audio'),
   };
 }
 
@@ -46,7 +34,7 @@ export function AudioProvider({
 }) {
   const platform = usePlatform();
   const appStore = useAppStore();
-  const intl = useIntl();
+  const text = useText();
   // Made once for the whole run; it is never disposed, as the provider never goes away (and a
   // development double mount must not tear down the one player).
   const [audio] = useState(() => {
@@ -63,7 +51,7 @@ export function AudioProvider({
       alerts: platform.alerts,
       toasts: platform.toasts,
       platformName: platform.device.platformName,
-      texts: audioTexts(intl),
+      texts: audioTexts(text),
       links: () => {
         const links = appStore.getState().serviceConfig?._links;
         return { onAirUrl: links?.onAir.href ?? null, tracksUrl: links?.tracks.href ?? null };

@@ -1,5 +1,4 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
-import { useIntl } from 'react-intl';
 import { useStore, type StoreApi } from 'zustand';
 
 import { usePlatform } from '../platform/PlatformProvider';
@@ -13,6 +12,7 @@ import {
   createStationPreference,
   useMountEffect,
 } from './settingsStore';
+import { useText } from './messages/text';
 
 const AppStoreContext = createContext<StoreApi<AppContext> | null>(null);
 
@@ -23,7 +23,7 @@ const AppStoreContext = createContext<StoreApi<AppContext> | null>(null);
 export function AppProvider({ children }: { children: ReactNode }) {
   const platform = usePlatform();
   const build = useBuildSettings();
-  const intl = useIntl();
+  const text = useText();
   const [app] = useState(() => {
     const settings = createSettings(platform.keyValueStore, platform.log);
     return createAppStore({
@@ -36,19 +36,10 @@ export function AppProvider({ children }: { children: ReactNode }) {
       stationPreference: createStationPreference(settings),
       splashImage: createSplashImage(platform.files, platform.device.platformName, platform.log),
       loadErrorTexts: () => ({
-        title: intl.formatMessage({ id: 'load_config_error.title', defaultMessage: 'Sorry!' }),
-        body: intl.formatMessage({
-          id: 'load_config_error.body',
-          defaultMessage: "We've not been able to load the app. You can try again now or later.",
-        }),
-        errorCode: intl.formatMessage({
-          id: 'load_config_error.error_code',
-          defaultMessage: 'Error code',
-        }),
-        actionLabel: intl.formatMessage({
-          id: 'load_config_error.action_label',
-          defaultMessage: 'Try again',
-        }),
+        title: text('load_config_error.title'),
+        body: text('load_config_error.body'),
+        errorCode: text('load_config_error.error_code'),
+        actionLabel: text('load_config_error.action_label'),
       }),
     });
   });

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useIntl } from 'react-intl';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
@@ -7,10 +6,11 @@ import { useAudio } from '../audio/AudioProvider';
 import { PLAY_BAR_HEIGHT } from '../audio/vocabulary';
 import { collapsedTexts } from './collapsedTexts';
 import { PlayButton } from './PlayButton';
+import { useText } from '../core/messages/text';
 
 /** The collapsed play bar: the play button, what is playing, and the chevron that opens it. */
 export function CollapsedView({ onDrawerOpen }: { onDrawerOpen: () => void }) {
-  const intl = useIntl();
+  const text = useText();
   const playButtonState = useAudio((s) => s.playButtonState);
   const handlePlayButtonPress = useAudio((s) => s.handlePlayButtonPress);
   const lines = useAudio(
@@ -37,10 +37,7 @@ export function CollapsedView({ onDrawerOpen }: { onDrawerOpen: () => void }) {
       <Pressable
         onPress={onDrawerOpen}
         accessibilityRole="button"
-        accessibilityLabel={intl.formatMessage({
-          id: 'play_bar.open_label',
-          defaultMessage: 'Open now playing screen',
-        })}
+        accessibilityLabel={text('play_bar.open_label')}
         style={styles.chevron}
       >
         <Ionicons name="chevron-up" size={24} color="#888888" />

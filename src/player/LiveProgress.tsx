@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { useIntl } from 'react-intl';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useApp } from '../core/AppProvider';
 import { themeColour } from '../theme/colours';
 import { elapsedShare, shortTime } from './liveProgress';
+import { useText } from '../core/messages/text';
 
 const REFRESH_MS = 20000;
 
@@ -21,7 +21,7 @@ export function LiveProgress(props: LiveProgressProps) {
 }
 
 function LiveProgressBlock({ startTimestamp, endTimestamp }: LiveProgressProps) {
-  const intl = useIntl();
+  const text = useText();
   const colour = useApp((s) => themeColour(s.serviceConfig?.theme, 'progressBarColour'));
   const [now, setNow] = useState(() => Date.now() / 1000);
 
@@ -38,13 +38,7 @@ function LiveProgressBlock({ startTimestamp, endTimestamp }: LiveProgressProps) 
   return (
     <View
       accessible
-      accessibilityLabel={intl.formatMessage(
-        {
-          id: 'play_bar.live_start_end_time',
-          defaultMessage: 'This programme began at {startTime} and will end at {endTime}',
-        },
-        { startTime, endTime },
-      )}
+      accessibilityLabel={text('play_bar.live_start_end_time', { startTime, endTime })}
       style={styles.block}
       testID="live-progress"
     >

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useIntl } from 'react-intl';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useText } from '../core/messages/text';
 
 export interface NowPlayingScreenProps {
   /** Closes the play bar's panel. */
@@ -14,16 +14,13 @@ export interface NowPlayingScreenProps {
  * control. The props are the contract that screen is shown with.
  */
 export function NowPlayingScreen(props: NowPlayingScreenProps) {
-  const intl = useIntl();
+  const text = useText();
   return (
     <View style={styles.screen} testID="now-playing-screen">
       <Pressable
         onPress={props.onDrawerClose}
         accessibilityRole="button"
-        accessibilityLabel={intl.formatMessage({
-          id: 'play_bar.close_label',
-          defaultMessage: 'Close now playing screen',
-        })}
+        accessibilityLabel={text('play_bar.close_label')}
         style={styles.close}
       >
         <Ionicons name="chevron-down" size={28} color="#888888" />

@@ -1,7 +1,7 @@
-import { useIntl } from 'react-intl';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Badge } from './Badge';
+import { useText } from '../core/messages/text';
 
 export interface NowPlayingTitleProps {
   isLive?: boolean;
@@ -11,14 +11,10 @@ export interface NowPlayingTitleProps {
 
 /** The title block of the now-playing screen: the live badge, the title, the description. */
 export function NowPlayingTitle({ isLive = false, title, description }: NowPlayingTitleProps) {
-  const intl = useIntl();
+  const text = useText();
   return (
     <View style={styles.block}>
-      {isLive ? (
-        <Badge
-          text={intl.formatMessage({ id: 'play_bar.live_indicator', defaultMessage: 'Live' })}
-        />
-      ) : null}
+      {isLive ? <Badge text={text('play_bar.live_indicator')} /> : null}
       <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
         {title}
       </Text>

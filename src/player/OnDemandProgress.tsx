@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { useIntl } from 'react-intl';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useApp } from '../core/AppProvider';
@@ -7,13 +6,14 @@ import { useAudio } from '../audio/AudioProvider';
 import { themeColour } from '../theme/colours';
 import { Slider } from './Slider';
 import { toHHMMSS } from './toHHMMSS';
+import { useText } from '../core/messages/text';
 
 /** Lets the position reported by the player catch up after a seek, so the thumb stays put. */
 const SETTLE_MS = 1000;
 
 /** The position in on-demand audio: a slider to seek with, the elapsed time and the duration. */
 export function OnDemandProgress() {
-  const intl = useIntl();
+  const text = useText();
   const colour = useApp((s) => themeColour(s.serviceConfig?.theme, 'progressBarColour'));
   const trackPosition = useAudio((s) => s.trackPosition);
   const trackDuration = useAudio((s) => s.trackDuration);
@@ -64,25 +64,13 @@ export function OnDemandProgress() {
       <View style={styles.times}>
         <Text
           style={styles.time}
-          accessibilityLabel={intl.formatMessage(
-            {
-              id: 'play_bar.on_demand_elapsed',
-              defaultMessage: '{time} has elapsed in this programme',
-            },
-            { time: elapsed },
-          )}
+          accessibilityLabel={text('play_bar.on_demand_elapsed', { time: elapsed })}
         >
           {elapsed}
         </Text>
         <Text
           style={styles.time}
-          accessibilityLabel={intl.formatMessage(
-            {
-              id: 'play_bar.on_demand_duration',
-              defaultMessage: 'This programme lasts for {time}',
-            },
-            { time: total },
-          )}
+          accessibilityLabel={text('play_bar.on_demand_duration', { time: total })}
         >
           {total}
         </Text>

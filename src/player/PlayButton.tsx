@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { useIntl } from 'react-intl';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import type { PlayButtonState } from '../audio/vocabulary';
 import { usePlatform } from '../platform/PlatformProvider';
+import { useText } from '../core/messages/text';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -26,25 +26,16 @@ export interface PlayButtonProps {
  * the state: deciding what a press means is the audio context's business.
  */
 export function PlayButton({ onPress, state, size = 38 }: PlayButtonProps) {
-  const intl = useIntl();
+  const text = useText();
   const { platformName } = usePlatform().device;
 
   let label: string | undefined;
   if (state === 'stop') {
-    label = intl.formatMessage({
-      id: 'play_bar.play_button.stop_label',
-      defaultMessage: 'Stop audio',
-    });
+    label = text('play_bar.play_button.stop_label');
   } else if (state === 'play') {
-    label = intl.formatMessage({
-      id: 'play_bar.play_button.play_label',
-      defaultMessage: 'Play audio',
-    });
+    label = text('play_bar.play_button.play_label');
   } else if (state === 'pause') {
-    label = intl.formatMessage({
-      id: 'play_bar.play_button.pause_label',
-      defaultMessage: 'Pause audio',
-    });
+    label = text('play_bar.play_button.pause_label');
   }
 
   return (

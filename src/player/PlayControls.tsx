@@ -1,14 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useIntl } from 'react-intl';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAudio } from '../audio/AudioProvider';
 import { STREAM_TYPE_OD } from '../audio/vocabulary';
 import { PlayButton } from './PlayButton';
+import { useText } from '../core/messages/text';
 
 /** The play button, with 30-second seek buttons either side for on-demand audio. */
 export function PlayControls() {
-  const intl = useIntl();
+  const text = useText();
   const isOnDemand = useAudio((s) => s.audioSource?.type === STREAM_TYPE_OD);
   const playButtonState = useAudio((s) => s.playButtonState);
   const handlePlayButtonPress = useAudio((s) => s.handlePlayButtonPress);
@@ -24,10 +24,7 @@ export function PlayControls() {
       <Pressable
         onPress={() => seekBackward()}
         accessibilityRole="button"
-        accessibilityLabel={intl.formatMessage({
-          id: 'play_bar.seek_backward',
-          defaultMessage: 'Seek backward 30 seconds',
-        })}
+        accessibilityLabel={text('play_bar.seek_backward')}
       >
         <MaterialIcons name="replay-30" size={32} color="#000000" />
       </Pressable>
@@ -35,10 +32,7 @@ export function PlayControls() {
       <Pressable
         onPress={() => seekForward()}
         accessibilityRole="button"
-        accessibilityLabel={intl.formatMessage({
-          id: 'play_bar.seek_forward',
-          defaultMessage: 'Seek forward 30 seconds',
-        })}
+        accessibilityLabel={text('play_bar.seek_forward')}
       >
         <MaterialIcons name="forward-30" size={32} color="#000000" />
       </Pressable>

@@ -1,10 +1,9 @@
-import { useIntl } from 'react-intl';
-
 import { useAppStore } from '../core/AppProvider';
 import { useMountEffect } from '../core/settingsStore';
 import { useAudio } from '../audio/AudioProvider';
 import { usePlatform } from '../platform/PlatformProvider';
 import { startLiveStream } from './liveStream';
+import { useText } from '../core/messages/text';
 
 /**
  * The startup step `DeviceSilent`: the device's media volume is at 0, so the listener is asked
@@ -12,7 +11,7 @@ import { startLiveStream } from './liveStream';
  * stays behind the alert.
  */
 export function DeviceSilentPrompt() {
-  const intl = useIntl();
+  const text = useText();
   const { alerts, log } = usePlatform();
   const app = useAppStore();
   const setStream = useAudio((s) => s.setStream);
@@ -24,19 +23,16 @@ export function DeviceSilentPrompt() {
     };
     alerts.show({
       title: app.getState().serviceConfig?.name ?? '',
-      message: intl.formatMessage({
-        id: 'device_silent.prompt_body',
-        defaultMessage: 'Your device is on silent, would you like to play the stream?',
-      }),
+      message: text('device_silent.prompt_body'),
       cancelable: false,
       buttons: [
         {
-          text: intl.formatMessage({ id: 'device_silent.decline_label', defaultMessage: 'No' }),
+          text: text('device_silent.decline_label'),
           style: 'cancel',
           onPress: () => end(false),
         },
         {
-          text: intl.formatMessage({ id: 'device_silent.accept_label', defaultMessage: 'Yes' }),
+          text: text('device_silent.accept_label'),
           onPress: () => end(true),
         },
       ],

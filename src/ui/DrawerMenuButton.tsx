@@ -1,22 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useIntl } from 'react-intl';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useApp } from '../core/AppProvider';
 import { themeColour } from '../theme/colours';
+import { useText } from '../core/messages/text';
 
 /** The header's left button that opens the drawer; callers pass the action that opens it. */
 export function DrawerMenuButton({ onPress }: { onPress: () => void }) {
-  const intl = useIntl();
+  const text = useText();
   const tint = useApp((s) => themeColour(s.serviceConfig?.theme, 'topFgColour'));
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={intl.formatMessage({
-        id: 'header.open_main_menu_label',
-        defaultMessage: 'Open main menu',
-      })}
+      accessibilityLabel={text('header.open_main_menu_label')}
       style={styles.button}
     >
       <Ionicons name="menu" size={24} color={tint} />

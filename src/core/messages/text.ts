@@ -29,8 +29,11 @@ export function formatText(intl: IntlShape, id: MessageId, values?: MessageValue
   return intl.formatMessage(describeText(id), values);
 }
 
+/** A text by its id, in the run's language. */
+export type TextLookup = (id: MessageId, values?: MessageValues) => string;
+
 /** `formatText` bound to the catalogue provider above the calling view. */
-export function useText(): (id: MessageId, values?: MessageValues) => string {
+export function useText(): TextLookup {
   const intl = useIntl();
   return useCallback((id, values) => formatText(intl, id, values), [intl]);
 }

@@ -1,5 +1,4 @@
 import { useCallback, useState } from 'react';
-import { useIntl } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
 
 import { useApp } from '../../core/AppProvider';
@@ -7,10 +6,11 @@ import { StartupLoadingView } from '../StartupLoadingView';
 import { useAdvanceStartup } from '../useAdvanceStartup';
 import { PrerollPlayer } from './PrerollPlayer';
 import type { PrerollReport } from './prerollSession';
+import { useText } from '../../core/messages/text';
 
 /** The startup step `Preroll`: the loading view until the advertisement is ready, then the ad. */
 export function PrerollScreen() {
-  const intl = useIntl();
+  const text = useText();
   const advanceStartup = useAdvanceStartup();
   const requestEndpoint = useApp((s) => s.serviceConfig?.advertising.preroll?.url ?? null);
   const [ready, setReady] = useState(false);
@@ -24,10 +24,7 @@ export function PrerollScreen() {
       {ready ? null : <StartupLoadingView />}
       <PrerollPlayer
         requestEndpoint={requestEndpoint}
-        skipButtonLabel={intl.formatMessage({
-          id: 'general.skip_ad_label',
-          defaultMessage: 'Skip',
-        })}
+        skipButtonLabel={text('general.skip_ad_label')}
         onReady={onReady}
         onComplete={onComplete}
       />

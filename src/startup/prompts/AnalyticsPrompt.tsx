@@ -1,5 +1,3 @@
-import { useIntl } from 'react-intl';
-
 import { useAnalyticsConsent } from '../../core/analytics';
 import { useApp } from '../../core/AppProvider';
 import { createSettings, SettingKey } from '../../core/settingsStore';
@@ -8,10 +6,11 @@ import { useAdvanceStartup } from '../useAdvanceStartup';
 import { openPromptLink } from './openLink';
 import { PromptView, type SecondaryAction } from './PromptView';
 import { operatorTextOr, usePromptAction } from './usePromptAction';
+import { useText } from '../../core/messages/text';
 
 /** The startup step `AnalyticsPrompt`: allow or refuse analytics. */
 export function AnalyticsPrompt() {
-  const intl = useIntl();
+  const text = useText();
   const platform = usePlatform();
   const analytics = useApp((s) => s.appConfig?.analytics);
   const termsPromptEnabled = useApp((s) => s.appConfig?.terms.promptEnabled === true);
@@ -35,10 +34,7 @@ export function AnalyticsPrompt() {
     ? []
     : [
         {
-          label: intl.formatMessage({
-            id: 'privacy_policy.title',
-            defaultMessage: 'Privacy Policy',
-          }),
+          label: text('privacy_policy.title'),
           accessibilityRole: 'link',
           transparent: true,
           onPress: () => void openPromptLink(platform.browser, platform.log, privacyUrl),
@@ -47,29 +43,16 @@ export function AnalyticsPrompt() {
 
   return (
     <PromptView
-      title={operatorTextOr(
-        analytics?.promptTitle,
-        intl.formatMessage({ id: 'analytics.title', defaultMessage: 'Share Statistics' }),
-      )}
-      body={operatorTextOr(
-        analytics?.promptBody,
-        intl.formatMessage({
-          id: 'analytics.prompt_body',
-          defaultMessage:
-            "Help us improve this app by automatically providing information about how it's being used.\n\nYou can change this at any time in the settings.",
-        }),
-      )}
+      title={operatorTextOr(analytics?.promptTitle, text('analytics.title'))}
+      body={operatorTextOr(analytics?.promptBody, text('analytics.prompt_body'))}
       secondaryActions={[
         ...privacyPolicy,
         {
-          label: intl.formatMessage({ id: 'analytics.decline_label', defaultMessage: 'Not Now' }),
+          label: text('analytics.decline_label'),
           onPress: () => answer(false),
         },
       ]}
-      primaryActionLabel={intl.formatMessage({
-        id: 'analytics.accept_label',
-        defaultMessage: 'OK, Share Statistics',
-      })}
+      primaryActionLabel={text('analytics.accept_label')}
       onPrimaryActionPress={() => answer(true)}
       disabled={busy}
     />

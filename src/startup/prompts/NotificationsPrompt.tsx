@@ -1,5 +1,3 @@
-import { useIntl } from 'react-intl';
-
 import { useApp } from '../../core/AppProvider';
 import { createSettings, SettingKey } from '../../core/settingsStore';
 import { usePlatform } from '../../platform/PlatformProvider';
@@ -7,10 +5,11 @@ import { useNotifications } from '../../notifications/NotificationsProvider';
 import { useAdvanceStartup } from '../useAdvanceStartup';
 import { PromptView } from './PromptView';
 import { operatorTextOr, usePromptAction } from './usePromptAction';
+import { useText } from '../../core/messages/text';
 
 /** The startup step `NotificationsPrompt`: turn push notifications on, or not now. */
 export function NotificationsPrompt() {
-  const intl = useIntl();
+  const text = useText();
   const platform = usePlatform();
   const notifications = useApp((s) => s.appConfig?.notifications);
   const registerRemoteNotifications = useNotifications((s) => s.registerRemoteNotifications);
@@ -37,34 +36,15 @@ export function NotificationsPrompt() {
 
   return (
     <PromptView
-      title={operatorTextOr(
-        notifications?.promptTitle,
-        intl.formatMessage({
-          id: 'push_notifications.title',
-          defaultMessage: 'Push Notifications',
-        }),
-      )}
-      body={operatorTextOr(
-        notifications?.promptBody,
-        intl.formatMessage({
-          id: 'push_notifications.prompt_body',
-          defaultMessage:
-            "We'd like to send you notifications for breaking news, exciting events and unmissable moments.\n\nYou can change this at any time in the settings.",
-        }),
-      )}
+      title={operatorTextOr(notifications?.promptTitle, text('push_notifications.title'))}
+      body={operatorTextOr(notifications?.promptBody, text('push_notifications.prompt_body'))}
       secondaryActions={[
         {
-          label: intl.formatMessage({
-            id: 'push_notifications.decline_label',
-            defaultMessage: 'Not Now',
-          }),
+          label: text('push_notifications.decline_label'),
           onPress: decline,
         },
       ]}
-      primaryActionLabel={intl.formatMessage({
-        id: 'push_notifications.accept_label',
-        defaultMessage: 'OK, Turn on Notifications',
-      })}
+      primaryActionLabel={text('push_notifications.accept_label')}
       onPrimaryActionPress={accept}
       disabled={busy}
     />

@@ -1,5 +1,3 @@
-import { useIntl } from 'react-intl';
-
 import { useApp } from '../../core/AppProvider';
 import { createSettings, SettingKey } from '../../core/settingsStore';
 import { usePlatform } from '../../platform/PlatformProvider';
@@ -7,10 +5,11 @@ import { useAdvanceStartup } from '../useAdvanceStartup';
 import { openPromptLink } from './openLink';
 import { PromptView } from './PromptView';
 import { operatorTextOr, usePromptAction } from './usePromptAction';
+import { useText } from '../../core/messages/text';
 
 /** The startup step `TermsPrompt`: the only way on is to accept. */
 export function TermsPrompt() {
-  const intl = useIntl();
+  const text = useText();
   const platform = usePlatform();
   const terms = useApp((s) => s.appConfig?.terms);
   const privacyUrl = useApp((s) => s.appConfig?.privacyPolicy.url);
@@ -28,36 +27,21 @@ export function TermsPrompt() {
 
   return (
     <PromptView
-      title={operatorTextOr(
-        terms?.promptTitle,
-        intl.formatMessage({ id: 'terms_of_use.prompt_title', defaultMessage: 'Terms & Privacy' }),
-      )}
-      body={operatorTextOr(
-        terms?.promptBody,
-        intl.formatMessage({
-          id: 'terms_of_use.prompt_body',
-          defaultMessage: 'By using this app you agree to the Terms of Use and Privacy Policy.',
-        }),
-      )}
+      title={operatorTextOr(terms?.promptTitle, text('terms_of_use.prompt_title'))}
+      body={operatorTextOr(terms?.promptBody, text('terms_of_use.prompt_body'))}
       secondaryActions={[
         {
-          label: intl.formatMessage({ id: 'terms_of_use.title', defaultMessage: 'Terms of Use' }),
+          label: text('terms_of_use.title'),
           accessibilityRole: 'link',
           onPress: () => void openPromptLink(platform.browser, platform.log, terms?.url),
         },
         {
-          label: intl.formatMessage({
-            id: 'privacy_policy.title',
-            defaultMessage: 'Privacy Policy',
-          }),
+          label: text('privacy_policy.title'),
           accessibilityRole: 'link',
           onPress: () => void openPromptLink(platform.browser, platform.log, privacyUrl),
         },
       ]}
-      primaryActionLabel={intl.formatMessage({
-        id: 'terms_of_use.accept_label',
-        defaultMessage: 'Accept and Continue',
-      })}
+      primaryActionLabel={text('terms_of_use.accept_label')}
       onPrimaryActionPress={accept}
       disabled={busy}
     />

@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { DrawerActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useLayoutEffect } from 'react';
-import { useIntl } from 'react-intl';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAnalytics } from '../../core/analytics';
@@ -15,6 +14,7 @@ import { useIsFirstRouteInStack } from '../../ui/isFirstRouteInStack';
 import { PaddedSafeAreaView } from '../../ui/PaddedSafeAreaView';
 import type { StationSelectParams } from '../../ui/routes';
 import { usePlatform } from '../../platform/PlatformProvider';
+import { useText } from '../../core/messages/text';
 
 /**
  * The operator's stations. Choosing one stops playback and reloads the app for it; the same
@@ -95,15 +95,14 @@ function StationRow({
 
 /** Inside the main navigation: the station's header colours and the drawer or back button. */
 function MainNavigationHeader({ title }: { title: string | undefined }) {
-  const intl = useIntl();
+  const text = useText();
   const navigation = useNavigation();
   const { platformName } = usePlatform().device;
   const theme = useApp((s) => s.serviceConfig?.theme);
   const isFirst = useIsFirstRouteInStack();
   const background = themeColour(theme, 'topBgColour');
   const tint = themeColour(theme, 'topFgColour');
-  const headerTitle =
-    title ?? intl.formatMessage({ id: 'station_select.title', defaultMessage: 'Select a Station' });
+  const headerTitle = title ?? text('station_select.title');
 
   useLayoutEffect(() => {
     navigation.setOptions({
