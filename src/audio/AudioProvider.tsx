@@ -3,7 +3,7 @@ import { useStore, type StoreApi } from 'zustand';
 
 import { useAppStore } from '../core/AppProvider';
 import { createHttpClient } from '../core/http/httpClient';
-import { createSettings, SettingKey } from '../core/settingsStore';
+import { SettingKey, settingsOf } from '../core/settingsStore';
 import { usePlatform } from '../platform/PlatformProvider';
 import type { AudioContext } from './audioContext';
 import { createAudioStore, type AudioTexts } from './audioStore';
@@ -38,15 +38,14 @@ export function AudioProvider({
   // Made once for the whole run; it is never disposed, as the provider never goes away (and a
   // development double mount must not tear down the one player).
   const [audio] = useState(() => {
-    const settings = createSettings(platform.keyValueStore, platform.log);
+    const settings = settingsOf(platform);
     return createAudioStore({
       playback: platform.audioPlayback,
       netInfo: platform.netInfo,
       backgroundTimer: platform.backgroundTimer,
       http: platform.http,
       httpClient: createHttpClient(platform.http),
-      getBoolSetting: settings.getBoolSetting,
-      hqAudioKey: SettingKey.hqAudio,
+      readHqAudio: () => settings.getBoolSetting(SettingKey.hqAudio),
       log: platform.log,
       alerts: platform.alerts,
       toasts: platform.toasts,

@@ -1,5 +1,5 @@
 import { createHttpClient } from '../core/http/httpClient';
-import { createSettings } from '../core/settingsStore';
+import { createSettings, SettingKey } from '../core/settingsStore';
 import type { FakeAnswer } from '../platform/http/fake';
 import { createFakePlatform } from '../testing/fakePlatform';
 import { createAudioStore } from './audioStore';
@@ -71,8 +71,7 @@ function setup(
     backgroundTimer: platform.backgroundTimer,
     http: platform.http,
     httpClient: createHttpClient(platform.http),
-    getBoolSetting: settings.getBoolSetting,
-    hqAudioKey: 'hqAudio',
+    readHqAudio: () => settings.getBoolSetting(SettingKey.hqAudio),
     log: platform.log,
     alerts: platform.alerts,
     toasts: platform.toasts,

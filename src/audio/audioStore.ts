@@ -42,8 +42,8 @@ export interface AudioStoreDeps {
   http: Http;
   /** The JSON client, for on-air and recent-tracks data. */
   httpClient: HttpClient;
-  getBoolSetting: (key: string) => Promise<boolean>;
-  hqAudioKey: string;
+  /** The listener's choice of the high-quality stream on every connection. */
+  readHqAudio: () => Promise<boolean>;
   log: Log;
   alerts: Alerts;
   toasts: Toasts;
@@ -191,7 +191,7 @@ export function createAudioStore(deps: AudioStoreDeps) {
       log('Failed to read the network state', describe(error));
     }
 
-    const hqAudio = await deps.getBoolSetting(deps.hqAudioKey);
+    const hqAudio = await deps.readHqAudio();
     const chosen = chooseStream({
       type,
       highUrl,

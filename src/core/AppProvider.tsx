@@ -7,7 +7,7 @@ import { createAppStore } from './appStore';
 import { useBuildSettings } from './BuildSettingsProvider';
 import { createHttpClient } from './http/httpClient';
 import {
-  createSettings,
+  settingsOf,
   createSplashImage,
   createStationPreference,
   useMountEffect,
@@ -25,7 +25,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
   const build = useBuildSettings();
   const text = useText();
   const [app] = useState(() => {
-    const settings = createSettings(platform.keyValueStore, platform.log);
+    const settings = settingsOf(platform);
     return createAppStore({
       http: createHttpClient(platform.http),
       log: platform.log,

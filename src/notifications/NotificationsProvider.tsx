@@ -3,7 +3,7 @@ import { useStore, type StoreApi } from 'zustand';
 
 import { useAppStore } from '../core/AppProvider';
 import { createHttpClient } from '../core/http/httpClient';
-import { createSettings, useMountEffect } from '../core/settingsStore';
+import { settingsOf, useMountEffect } from '../core/settingsStore';
 import { usePlatform } from '../platform/PlatformProvider';
 import { createNotificationsStore, type NotificationsContext } from './notificationsStore';
 
@@ -22,7 +22,7 @@ export function NotificationsProvider({ children }: { children: ReactNode }) {
       permissions: platform.permissions,
       browser: platform.browser,
       http: createHttpClient(platform.http),
-      settings: createSettings(platform.keyValueStore, platform.log),
+      settings: settingsOf(platform),
       log: platform.log,
       platformName: platform.device.platformName,
       setStartWithWebUrl: (url) => appStore.getState().setStartWithWebUrl(url),

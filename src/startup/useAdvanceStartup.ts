@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { useAppStore } from '../core/AppProvider';
 import { useBuildSettings } from '../core/BuildSettingsProvider';
-import { createSettings } from '../core/settingsStore';
+import { useSettings } from '../core/settingsStore';
 import { useAudio } from '../audio/AudioProvider';
 import { usePlatform } from '../platform/PlatformProvider';
 import { advanceStartup, type AdvanceOptions } from './advanceStartup';
@@ -14,9 +14,10 @@ export function useStartupDependencies(): StartupDependencies {
   const app = useAppStore();
   const { buildFlags } = useBuildSettings();
   const setStream = useAudio((s) => s.setStream);
+  const settings = useSettings();
   return {
     app,
-    settings: createSettings(platform.keyValueStore, platform.log),
+    settings,
     buildFlags,
     analyticsAutoCollection: platform.analytics.autoCollectionEnabled,
     platformName: platform.device.platformName,

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import { usePlatform } from '../../platform/PlatformProvider';
-import { createSettings } from '../settingsStore';
+import { settingsOf } from '../settingsStore';
 import { createAnalytics, type AnalyticsOperations } from './analytics';
 
 /** The analytics operations over this run's platform services. */
@@ -12,7 +12,7 @@ export function useAnalytics(): AnalyticsOperations {
       createAnalytics({
         analytics: platform.analytics,
         log: platform.log,
-        settings: createSettings(platform.keyValueStore, platform.log),
+        settings: settingsOf(platform),
       }),
     [platform],
   );

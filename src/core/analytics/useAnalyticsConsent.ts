@@ -1,7 +1,6 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
-import { usePlatform } from '../../platform/PlatformProvider';
-import { createSettings, SettingKey, useMountEffect } from '../settingsStore';
+import { SettingKey, useMountEffect, useSettings } from '../settingsStore';
 import { useAnalytics } from './useAnalytics';
 
 /** The listener's analytics consent as the view that holds it sees it. */
@@ -19,12 +18,8 @@ export interface AnalyticsConsent {
  * are already showing keep what they read.
  */
 export function useAnalyticsConsent(): AnalyticsConsent {
-  const platform = usePlatform();
   const { toggleAnalyticsTracking } = useAnalytics();
-  const settings = useMemo(
-    () => createSettings(platform.keyValueStore, platform.log),
-    [platform.keyValueStore, platform.log],
-  );
+  const settings = useSettings();
   const [state, setState] = useState({ isAnalyticsLoaded: false, isAnalyticsEnabled: false });
   // A change made before the stored value arrives wins over that (older) value.
   const changed = useRef(false);

@@ -1,5 +1,6 @@
-export { SettingKey, SettingName } from './keys';
+export { SettingKey, SettingName, type SettingKeyName } from './keys';
 export { createSettings, encodeSetting, type Settings, type SettingValue } from './settings';
+export { settingsOf, useSettings } from './useSettings';
 export {
   createStationPreference,
   type StationPreference,

@@ -4,6 +4,7 @@ import { createFakeLog } from '../../platform/log/fake';
 import { createSettings } from './settings';
 import { createSplashImage } from './splashImage';
 import { createStationPreference } from './stationPreference';
+import { settingsOf } from './useSettings';
 
 function setup() {
   const store = createFakeKeyValueStore();
@@ -20,35 +21,42 @@ describe('settings', () => {
     ['nothing', undefined, false],
   ])('getBoolSetting on %s gives %s', async (_, stored, expected) => {
     const { store, settings } = setup();
-    if (stored !== undefined) store.data.set('k', stored);
-    expect(await settings.getBoolSetting('k')).toBe(expected);
+    if (stored !== undefined) store.data.set('hqAudio', stored);
+    expect(await settings.getBoolSetting('hqAudio')).toBe(expected);
   });
 
   it('stores booleans as "1" and "0", member by member', async () => {
     const { store, settings } = setup();
-    await settings.saveSetting('a', false);
-    await settings.saveSettings({ b: true, c: 'text' });
-    expect(Object.fromEntries(store.data)).toEqual({ a: '0', b: '1', c: 'text' });
-    expect(await settings.getSetting('a')).toBe('0');
-    expect(await settings.getBoolSetting('a')).toBe(false);
+    await settings.saveSetting('acceptedTerms', false);
+    await settings.saveSettings({ hqAudio: true, userName: 'text' });
+    expect(Object.fromEntries(store.data)).toEqual({
+      acceptedTerms: '0',
+      hqAudio: '1',
+      userName: 'text',
+    });
+    expect(await settings.getSetting('acceptedTerms')).toBe('0');
+    expect(await settings.getBoolSetting('acceptedTerms')).toBe(false);
   });
 
   it('getSettings gives null for keys that are not stored', async () => {
     const { store, settings } = setup();
-    store.data.set('a', 'x');
-    expect(await settings.getSettings(['a', 'b'])).toEqual({ a: 'x', b: null });
+    store.data.set('acceptedTerms', 'x');
+    expect(await settings.getSettings(['acceptedTerms', 'hqAudio'])).toEqual({
+      acceptedTerms: 'x',
+      hqAudio: null,
+    });
   });
 
   it('never throws on store errors: it logs and gives the empty answer', async () => {
     const { store, log, settings } = setup();
     store.failWith = new Error('disk full');
-    expect(await settings.getSetting('a')).toBeUndefined();
-    expect(await settings.getSettings(['a'])).toBe(false);
-    expect(await settings.getBoolSetting('a')).toBe(false);
-    await settings.saveSetting('a', true);
-    await settings.saveSettings({ a: true });
-    await settings.removeSetting('a');
-    await settings.removeSettings(['a']);
+    expect(await settings.getSetting('acceptedTerms')).toBeUndefined();
+    expect(await settings.getSettings(['acceptedTerms'])).toBe(false);
+    expect(await settings.getBoolSetting('acceptedTerms')).toBe(false);
+    await settings.saveSetting('acceptedTerms', true);
+    await settings.saveSettings({ acceptedTerms: true });
+    await settings.removeSetting('acceptedTerms');
+    await settings.removeSettings(['acceptedTerms']);
     expect(log.lines.map((l) => l.message)).toEqual([
       'getSetting error',
       'getSettings error',
@@ -58,6 +66,16 @@ describe('settings', () => {
       'removeSetting error',
       'removeSettings error',
     ]);
+  });
+
+  it("settingsOf makes one settings object per platform, over that platform's store", async () => {
+    const first = { keyValueStore: createFakeKeyValueStore(), log: createFakeLog() };
+    const second = { keyValueStore: createFakeKeyValueStore(), log: createFakeLog() };
+    expect(settingsOf(first)).toBe(settingsOf(first));
+    expect(settingsOf(second)).not.toBe(settingsOf(first));
+    await settingsOf(second).saveSetting('hqAudio', true);
+    expect(second.keyValueStore.data.get('hqAudio')).toBe('1');
+    expect(first.keyValueStore.data.size).toBe(0);
   });
 });
 

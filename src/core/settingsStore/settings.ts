@@ -1,5 +1,6 @@
 import type { KeyValueStore } from '../../platform/keyValueStore/types';
 import type { Log } from '../../platform/log/types';
+import type { SettingKeyName } from './keys';
 
 export type SettingValue = string | boolean;
 
@@ -12,7 +13,7 @@ export const encodeSetting = (value: SettingValue): string =>
  * written to the log and the operation gives its "nothing there" answer.
  */
 export function createSettings(store: KeyValueStore, log: Log) {
-  async function getSetting(key: string): Promise<string | undefined> {
+  async function getSetting(key: SettingKeyName): Promise<string | undefined> {
     try {
       return (await store.getItem(key)) ?? undefined;
     } catch (error) {
@@ -21,7 +22,7 @@ export function createSettings(store: KeyValueStore, log: Log) {
     }
   }
 
-  async function getSettings<K extends string>(
+  async function getSettings<K extends SettingKeyName>(
     keys: readonly K[],
   ): Promise<Record<K, string | null> | false> {
     try {
@@ -36,11 +37,11 @@ export function createSettings(store: KeyValueStore, log: Log) {
     }
   }
 
-  async function getBoolSetting(key: string): Promise<boolean> {
+  async function getBoolSetting(key: SettingKeyName): Promise<boolean> {
     return (await getSetting(key)) === '1';
   }
 
-  async function saveSetting(key: string, value: SettingValue): Promise<void> {
+  async function saveSetting(key: SettingKeyName, value: SettingValue): Promise<void> {
     try {
       await store.setItem(key, encodeSetting(value));
     } catch (error) {
@@ -48,15 +49,20 @@ export function createSettings(store: KeyValueStore, log: Log) {
     }
   }
 
-  async function saveSettings(values: Record<string, SettingValue>): Promise<void> {
+  async function saveSettings(
+    values: Partial<Record<SettingKeyName, SettingValue>>,
+  ): Promise<void> {
     try {
-      await store.multiSet(Object.entries(values).map(([k, v]) => [k, encodeSetting(v)] as const));
+      const pairs = Object.entries(values) as [SettingKeyName, SettingValue | undefined][];
+      await store.multiSet(
+        pairs.flatMap(([k, v]) => (v === undefined ? [] : [[k, encodeSetting(v)] as const])),
+      );
     } catch (error) {
       log('saveSettings error', error);
     }
   }
 
-  async function removeSetting(key: string): Promise<void> {
+  async function removeSetting(key: SettingKeyName): Promise<void> {
     try {
       await store.removeItem(key);
     } catch (error) {
@@ -64,7 +70,7 @@ export function createSettings(store: KeyValueStore, log: Log) {
     }
   }
 
-  async function removeSettings(keys: readonly string[]): Promise<void> {
+  async function removeSettings(keys: readonly SettingKeyName[]): Promise<void> {
     try {
       await store.multiRemove(keys);
     } catch (error) {

@@ -1,6 +1,6 @@
 import { useAnalyticsConsent } from '../../core/analytics';
 import { useApp } from '../../core/AppProvider';
-import { createSettings, SettingKey } from '../../core/settingsStore';
+import { SettingKey, useSettings } from '../../core/settingsStore';
 import { usePlatform } from '../../platform/PlatformProvider';
 import { useAdvanceStartup } from '../useAdvanceStartup';
 import { openPromptLink } from './openLink';
@@ -12,6 +12,7 @@ import { useText } from '../../core/messages/text';
 export function AnalyticsPrompt() {
   const text = useText();
   const platform = usePlatform();
+  const settings = useSettings();
   const analytics = useApp((s) => s.appConfig?.analytics);
   const termsPromptEnabled = useApp((s) => s.appConfig?.terms.promptEnabled === true);
   const privacyUrl = useApp((s) => s.appConfig?.privacyPolicy.url);
@@ -22,10 +23,7 @@ export function AnalyticsPrompt() {
   const answer = (enabled: boolean) =>
     run(async () => {
       await handleAnalyticsChange(enabled);
-      await createSettings(platform.keyValueStore, platform.log).saveSetting(
-        SettingKey.askedAnalyticsPermission,
-        true,
-      );
+      await settings.saveSetting(SettingKey.askedAnalyticsPermission, true);
       advanceStartup();
     });
 

@@ -1,6 +1,5 @@
 import { useApp } from '../../core/AppProvider';
-import { createSettings, SettingKey } from '../../core/settingsStore';
-import { usePlatform } from '../../platform/PlatformProvider';
+import { SettingKey, useSettings } from '../../core/settingsStore';
 import { useNotifications } from '../../notifications/NotificationsProvider';
 import { useAdvanceStartup } from '../useAdvanceStartup';
 import { PromptView } from './PromptView';
@@ -10,18 +9,17 @@ import { useText } from '../../core/messages/text';
 /** The startup step `NotificationsPrompt`: turn push notifications on, or not now. */
 export function NotificationsPrompt() {
   const text = useText();
-  const platform = usePlatform();
   const notifications = useApp((s) => s.appConfig?.notifications);
   const registerRemoteNotifications = useNotifications((s) => s.registerRemoteNotifications);
   const advanceStartup = useAdvanceStartup();
   const [busy, run] = usePromptAction();
-  const settings = () => createSettings(platform.keyValueStore, platform.log);
+  const settings = useSettings();
 
   const decline = () =>
     run(async () => {
-      await settings().saveSettings({ [SettingKey.askedNotificationPermission]: true });
+      await settings.saveSettings({ [SettingKey.askedNotificationPermission]: true });
       // Declining forgets a subscription locally; the server is not asked.
-      await settings().removeSetting(SettingKey.notificationsSubscriptionId);
+      await settings.removeSetting(SettingKey.notificationsSubscriptionId);
       advanceStartup();
     });
 
@@ -30,7 +28,7 @@ export function NotificationsPrompt() {
       // The permission request and the registration go on by themselves; whatever the
       // listener answers the system, the question has been asked.
       registerRemoteNotifications();
-      await settings().saveSetting(SettingKey.askedNotificationPermission, true);
+      await settings.saveSetting(SettingKey.askedNotificationPermission, true);
       advanceStartup();
     });
 

@@ -1,5 +1,5 @@
 import { useApp } from '../../core/AppProvider';
-import { createSettings, SettingKey } from '../../core/settingsStore';
+import { SettingKey, useSettings } from '../../core/settingsStore';
 import { usePlatform } from '../../platform/PlatformProvider';
 import { useAdvanceStartup } from '../useAdvanceStartup';
 import { openPromptLink } from './openLink';
@@ -11,6 +11,7 @@ import { useText } from '../../core/messages/text';
 export function TermsPrompt() {
   const text = useText();
   const platform = usePlatform();
+  const settings = useSettings();
   const terms = useApp((s) => s.appConfig?.terms);
   const privacyUrl = useApp((s) => s.appConfig?.privacyPolicy.url);
   const advanceStartup = useAdvanceStartup();
@@ -18,10 +19,7 @@ export function TermsPrompt() {
 
   const accept = () =>
     run(async () => {
-      await createSettings(platform.keyValueStore, platform.log).saveSetting(
-        SettingKey.acceptedTerms,
-        true,
-      );
+      await settings.saveSetting(SettingKey.acceptedTerms, true);
       advanceStartup();
     });
 
