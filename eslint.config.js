@@ -16,7 +16,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // Texts go through useText() / describeText(), which check the id against the catalogues.
+    // Texts go through useText() / describeText(), which check the id against the catalogues;
+    // route parameters come typed from the screen's props.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/core/messages/**'],
     rules: {
@@ -25,6 +26,10 @@ module.exports = defineConfig([
         {
           selector: "MemberExpression[property.name='formatMessage']",
           message: 'Use useText() or describeText() from src/core/messages/text.',
+        },
+        {
+          selector: "TSAsExpression > MemberExpression.expression[property.name='params']",
+          message: 'Type the screen with StackScreenProps over its route list instead of a cast.',
         },
       ],
     },

@@ -1,4 +1,4 @@
-import { DrawerActions, useNavigation, useRoute } from '@react-navigation/native';
+import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +8,7 @@ import { PLAY_BAR_HEIGHT } from '../audio/vocabulary';
 import { DrawerMenuButton } from '../ui/DrawerMenuButton';
 import { useDrawerEntry } from '../ui/drawerEntryContext';
 import { useIsFirstRouteInStack } from '../ui/isFirstRouteInStack';
+import type { WebPageScreenProps } from '../ui/routes';
 
 // PLACEHOLDERS. The home feed, web page, settings, credits, developer and upload screens are
 // built elsewhere; until each lands, its route shows one of these: the title it would
@@ -41,9 +42,9 @@ export function HomePlaceholder() {
 }
 
 /** Placeholder for the web page screen: the title it was opened with. */
-export function WebPagePlaceholder() {
-  const { params } = useRoute();
-  const title = (params as { title?: string } | undefined)?.title ?? '';
+export function WebPagePlaceholder({ route }: WebPageScreenProps) {
+  // A page pushed without parameters shows no title rather than failing.
+  const title = route.params?.title ?? '';
   return <PlaceholderScreen title={title} testID="placeholder-web-page" />;
 }
 

@@ -1,4 +1,4 @@
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import { useApp } from '../core/AppProvider';
@@ -19,7 +19,8 @@ import { StationSelectScreen } from './stationSelect/StationSelectScreen';
 
 const Stack = createStackNavigator<StartupStackParamList>();
 
-const SCREENS: Record<StartupScreenName, ComponentType> = {
+// Every screen gets the startup stack's route props; none of them takes parameters.
+const SCREENS: Record<StartupScreenName, ComponentType<StackScreenProps<StartupStackParamList>>> = {
   LoadConfig: LoadConfigScreen,
   TermsPrompt,
   AnalyticsPrompt,

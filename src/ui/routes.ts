@@ -1,4 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
 
 /** The two screens of the root navigator: exactly one of them is shown at a time. */
 export const RootRoute = {
@@ -102,3 +103,16 @@ export type StationSelectStackParamList = {
 export type DrawerEntryParams = HomeStackParams | WebPageParams | StationSelectParams | undefined;
 
 export type DrawerParamList = Record<DrawerRouteName, DrawerEntryParams>;
+
+// A screen's props are `StackScreenProps` over the route list of each stack that holds it, so
+// its `route.params` is typed without a cast.
+
+/** The web page screen, in the home stack and in a web page's own stack. */
+export type WebPageScreenProps =
+  | StackScreenProps<HomeStackParamList, typeof HomeRoute.HomeWebPage>
+  | StackScreenProps<WebStackParamList, typeof WebRoute.WebPage | typeof WebRoute.DeepWebPage>;
+
+/** Station select inside the main navigation: in the home stack and in a page of its own. */
+export type MainStationSelectScreenProps =
+  | StackScreenProps<HomeStackParamList, typeof HomeRoute.HomeStationSelect>
+  | StackScreenProps<StationSelectStackParamList, typeof StationSelectRoute.StationSelect>;

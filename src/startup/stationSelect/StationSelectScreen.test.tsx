@@ -13,6 +13,7 @@ import {
   waitFor,
 } from '../../testing/renderStartup';
 import { StationSelectScreen } from './StationSelectScreen';
+import type { StationSelectParams } from '../../ui/routes';
 
 const STATIONS = appConfigFixture({
   serviceSelect: { prompt: true, body: 'Pick one', logoUrl: 'https://img.example.com/logo.png' },
@@ -87,9 +88,9 @@ describe('station select', () => {
 
 describe('station select in the main navigation', () => {
   type Routes = {
-    Stations: { inMainNavigation: boolean; title?: string };
+    StationSelect: StationSelectParams;
     Feed: undefined;
-    HomeStationSelect: { inMainNavigation: boolean };
+    HomeStationSelect: StationSelectParams;
   };
   const Stack = createStackNavigator<Routes>();
 
@@ -104,12 +105,12 @@ describe('station select in the main navigation', () => {
     );
   }
 
-  function renderIn(initialRouteName: 'Stations' | 'Feed') {
+  function renderIn(initialRouteName: 'StationSelect' | 'Feed') {
     return renderWithAudio(
       <NavigationContainer>
         <Stack.Navigator initialRouteName={initialRouteName}>
           <Stack.Screen
-            name="Stations"
+            name="StationSelect"
             component={StationSelectScreen}
             initialParams={{ inMainNavigation: true, title: 'Our stations' }}
           />
@@ -122,7 +123,7 @@ describe('station select in the main navigation', () => {
   }
 
   it("as a drawer page shows the entry's title and the menu button", async () => {
-    renderIn('Stations');
+    renderIn('StationSelect');
     expect(await screen.findByText('Our stations')).toBeTruthy();
     expect(screen.getByLabelText('Open main menu')).toBeTruthy();
   });

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { DrawerActions, useNavigation, useRoute } from '@react-navigation/native';
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -12,16 +13,21 @@ import { themeColour } from '../../theme/colours';
 import { DrawerMenuButton } from '../../ui/DrawerMenuButton';
 import { useIsFirstRouteInStack } from '../../ui/isFirstRouteInStack';
 import { PaddedSafeAreaView } from '../../ui/PaddedSafeAreaView';
-import type { StationSelectParams } from '../../ui/routes';
+import type { MainStationSelectScreenProps } from '../../ui/routes';
 import { usePlatform } from '../../platform/PlatformProvider';
 import { useText } from '../../core/messages/text';
+import type { StartupStackParamList } from '../startupScreens';
+
+/** The startup flow's station select (no parameters) or the main navigation's. */
+export type StationSelectScreenProps =
+  StackScreenProps<StartupStackParamList> | MainStationSelectScreenProps;
 
 /**
  * The operator's stations. Choosing one stops playback and reloads the app for it; the same
  * screen serves the startup flow (no header) and the main navigation (with a header).
  */
-export function StationSelectScreen() {
-  const params = useRoute().params as Partial<StationSelectParams> | undefined;
+export function StationSelectScreen({ route }: StationSelectScreenProps) {
+  const params = route.params;
   const inMainNavigation = params?.inMainNavigation === true;
   const services = useApp((s) => s.appConfig?.services ?? NO_SERVICES);
   const logoUrl = useApp((s) => s.appConfig?.serviceSelect.logoUrl);
