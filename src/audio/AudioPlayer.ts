@@ -16,6 +16,7 @@ import {
   type AudioSource,
   type AudioState,
 } from './vocabulary';
+import { describeError } from '../platform/log/describeError';
 
 export interface AudioPlayerDeps {
   playback: AudioPlayback;
@@ -64,7 +65,7 @@ export function createAudioPlayer(deps: AudioPlayerDeps, inputs: LocalPlayerInpu
   function run(name: string, steps: () => Promise<unknown>) {
     const next = queue.then(steps).catch((error: unknown) => {
       // Not handled here: the state events that follow (or their absence) are what counts.
-      log(`[useAudioPlayer] ${name} failed`, error instanceof Error ? error.message : error);
+      log(`[useAudioPlayer] ${name} failed`, describeError(error));
     });
     queue = next;
     return next;

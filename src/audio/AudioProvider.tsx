@@ -1,16 +1,17 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
-import { useStore, type StoreApi } from 'zustand';
+import { useState, type ReactNode } from 'react';
+import type { StoreApi } from 'zustand';
 
 import { useAppStore } from '../core/AppProvider';
 import { createHttpClient } from '../core/http/httpClient';
 import { SettingKey, settingsOf } from '../core/settingsStore';
+import { createStoreContext } from '../core/storeContext';
 import { usePlatform } from '../platform/PlatformProvider';
 import type { AudioContext } from './audioContext';
 import { createAudioStore, type AudioTexts } from './audioStore';
 import type { CastPlayerFactory } from './playerContract';
 import { useText, type TextLookup } from '../core/messages/text';
 
-const AudioStoreContext = createContext<StoreApi<AudioContext> | null>(null);
+const AudioStoreContext = createStoreContext<AudioContext>('an AudioProvider');
 
 function audioTexts(text: TextLookup): AudioTexts {
   return {
@@ -58,25 +59,24 @@ export function AudioProvider({
       createCastPlayer,
     });
   });
-  return <AudioStoreContext.Provider value={audio.store}>{children}</AudioStoreContext.Provider>;
+  return (
+    <AudioStoreContext.StoreProvider store={audio.store}>
+      {children}
+    </AudioStoreContext.StoreProvider>
+  );
 }
 
 /** Reads a slice of the audio context; re-renders only when that slice changes. */
 export function useAudio<T>(selector: (context: AudioContext) => T): T {
-  const store = useContext(AudioStoreContext);
-  if (!store) throw new Error('useAudio() needs an AudioProvider above it');
-  return useStore(store, selector);
+  return AudioStoreContext.useSelector('useAudio', selector);
 }
 
 /** The whole audio context as it is now, or an empty record outside an AudioProvider. */
 export function useAudioContext(): AudioContext | Record<string, never> {
-  const store = useContext(AudioStoreContext);
-  return store ? store.getState() : {};
+  return AudioStoreContext.useRecord();
 }
 
 /** The store itself, for code that reads the context outside a render. */
 export function useAudioStore(): StoreApi<AudioContext> {
-  const store = useContext(AudioStoreContext);
-  if (!store) throw new Error('useAudioStore() needs an AudioProvider above it');
-  return store;
+  return AudioStoreContext.useStoreApi('useAudioStore');
 }

@@ -5,6 +5,7 @@ import { createFakePlatform } from '../testing/fakePlatform';
 import { createAudioStore } from './audioStore';
 import { programmeDefaults, programmeEventDefaults, type RecentTrack } from './nowPlaying';
 import type { CastPlayerInputs, Player } from './playerContract';
+import { flushPromises } from '../testing/flushPromises';
 
 const HIGH = 'https://stream.example.com/high.mp3';
 const LOW = 'https://stream.example.com/low.aac';
@@ -38,11 +39,6 @@ const created: { dispose(): void }[] = [];
 afterEach(() => {
   for (const audio of created.splice(0)) audio.dispose();
 });
-
-/** Lets the fakes' answers and the player's chained service calls run to their end. */
-async function flush() {
-  for (let i = 0; i < 50; i++) await Promise.resolve();
-}
 
 function setup(
   options: {
@@ -99,15 +95,15 @@ function setup(
       'https://img.example.com/logo.png',
       autoPlay,
     );
-    await flush();
+    await flushPromises();
   }
   async function clip() {
     await state().setStream('od', CLIP, 'audio/mp3', CLIP, 'audio/mp3', 'The show', '', '');
-    await flush();
+    await flushPromises();
   }
   async function report(code: number) {
     playback.emitState(code);
-    await flush();
+    await flushPromises();
   }
   created.push(audio);
   return { platform, playback, audio, state, requestsTo, live, clip, report };
@@ -181,7 +177,7 @@ describe('setStream', () => {
       'R',
       null,
     );
-    await flush();
+    await flushPromises();
     expect(state().audioSource).toMatchObject({
       url: 'https://a.example.com/1',
       contentType: 'audio/mpeg',
@@ -207,7 +203,7 @@ describe('setStream', () => {
       'R',
       null,
     );
-    await flush();
+    await flushPromises();
     expect(state().audioSource).toBe(before);
     expect(state().playButtonState).toBe('pause');
     expect(platform.alerts.shown.map((a) => a.title)).toEqual(["A stream URL isn't available"]);
@@ -237,7 +233,7 @@ describe('setStream', () => {
     expect(state().playButtonState).toBe('play');
 
     state().handlePlayButtonPress();
-    await flush();
+    await flushPromises();
     expect(state().playButtonState).toBe('buffering');
     expect(playback.calls.slice(-3)).toEqual(['reset', 'add', 'play']);
     await report(ANDROID.BUFFERING);
@@ -372,7 +368,7 @@ describe('play button', () => {
     await report(ANDROID.PLAYING);
     state().handlePlayButtonPress();
     expect(state().playButtonState).toBe('play');
-    await flush();
+    await flushPromises();
     expect(playback.calls.slice(-2)).toEqual(['updateMetadataForTrack', 'stop']);
     await report(ANDROID.STOPPED);
     expect(state().playButtonState).toBe('play');
@@ -380,7 +376,7 @@ describe('play button', () => {
     playback.calls.length = 0;
     state().handlePlayButtonPress();
     expect(state().playButtonState).toBe('buffering');
-    await flush();
+    await flushPromises();
     expect(playback.calls).toEqual(['reset', 'add', 'play']);
   });
 
@@ -389,13 +385,13 @@ describe('play button', () => {
     await clip();
     await report(ANDROID.PLAYING);
     state().handlePlayButtonPress();
-    await flush();
+    await flushPromises();
     expect(playback.calls.at(-1)).toBe('pause');
     await report(ANDROID.PAUSED);
     playback.calls.length = 0;
     state().handlePlayButtonPress();
     expect(state().playButtonState).toBe('pause');
-    await flush();
+    await flushPromises();
     expect(playback.calls).toEqual(['play']);
   });
 
@@ -403,16 +399,16 @@ describe('play button', () => {
     const { state, live, playback } = setup();
     await live();
     state().handlePlayButtonPress();
-    await flush();
+    await flushPromises();
     expect(state().playButtonState).toBe('play');
     expect(playback.calls.at(-1)).toBe('stop');
   });
 
   it('does nothing before anything was set', async () => {
     const { state, playback } = setup();
-    await flush();
+    await flushPromises();
     state().handlePlayButtonPress();
-    await flush();
+    await flushPromises();
     expect(state().playButtonState).toBeNull();
     expect(playback.calls).toEqual(['setup', 'updateOptions']);
   });
@@ -433,7 +429,7 @@ describe('now-playing data from pushed events', () => {
       'trk',
       null,
     );
-    await flush();
+    await flushPromises();
     expect(state().programmeEvent).toEqual({
       id: 'A',
       type: 'song',
@@ -458,7 +454,7 @@ describe('now-playing data from pushed events', () => {
       'About',
       'https://img.example.com/show.png',
     );
-    await flush();
+    await flushPromises();
     expect(state().recentTracks.map((t) => t.eventId)).toEqual(['A', 'B', 'C']);
     expect(playback.metadata?.artwork).toBe('https://img.example.com/show.png');
   });
@@ -488,7 +484,7 @@ describe('playback errors', () => {
       await (type === 'live' ? live() : clip());
       await report(ANDROID.BUFFERING);
       playback.emitError({ code: 'android-io-network', message: 'Unreachable' });
-      await flush();
+      await flushPromises();
       expect(platform.alerts.shown).toEqual([
         {
           title:
@@ -541,13 +537,13 @@ describe('position and seeking', () => {
     await report(ANDROID.PLAYING);
     playback.emitProgress({ position: 80, duration: 100 });
     expect(state().seekForward()).toBe(true);
-    await flush();
+    await flushPromises();
     expect(playback.calls.at(-1)).toBe('seekTo 100');
     expect(state().trackPosition).toBe(80);
 
     await report(ANDROID.PAUSED);
     state().seekBackward();
-    await flush();
+    await flushPromises();
     expect(playback.calls.at(-1)).toBe('seekTo 50');
     expect(state().trackPosition).toBe(50);
   });
@@ -569,7 +565,7 @@ describe('sleep timer', () => {
     expect(state().sleepTimerEndTime).toBeNull();
     expect(platform.backgroundTimer.pending()).toBe(0);
     jest.advanceTimersByTime(600_000);
-    await flush();
+    await flushPromises();
     expect(platform.audioPlayback.calls).not.toContain('stop');
   });
 
@@ -586,7 +582,7 @@ describe('sleep timer', () => {
     jest.advanceTimersByTime(1);
     expect(state().sleepTimerEndTime).toBeNull();
     expect(platform.log.lines.at(-1)?.details).toEqual([type === 'live' ? 'stopped' : 'paused']);
-    await flush();
+    await flushPromises();
     expect(playback.calls.at(-1)).toBe(call);
   });
 });
@@ -613,7 +609,7 @@ describe('hand-over to a receiver', () => {
     cast!.setIsCasting(true);
     expect(cast!.getState().startPosition).toBe(42);
     cast!.onAudioStateChange('playing', 'GoogleCast');
-    await flush();
+    await flushPromises();
     expect(playback.calls.at(-1)).toBe('pause');
     expect(state().playButtonState).toBe('pause');
     state().seekTo(70);
@@ -622,7 +618,7 @@ describe('hand-over to a receiver', () => {
     await report(ANDROID.PAUSED);
     cast!.setTrackPosition(75);
     cast!.setIsCasting(false);
-    await flush();
+    await flushPromises();
     expect(playback.calls.at(-1)).toBe('seekTo 75');
 
     // A new clip, paused on the phone, stays where the listener paused it.

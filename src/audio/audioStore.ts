@@ -26,6 +26,7 @@ import {
   STREAM_TYPE_LIVE,
   STREAM_TYPE_OD,
 } from './vocabulary';
+import { describeError } from '../platform/log/describeError';
 
 /** The listener-visible texts the provider shows, in the listener's language. */
 export interface AudioTexts {
@@ -53,8 +54,6 @@ export interface AudioStoreDeps {
   links: () => { onAirUrl: string | null; tracksUrl: string | null };
   createCastPlayer?: CastPlayerFactory;
 }
-
-const describe = (error: unknown) => (error instanceof Error ? error.message : error);
 
 /**
  * The audio context as a store, over one switch between the phone and a cast receiver. The
@@ -157,14 +156,14 @@ export function createAudioStore(deps: AudioStoreDeps) {
       });
     } catch (error) {
       log('Failed to get on air data, schedule might not be set up');
-      log(String(describe(error)));
+      log(describeError(error));
     }
     try {
       const recentTracks = await getRecentTracks(deps.httpClient, tracksUrl);
       store.setState({ recentTracks });
     } catch (error) {
       log('Failed to get tracks data');
-      log(String(describe(error)));
+      log(describeError(error));
     }
   }
 
@@ -188,7 +187,7 @@ export function createAudioStore(deps: AudioStoreDeps) {
         deps.toasts.show(deps.texts.noInternetConnection());
       }
     } catch (error) {
-      log('Failed to read the network state', describe(error));
+      log('Failed to read the network state', describeError(error));
     }
 
     const hqAudio = await deps.readHqAudio();
@@ -208,7 +207,7 @@ export function createAudioStore(deps: AudioStoreDeps) {
         url = await getStreamUrlFromPlaylist(deps.http, url);
       } catch (error) {
         // Without this alert the listener would be left with a button that does nothing.
-        log('Failed to read the playlist', describe(error));
+        log('Failed to read the playlist', describeError(error));
         showAlert(deps.texts.streamNotAvailable());
         return;
       }

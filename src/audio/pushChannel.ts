@@ -5,6 +5,7 @@ import type { Log } from '../platform/log/types';
 import type { SocketClient, SocketConnection } from '../platform/socket/types';
 import type { AudioContext } from './audioContext';
 import { readPushedEvent, type PushedEvent } from './pushEvent';
+import { describeError } from '../platform/log/describeError';
 
 export interface PushChannelDeps {
   socketClient: SocketClient;
@@ -60,7 +61,7 @@ export function createPushChannel(deps: PushChannelDeps): PushChannel {
     });
     opened.on('disconnect', () => log('[PushContext] Disconnected'));
     for (const name of ['connect_timeout', 'connect_error', 'error'] as const) {
-      opened.on(name, (detail) => log(`[PushContext] ${name}`, describe(detail)));
+      opened.on(name, (detail) => log(`[PushContext] ${name}`, describeError(detail)));
     }
   }
 
@@ -72,8 +73,6 @@ export function createPushChannel(deps: PushChannelDeps): PushChannel {
     },
   };
 }
-
-const describe = (detail: unknown) => (detail instanceof Error ? detail.message : detail);
 
 /** The setters' calls for one pushed event: the event always, the programme for "on_air". */
 export function applyPushedEvent(

@@ -1,5 +1,5 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
-import { useStore, type StoreApi } from 'zustand';
+import { useState, type ReactNode } from 'react';
+import type { StoreApi } from 'zustand';
 
 import { usePlatform } from '../platform/PlatformProvider';
 import type { AppContext } from './appContext';
@@ -13,8 +13,9 @@ import {
   useMountEffect,
 } from './settingsStore';
 import { useText } from './messages/text';
+import { createStoreContext } from './storeContext';
 
-const AppStoreContext = createContext<StoreApi<AppContext> | null>(null);
+const AppStoreContext = createStoreContext<AppContext>('an AppProvider');
 
 /**
  * Loads the operator's configuration, keeps it for the run and publishes it with the state of the
@@ -44,25 +45,22 @@ export function AppProvider({ children }: { children: ReactNode }) {
     });
   });
   useMountEffect(() => app.start());
-  return <AppStoreContext.Provider value={app.store}>{children}</AppStoreContext.Provider>;
+  return (
+    <AppStoreContext.StoreProvider store={app.store}>{children}</AppStoreContext.StoreProvider>
+  );
 }
 
 /** Reads a slice of the application context; re-renders only when that slice changes. */
 export function useApp<T>(selector: (context: AppContext) => T): T {
-  const store = useContext(AppStoreContext);
-  if (!store) throw new Error('useApp() needs an AppProvider above it');
-  return useStore(store, selector);
+  return AppStoreContext.useSelector('useApp', selector);
 }
 
 /** The whole application context, or an empty record outside an AppProvider. */
 export function useAppContext(): AppContext | Record<string, never> {
-  const store = useContext(AppStoreContext);
-  return store ? store.getState() : {};
+  return AppStoreContext.useRecord();
 }
 
 /** The store itself, for code that reads the context outside a render (providers, callbacks). */
 export function useAppStore(): StoreApi<AppContext> {
-  const store = useContext(AppStoreContext);
-  if (!store) throw new Error('useAppStore() needs an AppProvider above it');
-  return store;
+  return AppStoreContext.useStoreApi('useAppStore');
 }

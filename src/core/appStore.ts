@@ -12,6 +12,7 @@ import type { HttpClient } from './http/httpClient';
 import { appConfigUrl, applicationKey } from './operatorApi';
 import { readDocument } from './reader/reader';
 import type { SplashImageStore, StationPreferenceStore } from './settingsStore';
+import { describeError } from '../platform/log/describeError';
 
 export type LoadErrorCode = '#1' | '#2' | '#3';
 
@@ -201,10 +202,6 @@ export function createAppStore(deps: AppStoreDeps) {
   }
 
   return { store, start, loadPrimaryService };
-}
-
-function describeError(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;

@@ -1,13 +1,14 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { useStore, type StoreApi } from 'zustand';
+import { useEffect, useState, type ReactNode } from 'react';
 
 import { useAppStore } from '../core/AppProvider';
 import { createHttpClient } from '../core/http/httpClient';
 import { settingsOf, useMountEffect } from '../core/settingsStore';
+import { createStoreContext } from '../core/storeContext';
 import { usePlatform } from '../platform/PlatformProvider';
 import { createNotificationsStore, type NotificationsContext } from './notificationsStore';
 
-const NotificationsStoreContext = createContext<StoreApi<NotificationsContext> | null>(null);
+const NotificationsStoreContext =
+  createStoreContext<NotificationsContext>('a NotificationsProvider');
 
 /**
  * Connects the app to the push-notification service and the operator's notification server for
@@ -40,17 +41,15 @@ export function NotificationsProvider({ children }: { children: ReactNode }) {
   useMountEffect(() => notifications.start());
 
   return (
-    <NotificationsStoreContext.Provider value={notifications.store}>
+    <NotificationsStoreContext.StoreProvider store={notifications.store}>
       {children}
-    </NotificationsStoreContext.Provider>
+    </NotificationsStoreContext.StoreProvider>
   );
 }
 
 /** Reads a slice of the notifications context (its operations never change identity). */
 export function useNotifications<T>(selector: (context: NotificationsContext) => T): T {
-  const store = useContext(NotificationsStoreContext);
-  if (!store) throw new Error('useNotifications() needs a NotificationsProvider above it');
-  return useStore(store, selector);
+  return NotificationsStoreContext.useSelector('useNotifications', selector);
 }
 
 export type { NotificationsContext };

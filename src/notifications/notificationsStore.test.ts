@@ -9,6 +9,7 @@ import type { PermissionStatus } from '../platform/permissions/types';
 import { appConfigFixture } from '../testing/configFixtures';
 import { createFakePlatform } from '../testing/fakePlatform';
 import { createNotificationsStore } from './notificationsStore';
+import { flushPromises } from '../testing/flushPromises';
 
 const ENDPOINT = 'https://config.example.com/notifications';
 
@@ -44,10 +45,7 @@ function setUp(
   });
   const stored = () => platform.keyValueStore.data.get('NotificationsSubscriptionId');
   const requests = () => platform.http.requests.map((r) => `${r.method} ${r.url}`);
-  const settle = async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  };
-  return { platform, notifications, startWith, stored, requests, settle };
+  return { platform, notifications, startWith, stored, requests, settle: flushPromises };
 }
 
 describe('registering the device token', () => {

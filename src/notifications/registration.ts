@@ -4,6 +4,7 @@ import { isRecord } from '../core/reader/reader';
 import { SettingKey, type Settings } from '../core/settingsStore';
 import type { PlatformName } from '../platform/device/types';
 import type { Log } from '../platform/log/types';
+import { describeError } from '../platform/log/describeError';
 
 /** A server answer counts as accepted when `success` is present and not false, null, 0 or "". */
 export function isAccepted(body: unknown): boolean {
@@ -79,6 +80,4 @@ export async function unregisterDevice(
 const describe = (error: unknown) =>
   error instanceof HttpError
     ? `${error.message}${error.status === undefined ? '' : ` (${error.status})`}`
-    : error instanceof Error
-      ? error.message
-      : error;
+    : describeError(error);

@@ -13,6 +13,7 @@ import { testBuildSettings } from './buildSettings';
 import { appConfigFixture, serviceConfigFixture } from './configFixtures';
 import { createFakePlatform, type FakePlatform } from './fakePlatform';
 import { withProviders, type ProviderOptions } from './renderWithProviders';
+import { flushPromises } from './flushPromises';
 
 export interface AudioRenderOptions extends ProviderOptions, RenderOptions {
   /** The app configuration the fake operator serves; the fixture by default. */
@@ -80,8 +81,6 @@ export function renderWithAudio(ui: ReactElement, options: AudioRenderOptions = 
 
 /** Lets the pending service calls and answers of the fakes run to their end. */
 export async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
+  await act(flushPromises);
 }
 export * from '@testing-library/react-native';

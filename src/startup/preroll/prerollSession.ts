@@ -3,6 +3,7 @@ import type { Browser } from '../../platform/browser/types';
 import type { Log } from '../../platform/log/types';
 import type { SimpleAudio, SimpleAudioTrack } from '../../platform/simpleAudio/types';
 import { IMAGE_DISPLAY_MS, readPreroll, SKIP_DELAY_MS, type Preroll } from './prerollRecord';
+import { describeError } from '../../platform/log/describeError';
 
 export interface PrerollState {
   /** Waiting for the answer, showing the advertisement, or over. */
@@ -76,7 +77,7 @@ export function createPrerollSession(deps: PrerollSessionDependencies) {
         ({ data: body } = await deps.http.get(deps.requestEndpoint));
       } catch (error) {
         // A failed request is the same as no advertisement: the listener must not wait on it.
-        deps.log('Preroll request failed', error instanceof Error ? error.message : error);
+        deps.log('Preroll request failed', describeError(error));
       }
     }
     if (!active()) return;
@@ -122,7 +123,7 @@ export function createPrerollSession(deps: PrerollSessionDependencies) {
         await deps.browser.openUrl(url);
       }
     } catch (error) {
-      deps.log('Failed to open the preroll link', error instanceof Error ? error.message : error);
+      deps.log('Failed to open the preroll link', describeError(error));
     }
     finish();
   }

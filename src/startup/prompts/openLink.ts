@@ -1,5 +1,6 @@
 import type { Browser } from '../../platform/browser/types';
 import type { Log } from '../../platform/log/types';
+import { describeError } from '../../platform/log/describeError';
 
 /** Hands a prompt's link to the system browser; one that cannot be opened changes nothing. */
 export async function openPromptLink(
@@ -14,6 +15,6 @@ export async function openPromptLink(
   try {
     await browser.openUrl(url);
   } catch (error) {
-    log('Failed to open link', url, error instanceof Error ? error.message : error);
+    log('Failed to open link', url, describeError(error));
   }
 }
