@@ -17,9 +17,9 @@ export interface AppContext {
   /** The startup flow is showing. */
   startupSequence: boolean;
   /** The name of the current startup screen. */
-  startupScreen: string;
+  startupScreen: StartupScreenName;
   setStartupSequence: (value: boolean) => void;
-  setStartupScreen: (name: string) => void;
+  setStartupScreen: (name: StartupScreenName) => void;
   /** A web address the main navigation opens once when it shows. */
   startWithWebUrl: string | null;
   setStartWithWebUrl: (url: string | null) => void;
@@ -36,4 +36,15 @@ export interface LoadRequest {
   disableStationSelect: boolean;
 }
 
-export const INITIAL_STARTUP_SCREEN = 'LoadConfig';
+/** The screens of the startup flow: the values `startupScreen` takes. */
+export const StartupScreen = {
+  LoadConfig: 'LoadConfig',
+  TermsPrompt: 'TermsPrompt',
+  AnalyticsPrompt: 'AnalyticsPrompt',
+  NotificationsPrompt: 'NotificationsPrompt',
+  StationSelect: 'StationSelect',
+  Preroll: 'Preroll',
+  DeviceSilent: 'DeviceSilent',
+} as const;
+
+export type StartupScreenName = (typeof StartupScreen)[keyof typeof StartupScreen];

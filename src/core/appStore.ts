@@ -3,7 +3,7 @@ import { createStore } from 'zustand/vanilla';
 import type { Alerts } from '../platform/alert/types';
 import type { PlatformName } from '../platform/device/types';
 import type { Log } from '../platform/log/types';
-import { INITIAL_STARTUP_SCREEN, type AppContext, type LoadRequest } from './appContext';
+import { StartupScreen, type AppContext, type LoadRequest } from './appContext';
 import type { BuildSettings } from './buildSettings';
 import type { AppConfig } from './config/documents';
 import { memberOf, readAppConfig, readServiceConfig } from './config/readConfig';
@@ -51,7 +51,7 @@ export function createAppStore(deps: AppStoreDeps) {
     splashImageUrl: null,
     splashImageIsLight: null,
     startupSequence: true,
-    startupScreen: INITIAL_STARTUP_SCREEN,
+    startupScreen: StartupScreen.LoadConfig,
     startWithWebUrl: null,
     disableStationSelectOnStartup: false,
     hasLoadedStation: false,
@@ -190,7 +190,7 @@ export function createAppStore(deps: AppStoreDeps) {
     store.setState({
       disableStationSelectOnStartup: true,
       hasLoadedStation: false,
-      startupScreen: INITIAL_STARTUP_SCREEN,
+      startupScreen: StartupScreen.LoadConfig,
       startupSequence: true,
     });
     void loadConfiguration({

@@ -8,12 +8,8 @@ import { PrerollScreen } from './preroll/PrerollScreen';
 import { AnalyticsPrompt } from './prompts/AnalyticsPrompt';
 import { NotificationsPrompt } from './prompts/NotificationsPrompt';
 import { TermsPrompt } from './prompts/TermsPrompt';
-import {
-  isStartupScreenName,
-  StartupScreen,
-  type StartupScreenName,
-  type StartupStackParamList,
-} from './startupScreens';
+import type { StartupScreenName } from '../core/appContext';
+import type { StartupStackParamList } from './startupStack';
 import { SplashBackdrop } from './splash/SplashBackdrop';
 import { StationSelectScreen } from './stationSelect/StationSelectScreen';
 
@@ -44,11 +40,10 @@ export function StartupNavigation() {
   const startupSequence = useApp((s) => s.startupSequence);
   const startupScreen = useApp((s) => s.startupScreen);
   if (!startupSequence) return null;
-  const name = isStartupScreenName(startupScreen) ? startupScreen : StartupScreen.LoadConfig;
   return (
     <SplashBackdrop>
       <Stack.Navigator screenOptions={SCREEN_OPTIONS}>
-        <Stack.Screen name={name} component={SCREENS[name]} />
+        <Stack.Screen name={startupScreen} component={SCREENS[startupScreen]} />
       </Stack.Navigator>
     </SplashBackdrop>
   );

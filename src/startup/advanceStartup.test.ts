@@ -1,6 +1,6 @@
 import type { PlatformName } from '../platform/device/types';
 import { advanceStartup, type StartupInputs } from './advanceStartup';
-import type { StartupScreenName } from './startupScreens';
+import type { StartupScreenName } from '../core/appContext';
 
 const ANSWERED: StartupInputs = {
   termsPromptEnabled: true,
@@ -20,7 +20,7 @@ const FIRST_START: StartupInputs = {
 };
 
 interface Case {
-  entry: string;
+  entry: StartupScreenName;
   inputs?: Partial<StartupInputs>;
   base?: StartupInputs;
   servedPreroll?: boolean;
@@ -58,43 +58,39 @@ const END = 'stream, end';
 
 describe('advanceStartup', () => {
   it.each<[string, Case, string]>([
-    // a
     [
-      'a: hideStartupScreens ends at once',
+      'skip screens: hideStartupScreens ends at once',
       { entry: 'LoadConfig', base: FIRST_START, hideStartupScreens: true },
       END,
     ],
-    // b
-    ['b: terms not accepted', { entry: 'LoadConfig', base: FIRST_START }, 'show TermsPrompt'],
+    ['terms: terms not accepted', { entry: 'LoadConfig', base: FIRST_START }, 'show TermsPrompt'],
     [
-      'b: terms prompt disabled goes on',
+      'terms: terms prompt disabled goes on',
       { entry: 'LoadConfig', base: FIRST_START, inputs: { termsPromptEnabled: false } },
       'show AnalyticsPrompt',
     ],
-    // c
     [
-      'c: after the terms, analytics not asked',
+      'analytics: after the terms, analytics not asked',
       { entry: 'TermsPrompt', base: FIRST_START },
       'show AnalyticsPrompt',
     ],
     [
-      'c: auto-collection never asks, whatever is stored',
+      'analytics: auto-collection never asks, whatever is stored',
       { entry: 'TermsPrompt', base: FIRST_START, autoCollection: true },
       'show NotificationsPrompt',
     ],
     [
-      'c: already asked',
+      'analytics: already asked',
       { entry: 'LoadConfig', inputs: { analyticsAsked: true, notificationsAsked: false } },
       'show NotificationsPrompt',
     ],
-    // d
     [
-      'd: after analytics, notifications not asked',
+      'notifications: after analytics, notifications not asked',
       { entry: 'AnalyticsPrompt', base: FIRST_START },
       'show NotificationsPrompt',
     ],
     [
-      'd: notifications prompt disabled',
+      'notifications: notifications prompt disabled',
       {
         entry: 'AnalyticsPrompt',
         base: FIRST_START,
@@ -102,14 +98,13 @@ describe('advanceStartup', () => {
       },
       'show StationSelect',
     ],
-    // e, f
     [
-      'e: station select allowed',
+      'station select: station select allowed',
       { entry: 'NotificationsPrompt', base: FIRST_START },
       'show StationSelect',
     ],
     [
-      'f: station select not allowed',
+      'preroll: station select not allowed',
       { entry: 'NotificationsPrompt', base: FIRST_START, inputs: { stationSelectAllowed: false } },
       'show Preroll',
     ],
@@ -119,33 +114,35 @@ describe('advanceStartup', () => {
       { entry: 'LoadConfig', inputs: { termsPromptEnabled: false, stationSelectAllowed: true } },
       'show StationSelect',
     ],
-    // g
     [
-      'g: station select brings back the loading screen',
+      'after station select: station select brings back the loading screen',
       { entry: 'StationSelect', base: FIRST_START },
       'show LoadConfig',
     ],
-    // h, i
     [
-      'h: Android, volume exactly 0, no preroll',
+      'device silent: Android, volume exactly 0, no preroll',
       { entry: 'Preroll', volume: 0 },
       'show DeviceSilent',
     ],
     [
-      'h: Android, volume 0, servedPreroll false',
+      'device silent: Android, volume 0, servedPreroll false',
       { entry: 'Preroll', volume: 0, servedPreroll: false },
       'show DeviceSilent',
     ],
-    ['i: Android, volume above 0', { entry: 'Preroll', volume: 0.01 }, END],
-    ['i: Android, volume unreadable', { entry: 'Preroll', volume: null }, END],
+    ['end: Android, volume above 0', { entry: 'Preroll', volume: 0.01 }, END],
+    ['end: Android, volume unreadable', { entry: 'Preroll', volume: null }, END],
     [
-      'i: hideStartupScreens plays no part after the preroll',
+      'end: hideStartupScreens plays no part after the preroll',
       { entry: 'Preroll', volume: 0.5, hideStartupScreens: true },
       END,
     ],
     // the device-silent prompt ends the sequence itself
     ['DeviceSilent does nothing', { entry: 'DeviceSilent', base: FIRST_START }, ''],
-    ['an unknown step does nothing', { entry: 'Somewhere', base: FIRST_START }, ''],
+    [
+      'an unknown step does nothing',
+      { entry: 'Somewhere' as StartupScreenName, base: FIRST_START },
+      '',
+    ],
   ])('%s', async (_, c, expected) => {
     expect((await run(c)).effects).toBe(expected);
   });

@@ -1,5 +1,5 @@
 import type { PlatformName } from '../platform/device/types';
-import { StartupScreen, type StartupScreenName } from './startupScreens';
+import { StartupScreen, type StartupScreenName } from '../core/appContext';
 
 /** What the sequence reads afresh at every step; a failed settings read counts as false. */
 export interface StartupInputs {
@@ -40,7 +40,7 @@ export interface StartupEnvironment {
  * downwards until one of them acts.
  */
 export async function advanceStartup(
-  entry: string,
+  entry: StartupScreenName,
   options: AdvanceOptions,
   env: StartupEnvironment,
 ): Promise<void> {
@@ -53,17 +53,17 @@ export async function advanceStartup(
   };
 
   if (entry === StartupScreen.StationSelect) {
-    // g
+    // A station was chosen: the loading screen loads it.
     return env.showScreen(StartupScreen.LoadConfig);
   }
   if (entry === StartupScreen.Preroll) {
-    // h: only Android asks a muted listener, and only when no advertisement played.
+    // Device silent: only Android asks a muted listener, and only when no advertisement played.
     if (options.servedPreroll !== true && env.platformName === 'android') {
       const volume = await env.readMediaVolume();
       if (!env.isStillShowing()) return;
       if (volume === 0) return env.showScreen(StartupScreen.DeviceSilent);
     }
-    // i
+    // Otherwise the flow ends with the live stream.
     return finish();
   }
 
@@ -72,21 +72,21 @@ export async function advanceStartup(
   const from = PROMPT_ORDER.indexOf(entry as (typeof PROMPT_ORDER)[number]);
   if (from < 0) return;
   if (from === 0) {
-    // a, b
+    // The build flag that skips every startup screen, then the terms of use.
     if (env.hideStartupScreens) return finish();
     if (inputs.termsPromptEnabled && !inputs.termsAccepted) {
       return env.showScreen(StartupScreen.TermsPrompt);
     }
   }
   if (from <= 1 && !env.analyticsAutoCollection && !inputs.analyticsAsked) {
-    // c
+    // Analytics consent, unless the platform collects without asking.
     return env.showScreen(StartupScreen.AnalyticsPrompt);
   }
   if (from <= 2 && inputs.notificationsPromptEnabled && !inputs.notificationsAsked) {
-    // d
+    // The notifications permission.
     return env.showScreen(StartupScreen.NotificationsPrompt);
   }
-  // e, f
+  // Station select where the listener may choose, else the preroll.
   return env.showScreen(
     inputs.stationSelectAllowed ? StartupScreen.StationSelect : StartupScreen.Preroll,
   );

@@ -1,6 +1,6 @@
 import type { StoreApi } from 'zustand';
 
-import type { AppContext } from '../core/appContext';
+import type { AppContext, StartupScreenName } from '../core/appContext';
 import type { BuildFlags } from '../core/buildSettings';
 import { SettingKey, type Settings } from '../core/settingsStore';
 import type { AudioContext } from '../audio/audioContext';
@@ -46,7 +46,7 @@ export async function readStartupInputs(
 /** The startup sequence's environment for the step named `entry`, over the live stores. */
 export function createStartupEnvironment(
   deps: StartupDependencies,
-  entry: string,
+  entry: StartupScreenName,
 ): StartupEnvironment {
   const { app } = deps;
   return {

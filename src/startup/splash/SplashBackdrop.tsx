@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useApp } from '../../core/AppProvider';
 import { createSplashImage, useMountEffect } from '../../core/settingsStore';
 import { usePlatform } from '../../platform/PlatformProvider';
-import { StartupScreen } from '../startupScreens';
+import { StartupScreen } from '../../core/appContext';
 import { chooseSplashSource, findCachedSplash } from './splashSource';
 
 /**

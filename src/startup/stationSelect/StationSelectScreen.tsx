@@ -16,7 +16,7 @@ import { PaddedSafeAreaView } from '../../ui/PaddedSafeAreaView';
 import type { MainStationSelectScreenProps } from '../../ui/routes';
 import { usePlatform } from '../../platform/PlatformProvider';
 import { useText } from '../../core/messages/text';
-import type { StartupStackParamList } from '../startupScreens';
+import type { StartupStackParamList } from '../startupStack';
 
 /** The startup flow's station select (no parameters) or the main navigation's. */
 export type StationSelectScreenProps =
