@@ -7,7 +7,7 @@ import {
 } from 'expo/config-plugins';
 
 // Build settings. Everything that differs between builds of the app lives here and reaches the
-// code through `extra` (read by src/app/buildSettings.ts), never as literals in the logic.
+// code through `extra` (read by src/core/buildSettings.ts), never as literals in the logic.
 
 /** The application name record: `name` is the key the root component is registered under. */
 const APP_NAME = { name: 'raderudozi', displayName: 'raderudozi' } as const;

@@ -242,7 +242,7 @@ const load = (path) => import('${ENGINE}src/' + path);
 const { createAudioStore } = await load('audio/audioStore');
 const { createWebAudioPlayback } = await load('platform/audioPlayback/webAudioPlayback');
 const { http } = await load('platform/http/index');
-const { createHttpClient } = await load('app/http/httpClient');
+const { createHttpClient } = await load('core/http/httpClient');
 const { backgroundTimer } = await load('platform/backgroundTimer/index');
 const none = () => null;
 const audio = createAudioStore({
@@ -251,8 +251,7 @@ const audio = createAudioStore({
   backgroundTimer,
   http,
   httpClient: createHttpClient(http),
-  getBoolSetting: async () => false,
-  hqAudioKey: 'hqAudio',
+  readHqAudio: async () => false,
   log: (message, ...details) => console.log(message, JSON.stringify(details)),
   alerts: { show: (alert) => console.log('ALERT ' + alert.title), Host: none },
   toasts: { show: (text) => console.log('TOAST ' + text), Host: none },
