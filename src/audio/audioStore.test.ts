@@ -192,7 +192,7 @@ describe('setStream', () => {
   it.each([
     ['a playlist that cannot be fetched', { status: 404 }, false],
     ['a playlist without entries', { raw: '[playlist]\nNumberOfEntries=0\n' }, true],
-  ])('keeps the old source and alerts on %s', async (_, answer, resets) => {
+  ])('keeps the old source on %s, alerting only when it was read', async (_, answer, read) => {
     const { platform, state, clip, report } = setup();
     await clip();
     await report(ANDROID.PLAYING);
@@ -211,8 +211,11 @@ describe('setStream', () => {
     await flush();
     expect(state().audioSource).toBe(before);
     expect(state().playButtonState).toBe('pause');
-    expect(platform.alerts.shown.map((a) => a.title)).toEqual(["A stream URL isn't available"]);
-    expect(state().programme.name).toBe(resets ? '' : 'Show');
+    expect(platform.alerts.shown.map((a) => a.title)).toEqual(
+      read ? ["A stream URL isn't available"] : [],
+    );
+    expect(state().programme.name).toBe(read ? '' : 'Show');
+    if (!read) expect(platform.log.text()).toContain('Failed to read the playlist');
   });
 
   it('resets the now-playing data to fresh copies of the defaults and keeps an empty URL out', async () => {
