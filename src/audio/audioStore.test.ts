@@ -539,6 +539,18 @@ describe('position and seeking', () => {
     expect([state().trackPosition, state().trackDuration]).toEqual([null, null]);
   });
 
+  it('does not seek forward before the clip has reported its duration', async () => {
+    const { state, clip, report, playback } = setup();
+    await clip();
+    await report(ANDROID.PLAYING);
+    playback.emitProgress({ position: 12, duration: 0 });
+    const before = playback.calls.length;
+    expect(state().seekForward()).toBe(true);
+    await flush();
+    expect(playback.calls.slice(before)).toEqual([]);
+    expect(state().trackPosition).toBe(12);
+  });
+
   it('moves the position at once while paused, and with the next progress while playing', async () => {
     const { state, clip, report, playback } = setup();
     await clip();
