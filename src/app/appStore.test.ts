@@ -249,6 +249,33 @@ describe('loadStation', () => {
     expect(platform.files.contents.has(splashPath)).toBe(false);
   });
 
+  it('drops a change that a later one overtakes while its splash image downloads', async () => {
+    const { platform, app, state } = setup();
+    serveGoodConfig(platform);
+    await app.start();
+    const download = platform.files.download.bind(platform.files);
+    let releaseFirst: () => void = () => {};
+    platform.files.download = async (url, path) => {
+      if (url.endsWith('s1.png')) await new Promise<void>((resolve) => (releaseFirst = resolve));
+      await download(url, path);
+    };
+    const first = state().loadStation(1, 'https://img.example.com/s1.png', false, true);
+    await flush();
+    const second = state().loadStation(2, 'https://img.example.com/s2.png', true, true);
+    await flush();
+    releaseFirst();
+    await Promise.all([first, second]);
+    await flush();
+    expect(platform.keyValueStore.data.get('preferredServiceId')).toBe('2');
+    expect(platform.keyValueStore.data.get('preferredSplashImageIsLight')).toBe('1');
+    expect(platform.files.contents.get('/data/documents/splash.png')).toBe(
+      'downloaded from https://img.example.com/s2.png',
+    );
+    expect(state().serviceConfig?.id).toBe(2);
+    expect(state().splashImageUrl).toBe('https://img.example.com/s2.png');
+    expect(platform.log.text()).not.toContain('"newLoadServiceId":1');
+  });
+
   it('goes on with the change when the splash image cannot be downloaded', async () => {
     const { platform, app, state } = setup();
     serveGoodConfig(platform);
