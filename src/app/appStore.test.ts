@@ -79,6 +79,25 @@ describe('the first load', () => {
     expect(state().disableStationSelectOnStartup).toBe(true);
   });
 
+  it('loads a stored station by its own link when the primary link is unusable', async () => {
+    const { platform, app, state } = setup();
+    serveGoodConfig(platform, appConfigFixture({ _links: { primaryServiceConfig: { href: 7 } } }));
+    platform.keyValueStore.data.set('preferredServiceId', '2');
+    await app.start();
+    expect(platform.alerts.shown).toHaveLength(0);
+    expect(state().serviceConfig?.id).toBe(2);
+  });
+
+  it('loads a stored station whose splash flag is missing, with a splash that is not light', async () => {
+    const { platform, app, state } = setup();
+    serveGoodConfig(platform);
+    platform.keyValueStore.data.set('preferredServiceId', '2');
+    await app.start();
+    expect(state().serviceConfig?.id).toBe(2);
+    expect(state().splashImageIsLight).toBe(false);
+    expect(state().disableStationSelectOnStartup).toBe(true);
+  });
+
   it('loads the primary service for a stored station the operator no longer lists, keeping the preference', async () => {
     const { platform, app, state } = setup();
     serveGoodConfig(platform);
@@ -122,6 +141,16 @@ describe('load errors', () => {
       '#2',
       'there is no service configuration address',
       (p) => p.http.on(APP_URL, { body: { app: appConfigFixture({ _links: undefined }) } }),
+    ],
+    [
+      '#2',
+      'the primary link does not parse',
+      (p) =>
+        p.http.on(APP_URL, {
+          body: {
+            app: appConfigFixture({ _links: { primaryServiceConfig: { href: 'http://[' } } }),
+          },
+        }),
     ],
     [
       '#3',
