@@ -318,31 +318,33 @@ describe('loadStation', () => {
 });
 
 describe('the banner rule', () => {
-  const withBanner = (p: FakePlatform, showIosAdPlaceholder: boolean) => {
+  const withBanner = (p: FakePlatform, showIosAdPlaceholder: boolean, enabled: boolean) => {
     serveGoodConfig(p, appConfigFixture({ showIosAdPlaceholder }));
     p.http.on(SERVICE_1, {
       body: {
         service: serviceConfigFixture(1, {
-          advertising: { banner: { enabled: true, url: 'https://ads.example.com/b?s=1' } },
+          advertising: { banner: { enabled, url: 'https://ads.example.com/b?s=1' } },
         }),
       },
     });
   };
 
+  // The station's own switch is off wherever the rule has something to switch on.
   it.each([
-    ['android', false, true, true, 'https://ads.example.com/b?s=1'],
-    ['web', false, true, true, 'https://ads.example.com/b?s=1'],
-    ['ios', false, true, true, 'https://ads.example.com/b?s=1&placeholder=1'],
-    ['ios', true, true, false, 'https://ads.example.com/b?s=1'],
-    ['android', true, false, false, 'https://ads.example.com/b?s=1'],
+    ['android', false, true, false, false, 'https://ads.example.com/b?s=1'],
+    ['web', false, true, true, true, 'https://ads.example.com/b?s=1'],
+    ['ios', false, true, false, true, 'https://ads.example.com/b?s=1&placeholder=1'],
+    ['ios', false, false, false, false, 'https://ads.example.com/b?s=1'],
+    ['ios', true, true, true, false, 'https://ads.example.com/b?s=1'],
+    ['android', true, false, true, false, 'https://ads.example.com/b?s=1'],
   ] as const)(
-    'on %s with hideBannerAds %s and the iOS placeholder %s: enabled %s, %s',
-    async (platformName, hideBannerAds, placeholder, enabled, url) => {
+    'on %s with hideBannerAds %s, the iOS placeholder %s and the banner on %s: enabled %s, %s',
+    async (platformName, hideBannerAds, placeholder, stationEnabled, enabled, url) => {
       const { platform, app, state } = setup({
         platformName,
         build: testBuildSettings({ hideBannerAds }),
       });
-      withBanner(platform, placeholder);
+      withBanner(platform, placeholder, stationEnabled);
       await app.start();
       expect(state().serviceConfig?.advertising.banner).toEqual({ enabled, url });
     },
