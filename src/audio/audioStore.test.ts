@@ -386,6 +386,28 @@ describe('play button', () => {
     expect(state().playButtonState).toBe('buffering');
     await flush();
     expect(playback.calls).toEqual(['reset', 'add', 'play']);
+    // The press is a pending play request: the reports of the restart leave the button alone
+    // until the stream plays.
+    await report(ANDROID.STOPPED);
+    await report(ANDROID.BUFFERING);
+    expect(state().playButtonState).toBe('buffering');
+    await report(ANDROID.PLAYING);
+    expect(state().playButtonState).toBe('stop');
+  });
+
+  it('makes a press of play a pending request, so the button holds while the clip buffers', async () => {
+    const { state, clip, report } = setup();
+    await clip();
+    await report(ANDROID.PLAYING);
+    state().handlePlayButtonPress();
+    await report(ANDROID.PAUSED);
+    state().handlePlayButtonPress();
+    await flush();
+    await report(ANDROID.BUFFERING);
+    await report(ANDROID.PAUSED);
+    expect(state().playButtonState).toBe('pause');
+    await report(ANDROID.PLAYING);
+    expect(state().playButtonState).toBe('pause');
   });
 
   it('pauses on-demand audio and resumes it without reloading', async () => {
@@ -410,6 +432,17 @@ describe('play button', () => {
     await flush();
     expect(state().playButtonState).toBe('play');
     expect(playback.calls.at(-1)).toBe('stop');
+  });
+
+  it('ignores the service state events while no source is set', async () => {
+    const { state, report, platform } = setup();
+    await flush();
+    await report(ANDROID.PLAYING);
+    await report(ANDROID.BUFFERING);
+    expect(state().audioState).toBeNull();
+    expect(state().playButtonState).toBeNull();
+    expect(state().pushIsConnected).toBe(false);
+    expect(platform.log.text()).not.toContain('audio state change');
   });
 
   it('does nothing before anything was set', async () => {
@@ -467,12 +500,18 @@ describe('now-playing data from pushed events', () => {
     expect(playback.metadata?.artwork).toBe('https://img.example.com/show.png');
   });
 
-  it('puts the source texts back in the media controls when playback stops', async () => {
+  it.each([
+    ['paused', ANDROID.PAUSED],
+    ['stopped', ANDROID.STOPPED],
+    ['buffering', ANDROID.BUFFERING],
+  ])('puts the station texts back in the media controls when playback is %s', async (_, code) => {
     const { state, live, report, playback } = setup();
     await live();
     await report(ANDROID.PLAYING);
     state().setProgrammeEventMetadata('A', 'song', 'Song', 'Singer');
-    await report(ANDROID.PAUSED);
+    await flush();
+    expect(playback.metadata).toMatchObject({ artist: 'Singer', title: 'Song' });
+    await report(code);
     expect(playback.metadata).toEqual({
       artist: 'Radio One',
       title: 'The best',
@@ -587,6 +626,18 @@ describe('sleep timer', () => {
     jest.advanceTimersByTime(600_000);
     await flush();
     expect(platform.audioPlayback.calls).not.toContain('stop');
+  });
+
+  it('ends playback by the source type from when it was set', async () => {
+    const { state, live, clip, report, playback } = setup();
+    await live();
+    await report(ANDROID.PLAYING);
+    state().setSleepTimer(300);
+    await clip();
+    await report(ANDROID.PLAYING);
+    jest.advanceTimersByTime(300_000);
+    await flush();
+    expect(playback.calls.at(-1)).toBe('stop');
   });
 
   it.each([
