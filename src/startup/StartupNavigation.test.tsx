@@ -127,6 +127,74 @@ describe('the startup flow', () => {
     expect(view.audio().audioSource?.title).toBe('Radio 2');
   });
 
+  it.each([
+    ['hideStartupScreens skips every screen', { hideStartupScreens: true }, false, []],
+    ['automatic collection skips the statistics prompt', {}, true, ['screen NotificationsPrompt']],
+  ])('with the build flags as built: %s', async (_, flags, autoCollection, shown) => {
+    const platform = createFakePlatform();
+    platform.analytics.autoCollectionEnabled = autoCollection;
+    platform.keyValueStore.data.set('acceptedTerms', '1');
+    const events: string[] = [];
+    const view = renderStartup({
+      platform,
+      build: testBuildSettings(flags),
+      appConfig: EVERYTHING_ENABLED,
+    });
+    followScreens(view, events);
+    if (shown.length === 0) {
+      await waitFor(() => expect(view.app().startupSequence).toBe(false));
+      expect(view.audio().audioSource?.title).toBe('Radio 1');
+    } else {
+      expect(await screen.findByText('Push Notifications')).toBeTruthy();
+    }
+    expect(events).toEqual([
+      'screen LoadConfig',
+      ...shown,
+      ...(shown.length ? [] : ['sequence false']),
+    ]);
+  });
+
+  it.each([
+    ['terms', {}, 'Accept and Continue', 'acceptedTerms', 'TermsPrompt'],
+    [
+      'statistics',
+      { acceptedTerms: '1' },
+      'Not Now',
+      'askedAnalyticsPermission',
+      'AnalyticsPrompt',
+    ],
+    [
+      'notifications',
+      { acceptedTerms: '1', askedAnalyticsPermission: '1' },
+      'Not Now',
+      'askedNotificationPermission',
+      'NotificationsPrompt',
+    ],
+  ])('the %s prompt stays until its answer is stored', async (_, stored, button, key, prompt) => {
+    const platform = createFakePlatform();
+    Object.entries(stored).forEach(([k, v]) => platform.keyValueStore.data.set(k, v));
+    const kv = platform.keyValueStore;
+    const { setItem, multiSet } = kv;
+    let release: () => void = () => {};
+    const hold = async (keys: string[]) => {
+      if (keys.includes(key)) await new Promise<void>((resolve) => (release = resolve));
+    };
+    kv.setItem = async (k, value) => {
+      await hold([k]);
+      await setItem(k, value);
+    };
+    kv.multiSet = async (pairs) => {
+      await hold(pairs.map(([k]) => k));
+      await multiSet(pairs);
+    };
+    const view = renderStartup({ platform, appConfig: EVERYTHING_ENABLED });
+    await press(button);
+    expect(view.app().startupScreen).toBe(prompt);
+    await act(async () => release());
+    await waitFor(() => expect(view.app().startupScreen).not.toBe(prompt));
+    expect(kv.data.has(key)).toBe(true);
+  });
+
   it('declining notifications stores the answer and forgets a subscription, without the server', async () => {
     const platform = createFakePlatform();
     platform.keyValueStore.data.set('acceptedTerms', '1');
