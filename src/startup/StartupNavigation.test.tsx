@@ -321,8 +321,11 @@ describe('the device-silent prompt', () => {
 describe('the preroll screen', () => {
   const ANSWERED = ['acceptedTerms', 'askedAnalyticsPermission', 'askedNotificationPermission'];
 
-  function withPreroll(answer: Record<string, unknown>) {
-    const platform = createFakePlatform();
+  function withPreroll(
+    answer: Record<string, unknown>,
+    device: Parameters<typeof createFakePlatform>[0] = {},
+  ) {
+    const platform = createFakePlatform(device);
     platform.mediaVolume.volume = 0;
     ANSWERED.forEach((key) => platform.keyValueStore.data.set(key, '1'));
     platform.http.on('https://ads.example.com/preroll', { body: answer });
@@ -352,6 +355,47 @@ describe('the preroll screen', () => {
     expect(platform.mediaVolume.reads).toBe(0);
     expect(platform.alerts.shown).toEqual([]);
     expect(view.audio().audioSource?.url).toBe('https://stream.example.com/1/high.mp3');
+  });
+
+  it('ends when the video ends, as served', async () => {
+    const { platform, view } = withPreroll({
+      type: 'video',
+      video_url: 'https://ads.example.com/ad.mp4',
+    });
+    await screen.findByTestId('video-player');
+    act(() => platform.video.current?.onEnd());
+    await waitFor(() => expect(view.app().startupSequence).toBe(false));
+    expect(platform.mediaVolume.reads).toBe(0);
+  });
+
+  it.each([
+    ['an iPad', 'ios', true, 'https://ads.example.com/tablet.png'],
+    ['an iPhone', 'ios', false, 'https://ads.example.com/phone.png'],
+    ['an Android tablet', 'android', true, 'https://ads.example.com/phone.png'],
+  ] as const)('shows %s its own image', async (_, platformName, isTablet, image) => {
+    withPreroll(
+      {
+        type: 'image',
+        phone_image_url: 'https://ads.example.com/phone.png',
+        tablet_image_url: 'https://ads.example.com/tablet.png',
+      },
+      { device: { platformName, isTablet } },
+    );
+    expect((await screen.findByTestId('preroll-image')).props.source).toEqual({ uri: image });
+  });
+
+  it("opens the advertiser's page on a tap, then ends as served", async () => {
+    const { platform, view } = withPreroll({
+      type: 'image',
+      phone_image_url: 'https://ads.example.com/phone.png',
+      click_url: 'https://advertiser.example.com/offer',
+    });
+    fireEvent.press(await screen.findByTestId('preroll-advert'));
+    await waitFor(() => expect(view.app().startupSequence).toBe(false));
+    expect(platform.browser.opened).toEqual([
+      { url: 'https://advertiser.example.com/offer', where: 'inApp', options: undefined },
+    ]);
+    expect(platform.mediaVolume.reads).toBe(0);
   });
 
   it('shows the skip button after 2000 ms, and skipping ends the preroll', async () => {
