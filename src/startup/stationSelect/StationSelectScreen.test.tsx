@@ -71,8 +71,8 @@ describe('station select', () => {
     // Under way: shown on the chosen row, and the other taps did nothing.
     expect(screen.getByTestId('station-select-changing')).toBeTruthy();
     expect(screen.getAllByRole('button').map((row) => row.props.accessibilityState)).toEqual([
-      { disabled: true, busy: false },
-      { disabled: true, busy: true },
+      expect.objectContaining({ disabled: true, busy: false }),
+      expect.objectContaining({ disabled: true, busy: true }),
     ]);
 
     await act(async () => finishChange());

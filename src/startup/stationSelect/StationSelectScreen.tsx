@@ -116,7 +116,8 @@ function StationRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: changing, busy: chosen }}
+      disabled={changing}
+      aria-busy={chosen}
       onPress={() => onPress(station)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
