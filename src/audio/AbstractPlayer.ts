@@ -170,7 +170,8 @@ export function createAbstractPlayer(options: AbstractPlayerOptions) {
     },
     seekForward(): true {
       const { trackPosition, trackDuration } = get();
-      seekTo(seekForwardTarget(trackPosition, trackDuration));
+      const target = seekForwardTarget(trackPosition, trackDuration);
+      if (target !== null) seekTo(target);
       return true;
     },
     dispose() {

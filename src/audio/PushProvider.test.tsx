@@ -172,6 +172,29 @@ describe('PushProvider', () => {
   });
 
   it.each([
+    [
+      'a start no date can hold',
+      { startTimestamp: 1e13, endTimestamp: 1766480400 },
+      null,
+      1766480400,
+    ],
+    [
+      'an end before its start',
+      { startTimestamp: 1766480400, endTimestamp: 1766469600 },
+      1766480400,
+      null,
+    ],
+    ['times out of range', { startTimestamp: -1e15, endTimestamp: 9e12 }, null, null],
+  ])('takes %s as no time', async (_, times, startTimestamp, endTimestamp) => {
+    const view = await setup();
+    await view.startLive();
+    await view.receive('live', {
+      event: { id: 'P', type: 'on_air', primaryText: 'Show', ...times },
+    });
+    expect(view.audio().programme).toMatchObject({ name: 'Show', startTimestamp, endTimestamp });
+  });
+
+  it.each([
     ['no event', { other: 1 }],
     ['a text that is not one', { event: { id: 'X', type: 'song', primaryText: { html: '<b>' } } }],
     ['a bad time', { event: { id: 'X', type: 'on_air', startTimestamp: 'noon' } }],

@@ -187,7 +187,7 @@ describe('setStream', () => {
   it.each([
     ['a playlist that cannot be fetched', { status: 404 }, false],
     ['a playlist without entries', { raw: '[playlist]\nNumberOfEntries=0\n' }, true],
-  ])('keeps the old source and alerts on %s', async (_, answer, resets) => {
+  ])('keeps the old source on %s, alerting only when it was read', async (_, answer, read) => {
     const { platform, state, clip, report } = setup();
     await clip();
     await report(ANDROID.PLAYING);
@@ -206,8 +206,11 @@ describe('setStream', () => {
     await flushPromises();
     expect(state().audioSource).toBe(before);
     expect(state().playButtonState).toBe('pause');
-    expect(platform.alerts.shown.map((a) => a.title)).toEqual(["A stream URL isn't available"]);
-    expect(state().programme.name).toBe(resets ? '' : 'Show');
+    expect(platform.alerts.shown.map((a) => a.title)).toEqual(
+      read ? ["A stream URL isn't available"] : [],
+    );
+    expect(state().programme.name).toBe(read ? '' : 'Show');
+    if (!read) expect(platform.log.text()).toContain('Failed to read the playlist');
   });
 
   it('resets the now-playing data to fresh copies of the defaults and keeps an empty URL out', async () => {
@@ -378,6 +381,28 @@ describe('play button', () => {
     expect(state().playButtonState).toBe('buffering');
     await flushPromises();
     expect(playback.calls).toEqual(['reset', 'add', 'play']);
+    // The press is a pending play request: the reports of the restart leave the button alone
+    // until the stream plays.
+    await report(ANDROID.STOPPED);
+    await report(ANDROID.BUFFERING);
+    expect(state().playButtonState).toBe('buffering');
+    await report(ANDROID.PLAYING);
+    expect(state().playButtonState).toBe('stop');
+  });
+
+  it('makes a press of play a pending request, so the button holds while the clip buffers', async () => {
+    const { state, clip, report } = setup();
+    await clip();
+    await report(ANDROID.PLAYING);
+    state().handlePlayButtonPress();
+    await report(ANDROID.PAUSED);
+    state().handlePlayButtonPress();
+    await flushPromises();
+    await report(ANDROID.BUFFERING);
+    await report(ANDROID.PAUSED);
+    expect(state().playButtonState).toBe('pause');
+    await report(ANDROID.PLAYING);
+    expect(state().playButtonState).toBe('pause');
   });
 
   it('pauses on-demand audio and resumes it without reloading', async () => {
@@ -402,6 +427,17 @@ describe('play button', () => {
     await flushPromises();
     expect(state().playButtonState).toBe('play');
     expect(playback.calls.at(-1)).toBe('stop');
+  });
+
+  it('ignores the service state events while no source is set', async () => {
+    const { state, report, platform } = setup();
+    await flushPromises();
+    await report(ANDROID.PLAYING);
+    await report(ANDROID.BUFFERING);
+    expect(state().audioState).toBeNull();
+    expect(state().playButtonState).toBeNull();
+    expect(state().pushIsConnected).toBe(false);
+    expect(platform.log.text()).not.toContain('audio state change');
   });
 
   it('does nothing before anything was set', async () => {
@@ -459,12 +495,18 @@ describe('now-playing data from pushed events', () => {
     expect(playback.metadata?.artwork).toBe('https://img.example.com/show.png');
   });
 
-  it('puts the source texts back in the media controls when playback stops', async () => {
+  it.each([
+    ['paused', ANDROID.PAUSED],
+    ['stopped', ANDROID.STOPPED],
+    ['buffering', ANDROID.BUFFERING],
+  ])('puts the station texts back in the media controls when playback is %s', async (_, code) => {
     const { state, live, report, playback } = setup();
     await live();
     await report(ANDROID.PLAYING);
     state().setProgrammeEventMetadata('A', 'song', 'Song', 'Singer');
-    await report(ANDROID.PAUSED);
+    await flushPromises();
+    expect(playback.metadata).toMatchObject({ artist: 'Singer', title: 'Song' });
+    await report(code);
     expect(playback.metadata).toEqual({
       artist: 'Radio One',
       title: 'The best',
@@ -531,6 +573,18 @@ describe('position and seeking', () => {
     expect([state().trackPosition, state().trackDuration]).toEqual([null, null]);
   });
 
+  it('does not seek forward before the clip has reported its duration', async () => {
+    const { state, clip, report, playback } = setup();
+    await clip();
+    await report(ANDROID.PLAYING);
+    playback.emitProgress({ position: 12, duration: 0 });
+    const before = playback.calls.length;
+    expect(state().seekForward()).toBe(true);
+    await flushPromises();
+    expect(playback.calls.slice(before)).toEqual([]);
+    expect(state().trackPosition).toBe(12);
+  });
+
   it('moves the position at once while paused, and with the next progress while playing', async () => {
     const { state, clip, report, playback } = setup();
     await clip();
@@ -567,6 +621,18 @@ describe('sleep timer', () => {
     jest.advanceTimersByTime(600_000);
     await flushPromises();
     expect(platform.audioPlayback.calls).not.toContain('stop');
+  });
+
+  it('ends playback by the source type from when it was set', async () => {
+    const { state, live, clip, report, playback } = setup();
+    await live();
+    await report(ANDROID.PLAYING);
+    state().setSleepTimer(300);
+    await clip();
+    await report(ANDROID.PLAYING);
+    jest.advanceTimersByTime(300_000);
+    await flushPromises();
+    expect(playback.calls.at(-1)).toBe('stop');
   });
 
   it.each([

@@ -206,9 +206,9 @@ export function createAudioStore(deps: AudioStoreDeps) {
       try {
         url = await getStreamUrlFromPlaylist(deps.http, url);
       } catch (error) {
-        // Without this alert the listener would be left with a button that does nothing.
+        // Only logged: nothing is reset and the old source (or none) stays, so the play button
+        // still offers play, which sets the stream again.
         log('Failed to read the playlist', describeError(error));
-        showAlert(deps.texts.streamNotAvailable());
         return;
       }
     }

@@ -150,7 +150,10 @@ describe('seeking 30 seconds', () => {
     [80, 100, 100],
     [70, 100, 100],
     [60, 100, 90],
-    [0, 0, 0],
+    // Before the duration is known there is no end to go to: no seek.
+    [0, 0, null],
+    [40, null, null],
+    [40, NaN, null],
   ])('forward from %s of %s goes to %s', (from, duration, to) =>
     expect(seekForwardTarget(from, duration)).toBe(to),
   );

@@ -151,8 +151,12 @@ export function seekBackwardTarget(position: number | null): number {
   return at <= SEEK_STEP_SECONDS ? 0 : at - SEEK_STEP_SECONDS;
 }
 
-export function seekForwardTarget(position: number | null, duration: number | null): number {
+/**
+ * Where a forward seek goes, or null for no seek: until the service has reported a duration
+ * (none, 0 or not a number) the end is not known, and seeking "to the end" would restart the clip.
+ */
+export function seekForwardTarget(position: number | null, duration: number | null): number | null {
+  if (duration === null || !Number.isFinite(duration) || duration <= 0) return null;
   const at = position ?? 0;
-  const end = duration ?? 0;
-  return at >= end - SEEK_STEP_SECONDS ? end : at + SEEK_STEP_SECONDS;
+  return at >= duration - SEEK_STEP_SECONDS ? duration : at + SEEK_STEP_SECONDS;
 }

@@ -59,6 +59,11 @@ describe('playlist readers', () => {
       '[playlist]\nFile1=file:///etc/passwd\nFile2=javascript:alert(1)\nFile3=https://ok.example.com/s\n',
     ],
     ['M3U', readM3u, 'C:\\music\\local.mp3\nrelative/path.mp3\nhttps://ok.example.com/s\n'],
+    [
+      'PLS with unparsable addresses',
+      readPls,
+      '[playlist]\nFile1=http://[\nFile2=http://:80/s\nFile3=https://a.example.com/\u202Es\nFile4=https://ok.example.com/s\n',
+    ],
   ])('a %s file lists only http(s) streams', (_, read, text) => {
     expect(read(text)).toEqual(['https://ok.example.com/s']);
   });

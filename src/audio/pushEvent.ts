@@ -37,12 +37,27 @@ function link(event: Record<string, unknown>, key: string): string | null {
   return result.ok ? result.value : null;
 }
 
+/** The largest number of seconds from 1970 a date can hold, either way. */
+const LARGEST_TIMESTAMP = 8.64e12;
+
+/** A time a date can hold, or null: a number out of that range is no time at all. */
+function time(event: Record<string, unknown>, key: string): number | null {
+  const value = member(event, key, number, null);
+  return value !== null && Math.abs(value) <= LARGEST_TIMESTAMP ? value : null;
+}
+
+/** A programme that ends before it starts has no end to show. */
+function endAfter(start: number | null, end: number | null): number | null {
+  return start !== null && end !== null && end < start ? null : end;
+}
+
 export function readPushedEvent(payload: unknown): PushedEventRead {
   if (!isRecord(payload) || !isRecord(payload.event)) {
     return { ok: false, error: 'the message carries no event object' };
   }
   const event = payload.event;
   try {
+    const startTimestamp = time(event, 'startTimestamp');
     return {
       ok: true,
       event: {
@@ -55,8 +70,8 @@ export function readPushedEvent(payload: unknown): PushedEventRead {
         webUrl: link(event, 'webUrl'),
         trackId: member(event, 'trackId', string, null),
         purchaseUrl: link(event, 'purchaseUrl'),
-        startTimestamp: member(event, 'startTimestamp', number, null),
-        endTimestamp: member(event, 'endTimestamp', number, null),
+        startTimestamp,
+        endTimestamp: endAfter(startTimestamp, time(event, 'endTimestamp')),
       },
     };
   } catch (error) {

@@ -79,6 +79,25 @@ describe('the first load', () => {
     expect(state().disableStationSelectOnStartup).toBe(true);
   });
 
+  it('loads a stored station by its own link when the primary link is unusable', async () => {
+    const { platform, app, state } = setup();
+    serveGoodConfig(platform, appConfigFixture({ _links: { primaryServiceConfig: { href: 7 } } }));
+    platform.keyValueStore.data.set('preferredServiceId', '2');
+    await app.start();
+    expect(platform.alerts.shown).toHaveLength(0);
+    expect(state().serviceConfig?.id).toBe(2);
+  });
+
+  it('loads a stored station whose splash flag is missing, with a splash that is not light', async () => {
+    const { platform, app, state } = setup();
+    serveGoodConfig(platform);
+    platform.keyValueStore.data.set('preferredServiceId', '2');
+    await app.start();
+    expect(state().serviceConfig?.id).toBe(2);
+    expect(state().splashImageIsLight).toBe(false);
+    expect(state().disableStationSelectOnStartup).toBe(true);
+  });
+
   it('loads the primary service for a stored station the operator no longer lists, keeping the preference', async () => {
     const { platform, app, state } = setup();
     serveGoodConfig(platform);
@@ -122,6 +141,16 @@ describe('load errors', () => {
       '#2',
       'there is no service configuration address',
       (p) => p.http.on(APP_URL, { body: { app: appConfigFixture({ _links: undefined }) } }),
+    ],
+    [
+      '#2',
+      'the primary link does not parse',
+      (p) =>
+        p.http.on(APP_URL, {
+          body: {
+            app: appConfigFixture({ _links: { primaryServiceConfig: { href: 'http://[' } } }),
+          },
+        }),
     ],
     [
       '#3',
@@ -249,6 +278,33 @@ describe('loadStation', () => {
     expect(platform.files.contents.has(splashPath)).toBe(false);
   });
 
+  it('drops a change that a later one overtakes while its splash image downloads', async () => {
+    const { platform, app, state } = setup();
+    serveGoodConfig(platform);
+    await app.start();
+    const download = platform.files.download.bind(platform.files);
+    let releaseFirst: () => void = () => {};
+    platform.files.download = async (url, path) => {
+      if (url.endsWith('s1.png')) await new Promise<void>((resolve) => (releaseFirst = resolve));
+      await download(url, path);
+    };
+    const first = state().loadStation(1, 'https://img.example.com/s1.png', false, true);
+    await flush();
+    const second = state().loadStation(2, 'https://img.example.com/s2.png', true, true);
+    await flush();
+    releaseFirst();
+    await Promise.all([first, second]);
+    await flush();
+    expect(platform.keyValueStore.data.get('preferredServiceId')).toBe('2');
+    expect(platform.keyValueStore.data.get('preferredSplashImageIsLight')).toBe('1');
+    expect(platform.files.contents.get('/data/documents/splash.png')).toBe(
+      'downloaded from https://img.example.com/s2.png',
+    );
+    expect(state().serviceConfig?.id).toBe(2);
+    expect(state().splashImageUrl).toBe('https://img.example.com/s2.png');
+    expect(platform.log.text()).not.toContain('"newLoadServiceId":1');
+  });
+
   it('goes on with the change when the splash image cannot be downloaded', async () => {
     const { platform, app, state } = setup();
     serveGoodConfig(platform);
@@ -262,31 +318,33 @@ describe('loadStation', () => {
 });
 
 describe('the banner rule', () => {
-  const withBanner = (p: FakePlatform, showIosAdPlaceholder: boolean) => {
+  const withBanner = (p: FakePlatform, showIosAdPlaceholder: boolean, enabled: boolean) => {
     serveGoodConfig(p, appConfigFixture({ showIosAdPlaceholder }));
     p.http.on(SERVICE_1, {
       body: {
         service: serviceConfigFixture(1, {
-          advertising: { banner: { enabled: true, url: 'https://ads.example.com/b?s=1' } },
+          advertising: { banner: { enabled, url: 'https://ads.example.com/b?s=1' } },
         }),
       },
     });
   };
 
+  // The station's own switch is off wherever the rule has something to switch on.
   it.each([
-    ['android', false, true, true, 'https://ads.example.com/b?s=1'],
-    ['web', false, true, true, 'https://ads.example.com/b?s=1'],
-    ['ios', false, true, true, 'https://ads.example.com/b?s=1&placeholder=1'],
-    ['ios', true, true, false, 'https://ads.example.com/b?s=1'],
-    ['android', true, false, false, 'https://ads.example.com/b?s=1'],
+    ['android', false, true, false, false, 'https://ads.example.com/b?s=1'],
+    ['web', false, true, true, true, 'https://ads.example.com/b?s=1'],
+    ['ios', false, true, false, true, 'https://ads.example.com/b?s=1&placeholder=1'],
+    ['ios', false, false, false, false, 'https://ads.example.com/b?s=1'],
+    ['ios', true, true, true, false, 'https://ads.example.com/b?s=1'],
+    ['android', true, false, true, false, 'https://ads.example.com/b?s=1'],
   ] as const)(
-    'on %s with hideBannerAds %s and the iOS placeholder %s: enabled %s, %s',
-    async (platformName, hideBannerAds, placeholder, enabled, url) => {
+    'on %s with hideBannerAds %s, the iOS placeholder %s and the banner on %s: enabled %s, %s',
+    async (platformName, hideBannerAds, placeholder, stationEnabled, enabled, url) => {
       const { platform, app, state } = setup({
         platformName,
         build: testBuildSettings({ hideBannerAds }),
       });
-      withBanner(platform, placeholder);
+      withBanner(platform, placeholder, stationEnabled);
       await app.start();
       expect(state().serviceConfig?.advertising.banner).toEqual({ enabled, url });
     },

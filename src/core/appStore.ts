@@ -44,6 +44,11 @@ export function createAppStore(deps: AppStoreDeps) {
   const { http, log, build, stationPreference, splashImage } = deps;
   const appKey = applicationKey(deps.platformName, deps.bundleIdentifier);
   let loadCounter = 0;
+  // Station changes run one after another; each drops out as soon as a later one is asked for,
+  // so the stored preference, the cached splash image and the loaded station all end up the
+  // last one's.
+  let stationChangeCounter = 0;
+  let stationChanges: Promise<void> = Promise.resolve();
 
   const store = createStore<AppContext>()((set) => ({
     appConfig: null,
@@ -156,7 +161,7 @@ export function createAppStore(deps: AppStoreDeps) {
     }
   }
 
-  async function loadStation(
+  function loadStation(
     serviceId: number | string,
     splashImageUrl: string | null = null,
     splashImageIsLight = false,
@@ -165,13 +170,32 @@ export function createAppStore(deps: AppStoreDeps) {
     const id = typeof serviceId === 'number' ? Math.trunc(serviceId) : parseInt(serviceId, 10);
     if (Number.isNaN(id)) {
       log('[loadStation] Ignored a service id that is not a number', serviceId);
-      return;
+      return Promise.resolve();
     }
+    const thisChange = ++stationChangeCounter;
+    const change = stationChanges.then(() =>
+      changeStation(thisChange, id, splashImageUrl, splashImageIsLight, savePreference),
+    );
+    stationChanges = change.catch(() => undefined);
+    return change;
+  }
+
+  async function changeStation(
+    thisChange: number,
+    id: number,
+    splashImageUrl: string | null,
+    splashImageIsLight: boolean,
+    savePreference: boolean,
+  ): Promise<void> {
+    const overtaken = () => thisChange !== stationChangeCounter;
+    if (overtaken()) return;
     await splashImage
       .deleteSplashImage()
       .catch((error) => log('Failed to delete splash image', error));
+    if (overtaken()) return;
     if (savePreference) {
       await stationPreference.saveStationPreference(id, splashImageIsLight);
+      if (overtaken()) return;
       if (typeof splashImageUrl === 'string' && splashImageUrl !== '') {
         try {
           await splashImage.saveSplashImage(splashImageUrl);
@@ -183,6 +207,8 @@ export function createAppStore(deps: AppStoreDeps) {
     } else {
       await stationPreference.clearStationPreference();
     }
+    // The later change deletes this one's image and writes or clears the preference itself.
+    if (overtaken()) return;
     log('[loadStation]', { newLoadServiceId: id });
     if (splashImageUrl !== null) {
       store.setState({ splashImageUrl, splashImageIsLight });

@@ -15,7 +15,7 @@ export function getServiceConfigLink(
     const entry = appConfig.services.find((s) => s.id === serviceId);
     if (entry) return entry._links?.serviceConfig?.href;
   }
-  return appConfig._links?.primaryServiceConfig.href;
+  return appConfig._links?.primaryServiceConfig?.href;
 }
 
 /**

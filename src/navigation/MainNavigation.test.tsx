@@ -1,4 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
 import { useApp } from '../core/AppProvider';
@@ -30,7 +34,7 @@ async function showMain(
 ) {
   const platform = createFakePlatform({ device: { platformName: options.platformName } });
   const view = renderWithAudio(
-    <NavigationContainer>
+    <NavigationContainer ref={navigationRef}>
       <Main />
     </NavigationContainer>,
     {
@@ -52,6 +56,8 @@ async function showMain(
   });
   return view;
 }
+
+const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 const backgroundOf = (element: ReturnType<typeof screen.getByTestId>) =>
   StyleSheet.flatten(element.props.style)?.backgroundColor;
@@ -107,6 +113,41 @@ describe('MainNavigation', () => {
     expect(screen.getByTestId('placeholder-home')).toBeTruthy();
     expect(screen.queryByTestId('placeholder-web-page')).toBeNull();
   });
+
+  it('gives a pushed web page only its own parameters when the home stack starts on a web page', async () => {
+    const news = { targetType: 'web', title: 'News', target: 'https://example.com/news' };
+    const first = await showMain({ navigation: { items: [news] } });
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'HomeWebPage',
+      params: { title: 'News', url: 'https://example.com/news', keepInitialTitle: true },
+    });
+    first.unmount();
+    const { app } = await showMain({
+      navigation: { items: [news] },
+      startWithWebUrl: 'https://example.com/story',
+    });
+    expect(app().startWithWebUrl).toBeNull();
+    const route = navigationRef.getCurrentRoute();
+    expect(route?.name).toBe('HomeWebPage');
+    expect(route?.params).toEqual({ url: 'https://example.com/story', title: 'Loading...' });
+  });
+
+  it.each(['ios', 'android'] as const)(
+    'on %s dims the screen below a modal card',
+    async (platformName) => {
+      await showMain({ platformName });
+      await act(async () => {
+        navigationRef.navigate('PhotoModal', { endpoint: 'https://x.example.com', serviceId: 1 });
+      });
+      await act(async () => jest.advanceTimersByTime(1000));
+      const overlays = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string')
+        .map((node) => StyleSheet.flatten(node.props.style))
+        .filter((style) => style?.backgroundColor === '#000');
+      expect(
+        overlays.some((style) => typeof style?.opacity === 'number' && style.opacity > 0),
+      ).toBe(true);
+    },
+  );
 
   it('opens an address that arrives while the home page is shown', async () => {
     const { app } = await showMain();

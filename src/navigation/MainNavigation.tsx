@@ -1,6 +1,8 @@
 import {
+  CardStyleInterpolators,
   createStackNavigator,
   TransitionPresets,
+  type StackCardInterpolationProps,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import { useMemo } from 'react';
@@ -40,7 +42,10 @@ export function MainNavigation() {
     () => ({
       ...(isIos
         ? TransitionPresets.ModalPresentationIOS
-        : TransitionPresets.ModalSlideFromBottomIOS),
+        : {
+            ...TransitionPresets.ModalSlideFromBottomIOS,
+            cardStyleInterpolator: forSlideFromBottomDimmed,
+          }),
       presentation: 'modal',
       gestureEnabled: true,
       cardOverlayEnabled: true,
@@ -68,6 +73,23 @@ export function MainNavigation() {
       </MainStack.Group>
     </MainStack.Navigator>
   );
+}
+
+/**
+ * The slide from the bottom with the screen below dimmed as the card comes up: the preset's own
+ * interpolator gives no overlay style, so `cardOverlayEnabled` alone would draw nothing.
+ */
+function forSlideFromBottomDimmed(props: StackCardInterpolationProps) {
+  return {
+    ...CardStyleInterpolators.forVerticalIOS(props),
+    overlayStyle: {
+      opacity: props.current.progress.interpolate({
+        inputRange: [0, 1],
+        outputRange: [0, 0.3],
+        extrapolate: 'clamp',
+      }),
+    },
+  };
 }
 
 /** The drawer's routes, built again whenever the service configuration changes. */

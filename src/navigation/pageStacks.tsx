@@ -73,20 +73,23 @@ function HomePageStack({ params }: { params: HomeStackParams }) {
   return (
     <Navigator
       initialRouteName={initialRouteName}
+      // The first route gets the entry's parameters here rather than through `initialParams`,
+      // which the router would merge into every later push of the same route.
+      UNSTABLE_router={(router) => ({
+        getInitialState(options) {
+          const state = router.getInitialState(options);
+          if (initialRouteName !== HomeRoute.HomeWebPage) return state;
+          const [first, ...rest] = state.routes;
+          return { ...state, routes: [{ ...first, params: webPage as WebPageParams }, ...rest] };
+        },
+      })}
       screenOptions={screenOptions}
       layout={({ children, navigation }) => (
         <StartWithWebUrl navigation={navigation}>{children}</StartWithWebUrl>
       )}
     >
       <Screen name={HomeRoute.Home} component={HomePlaceholder} />
-      <Screen
-        name={HomeRoute.HomeWebPage}
-        component={WebPagePlaceholder}
-        // Only the first screen takes the entry's parameters; pushed pages bring their own.
-        initialParams={
-          initialRouteName === HomeRoute.HomeWebPage ? (webPage as WebPageParams) : undefined
-        }
-      />
+      <Screen name={HomeRoute.HomeWebPage} component={WebPagePlaceholder} />
       <Screen
         name={HomeRoute.HomeStationSelect}
         component={StationSelectScreen}

@@ -1,6 +1,6 @@
 import type { Theme } from '../core/config/documents';
 import type { PlatformName } from '../platform/device/types';
-import { hexIsDark, themeColour } from '../theme/colours';
+import { hexIsDark, themeColourText } from '../theme/colours';
 
 export type StatusBarContent = 'light' | 'dark';
 
@@ -15,8 +15,8 @@ export function statusBarContentFor(
 ): StatusBarContent {
   if (platformName !== 'ios') return 'light';
   // Exact, case-sensitive comparisons: "#FFFFFF" falls through to the background rule.
-  const foreground = themeColour(theme, 'topFgColour');
+  const foreground = themeColourText(theme, 'topFgColour');
   if (foreground === '#000000') return 'dark';
   if (foreground === '#ffffff') return 'light';
-  return hexIsDark(themeColour(theme, 'topBgColour')) ? 'light' : 'dark';
+  return hexIsDark(themeColourText(theme, 'topBgColour')) ? 'light' : 'dark';
 }

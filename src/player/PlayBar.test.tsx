@@ -1,3 +1,5 @@
+import { StyleSheet } from 'react-native';
+
 import { createFakePlatform } from '../testing/fakePlatform';
 import { act, fireEvent, renderWithAudio, screen, settle } from '../testing/renderWithAudio';
 import { PlayBar } from './PlayBar';
@@ -62,5 +64,98 @@ describe('PlayBar', () => {
     expect(screen.getByTestId('play-bar-texts')).toBeTruthy();
     expect(view.platform.haptics.impacts).toBe(2);
     expect(view.events()).toEqual(['playbar_opened', 'playbar_closed']);
+  });
+});
+
+/**
+ * A one-finger drag on the panel, through its responder handlers as the platform calls them:
+ * `to(y)` moves the finger from where it went down, `release()` lets go.
+ */
+function grab(startY: number) {
+  const bar = () => screen.getByTestId('play-bar');
+  let time = 1000;
+  let lastY = startY;
+  const event = (y: number) => {
+    const previousY = lastY;
+    const previousTime = time;
+    time += 100;
+    lastY = y;
+    return {
+      nativeEvent: { touches: [{}], changedTouches: [], pageX: 100, pageY: y, timestamp: time },
+      touchHistory: {
+        numberActiveTouches: 1,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: time,
+        touchBank: [
+          {
+            touchActive: true,
+            startPageX: 100,
+            startPageY: startY,
+            startTimeStamp: 1000,
+            currentPageX: 100,
+            currentPageY: y,
+            currentTimeStamp: time,
+            previousPageX: 100,
+            previousPageY: previousY,
+            previousTimeStamp: previousTime,
+          },
+        ],
+      },
+    };
+  };
+  act(() => bar().props.onResponderGrant(event(startY)));
+  return {
+    to: (y: number) => act(() => bar().props.onResponderMove(event(y))),
+    release: () => act(() => bar().props.onResponderRelease(event(lastY))),
+  };
+}
+
+const drawnAt = () =>
+  StyleSheet.flatten(screen.getByTestId('play-bar').props.style).transform[0].translateY;
+
+describe('PlayBar drags', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // The fake window: T is the top inset 47, D is 844 - 64 - 34 = 746.
+  async function showBar() {
+    const platform = createFakePlatform({ device: { platformName: 'web' } });
+    const view = renderWithAudio(<PlayBar />, { platform });
+    await view.loaded();
+    return view;
+  }
+
+  it('never draws a panel caught in the middle of a spring past either end', async () => {
+    await showBar();
+    fireEvent.press(screen.getByTestId('play-bar-texts'));
+    await act(async () => jest.advanceTimersByTime(50));
+    const caughtAt = drawnAt();
+    expect(caughtAt).toBeGreaterThan(47);
+    expect(caughtAt).toBeLessThan(746);
+    // Open, so a downward drag of up to the whole travel is taken.
+    const finger = grab(100);
+    finger.to(100 + 690);
+    expect(drawnAt()).toBe(746);
+    finger.to(100);
+    expect(drawnAt()).toBeCloseTo(caughtAt);
+    finger.release();
+    await act(async () => jest.runAllTimers());
+    expect(drawnAt()).toBe(47);
+  });
+
+  it('draws both views while a drag and its spring run, and only the settled one after', async () => {
+    await showBar();
+    const finger = grab(700);
+    finger.to(650);
+    expect(screen.getByTestId('now-playing-screen')).toBeTruthy();
+    expect(screen.getByTestId('play-bar-texts')).toBeTruthy();
+    finger.to(300);
+    finger.release();
+    // Open now, and still springing: both stay.
+    expect(screen.getByTestId('now-playing-screen')).toBeTruthy();
+    expect(screen.getByTestId('play-bar-texts')).toBeTruthy();
+    await act(async () => jest.runAllTimers());
+    expect(screen.getByTestId('now-playing-screen')).toBeTruthy();
+    expect(screen.queryByTestId('play-bar-texts')).toBeNull();
   });
 });

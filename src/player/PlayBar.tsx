@@ -7,7 +7,7 @@ import { PLAY_BAR_HEIGHT } from '../audio/vocabulary';
 import { usePlatform } from '../platform/PlatformProvider';
 import { CollapsedView } from './CollapsedView';
 import { NowPlayingScreen } from './NowPlayingScreen';
-import { crossFade, playBarGeometry } from './playBarGeometry';
+import { crossFade, panelPositions, playBarGeometry } from './playBarGeometry';
 import { createPlayBarPanel } from './playBarPanel';
 
 const SPRING_TENSION = 40;
@@ -78,6 +78,10 @@ export function PlayBar() {
       nowPlaying: offset.interpolate({ ...fade.nowPlaying, extrapolate: 'clamp' }),
     };
   }, [geometry, offset]);
+  const position = useMemo(
+    () => offset.interpolate({ ...panelPositions(geometry), extrapolate: 'clamp' }),
+    [geometry, offset],
+  );
 
   const isIos = device.platformName === 'ios';
   return (
@@ -85,7 +89,7 @@ export function PlayBar() {
       style={[
         styles.panel,
         isIos ? styles.iosBackground : styles.background,
-        { height: geometry.panelHeight, transform: [{ translateY: offset }] },
+        { height: geometry.panelHeight, transform: [{ translateY: position }] },
       ]}
       testID="play-bar"
       {...panHandlers}

@@ -90,7 +90,11 @@ describe('OnDemandProgress', () => {
     await settle();
     await report(66); // the player has not caught up yet
     expect(screen.getByText('01:35')).toBeTruthy();
-    await act(async () => jest.advanceTimersByTime(1000));
+    await act(async () => jest.advanceTimersByTime(999));
+    await report(67);
+    expect(screen.getByText('01:35')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByText('01:07')).toBeTruthy();
     await report(96);
     expect(screen.getByText('01:36')).toBeTruthy();
   });

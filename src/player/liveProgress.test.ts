@@ -35,6 +35,8 @@ describe('shortTime', () => {
     [at(21, 5), '9:05 PM'],
     [null, '0:00'],
     [0, '0:00'],
+    [1e13, '0:00'],
+    [Infinity, '0:00'],
   ])('%s: %s', (timestamp, text) => {
     expect(shortTime(timestamp)).toBe(text);
   });

@@ -19,6 +19,8 @@ export function elapsedShare(
 export function shortTime(timestamp: number | null): string {
   if (!timestamp) return '0:00';
   const date = new Date(timestamp * 1000);
+  // A time no date can hold would read as "NaN".
+  if (Number.isNaN(date.getTime())) return '0:00';
   const hours = date.getHours();
   const minutes = date.getMinutes();
   return `${hours % 12 || 12}:${minutes < 10 ? '0' : ''}${minutes} ${hours < 12 ? 'AM' : 'PM'}`;

@@ -91,3 +91,12 @@ export function crossFade({ openOffset: t, closedOffset: d }: PlayBarGeometry): 
     nowPlaying: { inputRange: [t, Math.max(t, (3 * d) / 4)], outputRange: [1, 0] },
   };
 }
+
+/**
+ * The positions the panel is drawn at, T to D: a drag that starts in the middle of a spring
+ * measures from where the panel was caught, and would otherwise carry it past either end.
+ */
+export function panelPositions({ openOffset: t, closedOffset: d }: PlayBarGeometry) {
+  const end = Math.max(d, t + 1);
+  return { inputRange: [t, end], outputRange: [t, end] };
+}

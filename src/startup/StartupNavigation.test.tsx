@@ -127,6 +127,74 @@ describe('the startup flow', () => {
     expect(view.audio().audioSource?.title).toBe('Radio 2');
   });
 
+  it.each([
+    ['hideStartupScreens skips every screen', { hideStartupScreens: true }, false, []],
+    ['automatic collection skips the statistics prompt', {}, true, ['screen NotificationsPrompt']],
+  ])('with the build flags as built: %s', async (_, flags, autoCollection, shown) => {
+    const platform = createFakePlatform();
+    platform.analytics.autoCollectionEnabled = autoCollection;
+    platform.keyValueStore.data.set('acceptedTerms', '1');
+    const events: string[] = [];
+    const view = renderStartup({
+      platform,
+      build: testBuildSettings(flags),
+      appConfig: EVERYTHING_ENABLED,
+    });
+    followScreens(view, events);
+    if (shown.length === 0) {
+      await waitFor(() => expect(view.app().startupSequence).toBe(false));
+      expect(view.audio().audioSource?.title).toBe('Radio 1');
+    } else {
+      expect(await screen.findByText('Push Notifications')).toBeTruthy();
+    }
+    expect(events).toEqual([
+      'screen LoadConfig',
+      ...shown,
+      ...(shown.length ? [] : ['sequence false']),
+    ]);
+  });
+
+  it.each([
+    ['terms', {}, 'Accept and Continue', 'acceptedTerms', 'TermsPrompt'],
+    [
+      'statistics',
+      { acceptedTerms: '1' },
+      'Not Now',
+      'askedAnalyticsPermission',
+      'AnalyticsPrompt',
+    ],
+    [
+      'notifications',
+      { acceptedTerms: '1', askedAnalyticsPermission: '1' },
+      'Not Now',
+      'askedNotificationPermission',
+      'NotificationsPrompt',
+    ],
+  ])('the %s prompt stays until its answer is stored', async (_, stored, button, key, prompt) => {
+    const platform = createFakePlatform();
+    Object.entries(stored).forEach(([k, v]) => platform.keyValueStore.data.set(k, v));
+    const kv = platform.keyValueStore;
+    const { setItem, multiSet } = kv;
+    let release: () => void = () => {};
+    const hold = async (keys: string[]) => {
+      if (keys.includes(key)) await new Promise<void>((resolve) => (release = resolve));
+    };
+    kv.setItem = async (k, value) => {
+      await hold([k]);
+      await setItem(k, value);
+    };
+    kv.multiSet = async (pairs) => {
+      await hold(pairs.map(([k]) => k));
+      await multiSet(pairs);
+    };
+    const view = renderStartup({ platform, appConfig: EVERYTHING_ENABLED });
+    await press(button);
+    expect(view.app().startupScreen).toBe(prompt);
+    await act(async () => release());
+    await waitFor(() => expect(view.app().startupScreen).not.toBe(prompt));
+    expect(kv.data.has(key)).toBe(true);
+  });
+
   it('declining notifications stores the answer and forgets a subscription, without the server', async () => {
     const platform = createFakePlatform();
     platform.keyValueStore.data.set('acceptedTerms', '1');
@@ -253,8 +321,11 @@ describe('the device-silent prompt', () => {
 describe('the preroll screen', () => {
   const ANSWERED = ['acceptedTerms', 'askedAnalyticsPermission', 'askedNotificationPermission'];
 
-  function withPreroll(answer: Record<string, unknown>) {
-    const platform = createFakePlatform();
+  function withPreroll(
+    answer: Record<string, unknown>,
+    device: Parameters<typeof createFakePlatform>[0] = {},
+  ) {
+    const platform = createFakePlatform(device);
     platform.mediaVolume.volume = 0;
     ANSWERED.forEach((key) => platform.keyValueStore.data.set(key, '1'));
     platform.http.on('https://ads.example.com/preroll', { body: answer });
@@ -284,6 +355,47 @@ describe('the preroll screen', () => {
     expect(platform.mediaVolume.reads).toBe(0);
     expect(platform.alerts.shown).toEqual([]);
     expect(view.audio().audioSource?.url).toBe('https://stream.example.com/1/high.mp3');
+  });
+
+  it('ends when the video ends, as served', async () => {
+    const { platform, view } = withPreroll({
+      type: 'video',
+      video_url: 'https://ads.example.com/ad.mp4',
+    });
+    await screen.findByTestId('video-player');
+    act(() => platform.video.current?.onEnd());
+    await waitFor(() => expect(view.app().startupSequence).toBe(false));
+    expect(platform.mediaVolume.reads).toBe(0);
+  });
+
+  it.each([
+    ['an iPad', 'ios', true, 'https://ads.example.com/tablet.png'],
+    ['an iPhone', 'ios', false, 'https://ads.example.com/phone.png'],
+    ['an Android tablet', 'android', true, 'https://ads.example.com/phone.png'],
+  ] as const)('shows %s its own image', async (_, platformName, isTablet, image) => {
+    withPreroll(
+      {
+        type: 'image',
+        phone_image_url: 'https://ads.example.com/phone.png',
+        tablet_image_url: 'https://ads.example.com/tablet.png',
+      },
+      { device: { platformName, isTablet } },
+    );
+    expect((await screen.findByTestId('preroll-image')).props.source).toEqual({ uri: image });
+  });
+
+  it("opens the advertiser's page on a tap, then ends as served", async () => {
+    const { platform, view } = withPreroll({
+      type: 'image',
+      phone_image_url: 'https://ads.example.com/phone.png',
+      click_url: 'https://advertiser.example.com/offer',
+    });
+    fireEvent.press(await screen.findByTestId('preroll-advert'));
+    await waitFor(() => expect(view.app().startupSequence).toBe(false));
+    expect(platform.browser.opened).toEqual([
+      { url: 'https://advertiser.example.com/offer', where: 'inApp', options: undefined },
+    ]);
+    expect(platform.mediaVolume.reads).toBe(0);
   });
 
   it('shows the skip button after 2000 ms, and skipping ends the preroll', async () => {

@@ -1,4 +1,4 @@
-import { hexIsDark, hexToHSL, themeColour } from './colours';
+import { hexIsDark, hexToHSL, themeColour, themeColourText } from './colours';
 
 describe('hexToHSL', () => {
   it.each([
@@ -48,5 +48,17 @@ describe('themeColour', () => {
     expect(themeColour({ progressBarColour: '' }, 'progressBarColour')).toBe('#e00606');
     expect(themeColour({ homeFeedHeroBgColour: '' }, 'homeFeedHeroBgColour')).toBe('#f2f2f7');
     expect(themeColour({ topFgColour: '#000000' }, 'topFgColour')).toBe('#000000');
+  });
+
+  it.each([
+    ['#FfF', '#FfF'],
+    ['#ffffff80', '#ffffff80'],
+    ['#12345g', '#173065'],
+    ['red', '#173065'],
+    ['#12345', '#173065'],
+  ])('draws %j as %s', (text, drawn) => {
+    expect(themeColour({ topBgColour: text }, 'topBgColour')).toBe(drawn);
+    // The rules read the text as written.
+    expect(themeColourText({ topBgColour: text }, 'topBgColour')).toBe(text);
   });
 });

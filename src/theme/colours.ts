@@ -22,8 +22,23 @@ const DEFAULTS = {
 
 export type ThemeColourName = keyof typeof DEFAULTS;
 
-/** A theme colour, or its default when the theme has none (an empty text counts as none). */
+// The colour texts every platform draws: "#" and 3, 4, 6 or 8 hexadecimal digits.
+const DRAWABLE_COLOUR = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
+
+/**
+ * A theme colour to draw with: the operator's text, or the default when the theme has none (an
+ * empty text counts as none) or gives a text that is not a colour.
+ */
 export function themeColour(theme: Theme | null | undefined, name: ThemeColourName): string {
+  const value = theme?.[name];
+  return value && DRAWABLE_COLOUR.test(value) ? value : DEFAULTS[name];
+}
+
+/**
+ * A theme colour as the operator wrote it, or the default when the theme has none: the input of
+ * the colour rules, which have their own answers for malformed texts.
+ */
+export function themeColourText(theme: Theme | null | undefined, name: ThemeColourName): string {
   const value = theme?.[name];
   return value ? value : DEFAULTS[name];
 }

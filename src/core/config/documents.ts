@@ -19,13 +19,13 @@ export interface ServiceEntry {
 
 export interface AppConfig {
   _links?: {
-    primaryServiceConfig: { href: string };
+    primaryServiceConfig?: { href: string };
     notifications?: Link;
   };
   services: ServiceEntry[];
   showIosAdPlaceholder: boolean;
   terms: { promptEnabled: boolean; promptTitle?: string; promptBody?: string; url?: string };
-  privacyPolicy: { url: string };
+  privacyPolicy: { url?: string };
   analytics?: { promptTitle?: string; promptBody?: string };
   notifications: { enabled: boolean; promptTitle?: string; promptBody?: string };
   serviceSelect: { prompt: boolean; logoUrl?: string; body: string };
@@ -37,7 +37,10 @@ export interface StreamQuality {
   mime: string;
 }
 
-/** Colours are "#rgb" or "#rrggbb"; an absent, empty or malformed colour takes its default. */
+/**
+ * Colours as the operator wrote them ("#rgb" or "#rrggbb" when well formed); absent when empty.
+ * Draw them through `themeColour`, which gives the default for a text that is not a colour.
+ */
 export interface Theme {
   topBgColour?: string;
   topFgColour?: string;

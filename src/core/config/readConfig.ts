@@ -1,56 +1,67 @@
 import {
-  array,
   arrayOfValid,
+  arrayWithSomeValid,
   boolean,
   integer,
   isRecord,
   lenient,
   object,
-  optional,
   string,
   url,
   type Reader,
 } from '../reader/reader';
 import type { AppConfig, ServiceConfig } from './documents';
 
-const COLOUR = /^#(?:[0-9a-fA-F]{3}|[0-9a-fA-F]{6})$/;
+// What the app cannot run without is required and rejects the document; every other member
+// that is absent, null or of the wrong type takes its "when absent" value, and a wrong one is
+// named in the log.
 
-/** A colour, or undefined when absent, empty or malformed, so that its default applies. */
-const colour: Reader<string | undefined> = (v) => ({
-  ok: true,
-  value: typeof v === 'string' && COLOUR.test(v) ? v : undefined,
-});
+/**
+ * A colour as the operator wrote it, or undefined when absent or empty, so that its default
+ * applies. The colour rules read the text as given; drawing falls back to the default for a text
+ * that is not a colour (`themeColour`).
+ */
+const colour: Reader<string | undefined> = (v, p) => {
+  const read = lenient(string, undefined)(v, p);
+  return read.ok && read.value === '' ? { ok: true, value: undefined } : read;
+};
 
 /** An optional address to show or open: anything but an absolute address counts as absent. */
 const optionalUrl = lenient(url, undefined);
-const optionalString = optional(string);
-const falseByDefault = optional(boolean, false);
+const optionalString = lenient(string, undefined);
+const emptyByDefault = lenient(string, '');
+const falseByDefault = lenient(boolean, false);
 
 const serviceId: Reader<number | string> = (v, p) =>
   typeof v === 'string' || Number.isInteger(v)
     ? { ok: true, value: v as number | string }
     : { ok: false, error: `${p}: expected an integer id, got ${typeof v}` };
 
-const link = optional(object({ href: optionalUrl }));
+const link = lenient(object({ href: optionalUrl }), undefined);
 const requiredLink = object({ href: optionalUrl });
 
 const appConfigReader = object({
-  _links: optional(
+  // Without a usable primary link the primary service cannot load ("#2"), but a station with a
+  // good link of its own still can.
+  _links: lenient(
     object({
-      primaryServiceConfig: object({ href: url }),
+      primaryServiceConfig: lenient(object({ href: url }), undefined),
       notifications: link,
     }),
+    undefined,
   ),
-  services: array(
+  // Entries are read one by one: a bad one is left out, and only a list with nothing usable
+  // left is no list.
+  services: arrayWithSomeValid(
     object({
       id: serviceId,
-      name: optional(string, ''),
+      name: emptyByDefault,
       description: optionalString,
       logoUrl: optionalUrl,
       splash2xUrl: optionalUrl,
       splashLight: falseByDefault,
       rememberPreference: falseByDefault,
-      _links: optional(object({ serviceConfig: link })),
+      _links: lenient(object({ serviceConfig: link }), undefined),
     }),
   ),
   showIosAdPlaceholder: falseByDefault,
@@ -60,8 +71,11 @@ const appConfigReader = object({
     promptBody: optionalString,
     url: optionalString,
   }),
-  privacyPolicy: object({ url: string }),
-  analytics: optional(object({ promptTitle: optionalString, promptBody: optionalString })),
+  privacyPolicy: object({ url: optionalString }),
+  analytics: lenient(
+    object({ promptTitle: optionalString, promptBody: optionalString }),
+    undefined,
+  ),
   notifications: object({
     enabled: falseByDefault,
     promptTitle: optionalString,
@@ -70,7 +84,7 @@ const appConfigReader = object({
   serviceSelect: object({
     prompt: falseByDefault,
     logoUrl: optionalUrl,
-    body: optional(string, ''),
+    body: emptyByDefault,
   }),
   advertising: object({ provider: optionalString }),
 }) satisfies Reader<AppConfig>;
@@ -79,8 +93,8 @@ const streamQuality = object({ url, mime: string });
 
 const serviceConfigReader = object({
   id: integer,
-  name: optional(string, ''),
-  description: optional(string, ''),
+  name: emptyByDefault,
+  description: emptyByDefault,
   url: optionalUrl,
   stream: object({ high: streamQuality, low: streamQuality }),
   theme: object({
@@ -98,15 +112,15 @@ const serviceConfigReader = object({
   }),
   advertising: object({
     banner: object({ enabled: falseByDefault, url: optionalString }),
-    preroll: optional(object({ url: optionalUrl })),
+    preroll: lenient(object({ url: optionalUrl }), undefined),
   }),
-  interactions: optional(
+  interactions: lenient(
     object({
-      items: optional(
+      items: lenient(
         arrayOfValid(
           object({
             type: optionalString,
-            title: optional(string, ''),
+            title: emptyByDefault,
             target: optionalString,
             extra: optionalString,
           }),
@@ -114,17 +128,19 @@ const serviceConfigReader = object({
         [],
       ),
     }),
+    undefined,
   ),
   navigation: object({
-    items: optional(
+    items: lenient(
       arrayOfValid(
         object({
           targetType: optionalString,
           target: optionalString,
-          title: optional(string, ''),
+          title: emptyByDefault,
           icon2xUrl: optionalUrl,
         }),
       ),
+      undefined,
     ),
   }),
   showVoteButtons: falseByDefault,

@@ -1,3 +1,4 @@
+import { isRefusedAddress } from './schemes';
 import type { Browser, InAppBrowserOptions } from './types';
 
 export type FakeBrowser = Browser & {
@@ -31,11 +32,14 @@ export function createFakeBrowser(): FakeBrowser {
       fake.opened.push({ url, where: 'inApp', options });
       await wait(fake);
     },
+    // Refused addresses are refused here too, as by every real adapter.
     async canOpenUrl(url) {
-      return !fake.unopenable.has(url);
+      return !fake.unopenable.has(url) && !isRefusedAddress(url);
     },
     async openUrl(url) {
-      if (fake.unopenable.has(url)) throw new Error(`No application opens ${url}`);
+      if (fake.unopenable.has(url) || isRefusedAddress(url)) {
+        throw new Error(`No application opens ${url}`);
+      }
       fake.opened.push({ url, where: 'system' });
       await wait(fake);
     },

@@ -1,6 +1,19 @@
 import type { Browser } from './types';
 import { isWebOpenable, isWebPageAddress } from './schemes';
 
+/**
+ * Hands an address that is not a web page (mailto:, tel:, sms:, whatsapp:) to the browser's
+ * protocol handling through a link of its own, aimed at another browsing context, so the app's
+ * page is never replaced, whether or not the system has a handler for it.
+ */
+function handToProtocolHandler(url: string) {
+  const link = document.createElement('a');
+  link.href = url;
+  link.target = '_blank';
+  link.rel = 'noopener noreferrer';
+  link.click();
+}
+
 // A new tab stands in for the in-app browser; the page itself stays where it was.
 export const browser = {
   async isInAppBrowserAvailable() {
@@ -18,8 +31,7 @@ export const browser = {
     if (isWebPageAddress(url)) {
       window.open(url, '_blank', 'noopener,noreferrer');
     } else {
-      // mailto:, tel:, sms: and the like go to whatever the system has for them.
-      window.location.assign(url);
+      handToProtocolHandler(url);
     }
   },
 } satisfies Browser;

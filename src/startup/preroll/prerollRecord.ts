@@ -1,4 +1,12 @@
-import { boolean, lenient, literal, object, url, type Reader } from '../../core/reader/reader';
+import {
+  boolean,
+  lenient,
+  literal,
+  object,
+  openableAddress,
+  url,
+  type Reader,
+} from '../../core/reader/reader';
 
 export const SKIP_DELAY_MS = 2000;
 export const IMAGE_DISPLAY_MS = 5000;
@@ -23,11 +31,13 @@ const colour: Reader<string> = (v, p) =>
     : { ok: false, error: `${p}: expected a colour` };
 
 const address = lenient(url, null);
+// The advertiser's page may be an app store's own address as well as a web page.
+const clickAddress = lenient(openableAddress, null);
 
 // Every member is lenient: a bad one takes its default rather than losing the advertisement.
 const prerollResponse = object({
   type: lenient(literal('image', 'video'), null),
-  click_url: address,
+  click_url: clickAddress,
   show_skip: lenient(boolean, false),
   background_colour: lenient(colour, DEFAULT_BACKGROUND),
   phone_image_url: address,

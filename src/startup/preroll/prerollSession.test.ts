@@ -146,6 +146,17 @@ describe('the preroll session', () => {
     expect(events).toEqual(['ready', 'complete true']);
   });
 
+  it('hands an app store address to the system, not to the in-app browser', async () => {
+    const { events, session, browser } = await started({
+      body: { ...IMAGE, click_url: 'itms-apps://apps.apple.com/app/id123' },
+    });
+    await session.clickThrough();
+    expect(browser.opened).toEqual([
+      { url: 'itms-apps://apps.apple.com/app/id123', where: 'system' },
+    ]);
+    expect(events).toEqual(['ready', 'complete true']);
+  });
+
   it('ends on a tap when there is no advertiser page to open', async () => {
     const { events, session, browser } = await started({ body: { ...IMAGE, click_url: null } });
     await session.clickThrough();
@@ -197,6 +208,24 @@ describe('the preroll record', () => {
       { ...full, click_url: 'javascript:alert(1)' },
       false,
       { clickUrl: null },
+    ],
+    [
+      'an intent address is no link',
+      { ...full, click_url: 'intent://x#Intent;package=com.example;end' },
+      false,
+      { clickUrl: null },
+    ],
+    [
+      'an app store address is a link',
+      { ...full, click_url: 'market://details?id=com.example' },
+      false,
+      { clickUrl: 'market://details?id=com.example' },
+    ],
+    [
+      'an image address that does not parse is none',
+      { ...full, phone_image_url: 'http://[/x.png' },
+      false,
+      { imageUrl: null },
     ],
   ])('%s', (_, body, onIPad, expected) => {
     expect(readPreroll(body, onIPad)).toMatchObject(expected);

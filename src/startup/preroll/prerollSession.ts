@@ -1,4 +1,5 @@
 import type { HttpClient } from '../../core/http/httpClient';
+import { isWebPageAddress } from '../../platform/browser/schemes';
 import type { Browser } from '../../platform/browser/types';
 import type { Log } from '../../platform/log/types';
 import type { SimpleAudio, SimpleAudioTrack } from '../../platform/simpleAudio/types';
@@ -117,9 +118,10 @@ export function createPrerollSession(deps: PrerollSessionDependencies) {
       // Without a page to open, the tap ends the advertisement as a failed open would.
       if (!url) {
         deps.log('Failed to open the preroll link', 'no address');
-      } else if (await deps.browser.isInAppBrowserAvailable()) {
+      } else if (isWebPageAddress(url) && (await deps.browser.isInAppBrowserAvailable())) {
         await deps.browser.openInAppBrowser(url);
       } else {
+        // Other schemes (an app store's) and phones without an in-app browser: the system.
         await deps.browser.openUrl(url);
       }
     } catch (error) {

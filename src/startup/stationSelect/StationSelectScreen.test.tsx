@@ -55,21 +55,39 @@ describe('station select', () => {
       order.push(`event ${name} ${JSON.stringify(params)}`);
       await logEvent(name, params);
     };
+    // The change is held open, as a slow splash download holds it.
+    let finishChange: () => void = () => {};
     act(() => {
       view
         .audioStore()
         ?.setState({ setPlayState: (state) => void order.push(`play state ${state}`) });
       view.appStore().setState({
-        loadStation: async (...args) => void order.push(`loadStation ${JSON.stringify(args)}`),
+        loadStation: (...args) => {
+          order.push(`loadStation ${JSON.stringify(args)}`);
+          return new Promise<void>((resolve) => (finishChange = resolve));
+        },
       });
     });
     fireEvent.press(screen.getByText('Radio Two'));
     fireEvent.press(screen.getByText('Radio One'));
-    await waitFor(() => expect(order).toHaveLength(6));
+    await waitFor(() => expect(order).toHaveLength(3));
     expect(order).toEqual([
       'play state stopped',
       'event change_station {"serviceId":2}',
       'loadStation [2,"https://img.example.com/splash2.png",true,true]',
+    ]);
+    // Under way: shown on the chosen row, and the other taps did nothing.
+    expect(screen.getByTestId('station-select-changing')).toBeTruthy();
+    expect(screen.getAllByRole('button').map((row) => row.props.accessibilityState)).toEqual([
+      expect.objectContaining({ disabled: true, busy: false }),
+      expect.objectContaining({ disabled: true, busy: true }),
+    ]);
+
+    await act(async () => finishChange());
+    expect(screen.queryByTestId('station-select-changing')).toBeNull();
+    fireEvent.press(screen.getByText('Radio One'));
+    await waitFor(() => expect(order).toHaveLength(6));
+    expect(order.slice(3)).toEqual([
       'play state stopped',
       'event change_station {"serviceId":1}',
       'loadStation [1,null,false,false]',

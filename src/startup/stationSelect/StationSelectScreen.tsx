@@ -1,8 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useLayoutEffect } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { useAnalytics } from '../../core/analytics';
 import { useApp } from '../../core/AppProvider';
@@ -35,8 +43,22 @@ export function StationSelectScreen({ route }: StationSelectScreenProps) {
   const loadStation = useApp((s) => s.loadStation);
   const setPlayState = useAudio((s) => s.setPlayState);
   const { logEvent } = useAnalytics();
+  // One change at a time: a second tap while the first is saved and downloaded would leave one
+  // station playing and the other remembered.
+  const changing = useRef(false);
+  const [chosenId, setChosenId] = useState<ServiceEntry['id'] | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const choose = (station: ServiceEntry) => {
+    if (changing.current) return;
+    changing.current = true;
+    setChosenId(station.id);
     setPlayState(AUDIO_STATE_STOPPED);
     void logEvent('change_station', { serviceId: station.id });
     void loadStation(
@@ -44,7 +66,11 @@ export function StationSelectScreen({ route }: StationSelectScreenProps) {
       station.splash2xUrl ?? null,
       station.splashLight,
       station.rememberPreference,
-    );
+    ).finally(() => {
+      // Usually the screen has gone by now; where it stays, it takes a choice again.
+      changing.current = false;
+      if (mounted.current) setChosenId(null);
+    });
   };
 
   return (
@@ -64,7 +90,13 @@ export function StationSelectScreen({ route }: StationSelectScreenProps) {
         <Text style={styles.body}>{body}</Text>
         <View style={styles.list}>
           {services.map((station) => (
-            <StationRow key={String(station.id)} station={station} onPress={choose} />
+            <StationRow
+              key={String(station.id)}
+              station={station}
+              onPress={choose}
+              changing={chosenId !== null}
+              chosen={chosenId === station.id}
+            />
           ))}
         </View>
       </ScrollView>
@@ -77,13 +109,21 @@ const NO_SERVICES: ServiceEntry[] = [];
 function StationRow({
   station,
   onPress,
+  changing,
+  chosen,
 }: {
   station: ServiceEntry;
   onPress: (station: ServiceEntry) => void;
+  /** A station has been chosen and the change is under way. */
+  changing: boolean;
+  /** This is the station being changed to. */
+  chosen: boolean;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
+      disabled={changing}
+      aria-busy={chosen}
       onPress={() => onPress(station)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -94,7 +134,11 @@ function StationRow({
         <Text style={styles.name}>{station.name}</Text>
         {station.description ? <Text style={styles.description}>{station.description}</Text> : null}
       </View>
-      <Ionicons name="chevron-forward" size={18} color="#888888" />
+      {chosen ? (
+        <ActivityIndicator size="small" color="#888888" testID="station-select-changing" />
+      ) : (
+        <Ionicons name="chevron-forward" size={18} color="#888888" />
+      )}
     </Pressable>
   );
 }
