@@ -10,7 +10,7 @@ import {
 } from './creditsTable';
 
 /** A throw-away app folder with a package.json and the packages installed under node_modules. */
-function fixtureApp(dependencies: Record<string, object & { files?: string[] }>) {
+function fixtureApp(dependencies: Record<string, { files?: string[]; [member: string]: unknown }>) {
   const root = mkdtempSync(join(tmpdir(), 'credits-'));
   const versions = Object.fromEntries(Object.keys(dependencies).map((name) => [name, '*']));
   writeFileSync(
