@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { useApp } from '../app/AppProvider';
 import { serviceConfigFixture } from '../testing/configFixtures';
 import { createFakePlatform } from '../testing/fakePlatform';
+import { NotificationsProvider } from '../settings/NotificationsProvider';
 import { act, fireEvent, renderWithAudio, screen, within } from '../testing/renderWithAudio';
 import { CLOSED_DRAWER_HIDE_DELAY_MS } from './DrawerMenu';
 import { MainNavigation } from './MainNavigation';
@@ -30,9 +31,11 @@ async function showMain(
 ) {
   const platform = createFakePlatform({ device: { platformName: options.platformName } });
   const view = renderWithAudio(
-    <NavigationContainer>
-      <Main />
-    </NavigationContainer>,
+    <NotificationsProvider>
+      <NavigationContainer>
+        <Main />
+      </NavigationContainer>
+    </NotificationsProvider>,
     {
       platform,
       serviceConfig: {
