@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { usePlatform } from '../../platform/PlatformProvider';
+
 /** A row with a bold title, an optional description under it and, once loaded, a switch. */
 export function SwitchRow({
   title,
@@ -42,13 +44,29 @@ export function SwitchRow({
       testID={testID}
     >
       <RowTexts title={title} description={description} />
-      {loaded ? (
-        // The row takes the presses; the switch only shows the value.
-        <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
-          <Switch value={value} disabled={disabled} accessibilityElementsHidden />
-        </View>
-      ) : null}
+      {loaded ? <SwitchIndicator value={value} disabled={disabled} /> : null}
     </Pressable>
+  );
+}
+
+/**
+ * The switch's look. The row takes the presses and speaks for it, so the switch is only drawn: the
+ * platform's own on the phones, hidden from the screen reader; on the web a drawn one, as the
+ * browser's switch is an input that would still take the keyboard's focus.
+ */
+function SwitchIndicator({ value, disabled }: { value: boolean; disabled: boolean }) {
+  const web = usePlatform().device.platformName === 'web';
+  if (!web) {
+    return (
+      <View pointerEvents="none" aria-hidden>
+        <Switch value={value} disabled={disabled} />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.track, value && styles.trackOn, disabled && styles.dimmed]}>
+      <View style={[styles.thumb, value && styles.thumbOn]} />
+    </View>
   );
 }
 
@@ -119,6 +137,17 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, color: '#000000' },
   bold: { fontWeight: 'bold' },
   description: { fontSize: 14, color: '#666666', marginTop: 4 },
+  track: {
+    width: 40,
+    height: 22,
+    borderRadius: 11,
+    padding: 2,
+    backgroundColor: '#b9b9bf',
+  },
+  trackOn: { backgroundColor: '#34c759' },
+  dimmed: { opacity: 0.5 },
+  thumb: { width: 18, height: 18, borderRadius: 9, backgroundColor: '#ffffff' },
+  thumbOn: { marginLeft: 18 },
   separator: {
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
