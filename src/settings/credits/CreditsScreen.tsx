@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useApp } from '../../app/AppProvider';
 import { useText } from '../../app/messages/text';
@@ -36,15 +36,16 @@ export function CreditsScreen({
   }, [navigation, title, background, tint]);
 
   return (
-    <FlatList
-      style={styles.list}
-      data={rows}
-      keyExtractor={(row) => row.key}
-      renderItem={({ item }) => (
-        <CreditRow row={item} onPress={() => void openWebAddress(browser, log, item.repository)} />
-      )}
-      testID="credits-screen"
-    />
+    // A few dozen rows: a plain scrolling list draws them all, without a virtual window.
+    <ScrollView style={styles.list} testID="credits-screen">
+      {rows.map((row) => (
+        <CreditRow
+          key={row.key}
+          row={row}
+          onPress={() => void openWebAddress(browser, log, row.repository)}
+        />
+      ))}
+    </ScrollView>
   );
 }
 
