@@ -27,8 +27,7 @@ type Navigation = StackNavigationProp<SettingsStackParamList, typeof SettingsRou
 export function SettingsScreen() {
   const navigation = useNavigation<Navigation>();
   const text = useText();
-  const platform = usePlatform();
-  const { browser, log, permissions, device } = platform;
+  const { browser, log, permissions, device } = usePlatform();
   const termsUrl = useApp((s) => s.appConfig?.terms.url);
   const privacyUrl = useApp((s) => s.appConfig?.privacyPolicy.url);
   const theme = useApp((s) => s.serviceConfig?.theme);
