@@ -88,7 +88,7 @@ describe('main navigation and play bar', () => {
 
         // Another entry: its page replaces the first, and the drawer closes.
         await items.nth(titles.length - 1).click();
-        await page.getByTestId('placeholder-settings').waitFor();
+        await page.getByTestId('settings-screen').waitFor();
         assert.equal(await page.getByTestId('placeholder-home').count(), 0);
       });
     }

@@ -13,6 +13,8 @@ if (hasBrowserTests) ensureChromium();
 const steps = [
   ['typecheck', ['run', 'typecheck']],
   ['lint', ['run', 'lint']],
+  // The committed credits table must list the packages installed now.
+  ['credits table', ['run', 'credits', '--', '--check']],
   ['unit tests', ['run', 'test:unit']],
   ['server tests', ['run', 'test:server']],
 ];

@@ -8,6 +8,7 @@ import { StyleSheet } from 'react-native';
 import { useApp } from '../core/AppProvider';
 import { serviceConfigFixture } from '../testing/configFixtures';
 import { createFakePlatform } from '../testing/fakePlatform';
+import { NotificationsProvider } from '../notifications/NotificationsProvider';
 import { act, fireEvent, renderWithAudio, screen, within } from '../testing/renderWithAudio';
 import { CLOSED_DRAWER_HIDE_DELAY_MS } from './DrawerMenu';
 import { MainNavigation } from './MainNavigation';
@@ -34,9 +35,11 @@ async function showMain(
 ) {
   const platform = createFakePlatform({ device: { platformName: options.platformName } });
   const view = renderWithAudio(
-    <NavigationContainer ref={navigationRef}>
-      <Main />
-    </NavigationContainer>,
+    <NotificationsProvider>
+      <NavigationContainer ref={navigationRef}>
+        <Main />
+      </NavigationContainer>
+    </NotificationsProvider>,
     {
       platform,
       serviceConfig: {

@@ -23,7 +23,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Theme } from '../core/config/documents';
 import { PlayBar } from '../player/PlayBar';
 import { usePlatform } from '../platform/PlatformProvider';
-import { statusBarContentFor } from './statusBarRule';
+import { statusBarContentFor } from '../theme/statusBarRule';
 
 type CustomDrawerProps = DrawerNavigatorProps & {
   /** The station's theme: it decides the status bar's content colour. */

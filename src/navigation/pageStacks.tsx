@@ -8,13 +8,10 @@ import { usePlatform } from '../platform/PlatformProvider';
 import { StationSelectScreen } from '../startup/stationSelect/StationSelectScreen';
 import { themeColour } from '../theme/colours';
 import type { DrawerPage } from '../ui/drawerEntries';
-import {
-  CreditsPlaceholder,
-  DeveloperPlaceholder,
-  HomePlaceholder,
-  SettingsPlaceholder,
-  WebPagePlaceholder,
-} from './placeholderScreens';
+import { CreditsScreen } from '../settings/credits/CreditsScreen';
+import { DeveloperScreen } from '../settings/developer/DeveloperScreen';
+import { SettingsScreen } from '../settings/screen/SettingsScreen';
+import { HomePlaceholder, WebPagePlaceholder } from './placeholderScreens';
 import {
   HomeRoute,
   SettingsRoute,
@@ -127,11 +124,11 @@ function SettingsPageStack() {
   const { Navigator, Screen } = usePlainStacks() ? SettingsStack.plain : SettingsStack.withPlayBar;
   return (
     <Navigator initialRouteName={SettingsRoute.Settings} screenOptions={whiteCards}>
-      <Screen name={SettingsRoute.Settings} component={SettingsPlaceholder} />
-      <Screen name={SettingsRoute.Credits} component={CreditsPlaceholder} />
+      <Screen name={SettingsRoute.Settings} component={SettingsScreen} />
+      <Screen name={SettingsRoute.Credits} component={CreditsScreen} />
       <Screen
         name={SettingsRoute.Developer}
-        component={DeveloperPlaceholder}
+        component={DeveloperScreen}
         options={{ title: 'Developer' }}
       />
     </Navigator>

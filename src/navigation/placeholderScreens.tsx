@@ -10,9 +10,9 @@ import { useDrawerEntry } from '../ui/drawerEntryContext';
 import { useIsFirstRouteInStack } from '../ui/isFirstRouteInStack';
 import type { WebPageScreenProps } from '../ui/routes';
 
-// PLACEHOLDERS. The home feed, web page, settings, credits, developer and upload screens are
-// built elsewhere; until each lands, its route shows one of these: the title it would
-// show, with the header and the play-bar margin that the real screen keeps. Replace, don't extend.
+// PLACEHOLDERS. The home feed, web page and upload screens are built elsewhere; until each
+// lands, its route shows one of these: the title it would show, with the header and the
+// play-bar margin that the real screen keeps. Replace, don't extend.
 
 function PlaceholderScreen({ title, testID }: { title: string; testID: string }) {
   const navigation = useNavigation();
@@ -46,29 +46,6 @@ export function WebPagePlaceholder({ route }: WebPageScreenProps) {
   // A page pushed without parameters shows no title rather than failing.
   const title = route.params?.title ?? '';
   return <PlaceholderScreen title={title} testID="placeholder-web-page" />;
-}
-
-/** Placeholder for the settings screen: the drawer entry's title. */
-export function SettingsPlaceholder() {
-  const entry = useDrawerEntry();
-  const text = useText();
-  return (
-    <PlaceholderScreen
-      title={entry?.title || text('settings.title')}
-      testID="placeholder-settings"
-    />
-  );
-}
-
-export function CreditsPlaceholder() {
-  const text = useText();
-  return (
-    <PlaceholderScreen title={text('open_source_credits.title')} testID="placeholder-credits" />
-  );
-}
-
-export function DeveloperPlaceholder() {
-  return <PlaceholderScreen title="Developer" testID="placeholder-developer" />;
 }
 
 /** Placeholders for the three upload screens, by their titles. */

@@ -269,3 +269,90 @@ describe('a notification', () => {
     expect(finished).toEqual(['noData']);
   });
 });
+
+describe('an operation resolves when its attempt has ended', () => {
+  type Ending = [
+    string,
+    {
+      token?: string | null;
+      requestError?: boolean;
+      endpoint?: boolean;
+      answer?: FakeAnswer;
+    },
+    string | undefined,
+  ];
+  it.each<Ending>([
+    // [ending, set-up, stored once registerRemoteNotifications has resolved]
+    ['the server accepted', { answer: { body: { success: true, subscriptionId: 's-2' } } }, 's-2'],
+    ['the server refused', { answer: { body: { success: false } } }, undefined],
+    ['the request failed', { answer: { status: 503, body: {} } }, undefined],
+    ['no token came', { token: null }, undefined],
+    ['the permission request failed', { requestError: true }, undefined],
+    ['no endpoint is known', { endpoint: false }, undefined],
+  ])('register: %s', async (_, setup, expected) => {
+    const { platform, notifications, stored, requests } = setUp();
+    platform.pushNotifications.tokenOnRequest = setup.token === undefined ? 'tok' : setup.token;
+    if (setup.requestError) platform.pushNotifications.requestError = new Error('refused');
+    // The answer waits until the test lets it go, so an early resolution shows.
+    let answered = false;
+    let release = () => {};
+    platform.http.on(
+      ENDPOINT,
+      () =>
+        new Promise<FakeAnswer>((resolve) => {
+          release = () => {
+            answered = true;
+            resolve(setup.answer ?? { status: 500 });
+          };
+        }),
+      'POST',
+    );
+    notifications.setAppConfig(setup.endpoint === false ? null : appConfig());
+    let resolved = false;
+    const attempt = notifications.store
+      .getState()
+      .registerRemoteNotifications()
+      .then(() => (resolved = true));
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    if (setup.answer) {
+      expect(resolved).toBe(false);
+      release();
+    }
+    await attempt;
+    expect(answered).toBe(Boolean(setup.answer));
+    expect(stored()).toBe(expected);
+    expect(requests()).toHaveLength(setup.answer ? 1 : 0);
+  });
+
+  it('abandon resolves once the service has given up, also when it fails', async () => {
+    const { platform, notifications } = setUp();
+    notifications.setAppConfig(appConfig());
+    await notifications.store.getState().abandonPermissions();
+    expect(platform.pushNotifications.latest().calls).toEqual(['abandonPermissions']);
+    platform.pushNotifications.latest().abandonPermissions = () => Promise.reject(new Error('no'));
+    await expect(notifications.store.getState().abandonPermissions()).resolves.toBeUndefined();
+  });
+});
+
+describe('the log', () => {
+  it('never holds the subscription id', async () => {
+    const { platform, notifications, settle } = setUp({
+      platformName: 'ios',
+      permission: 'granted',
+    });
+    platform.keyValueStore.data.set('NotificationsSubscriptionId', 'secret-sub');
+    platform.http.on(ENDPOINT, { body: { success: true, subscriptionId: 'secret-new' } }, 'POST');
+    platform.http.on(ENDPOINT, { body: { success: true, subscriptionId: 'secret-new' } }, 'DELETE');
+    notifications.setAppConfig(appConfig());
+    await notifications.start();
+    platform.pushNotifications.deliverToken('t');
+    await settle();
+    await notifications.store.getState().unregisterRemoteNotifications();
+    const text = platform.log.text();
+    expect(text).toContain('[Notifications] sub id:  "stored"');
+    expect(text).toContain(
+      '[Notifications] API response {"success":true,"subscriptionId":"(present)"}',
+    );
+    expect(text).not.toMatch(/secret/);
+  });
+});

@@ -17,12 +17,16 @@ import { registerDevice, unregisterDevice } from './registration';
 
 /** The notifications context. */
 export interface NotificationsContext {
-  /** Asks for permission and a device token; the token registers when it arrives. */
-  registerRemoteNotifications: () => void;
+  /**
+   * Asks for permission and a device token; the token registers when it arrives. Resolves when
+   * the attempt has ended (refused, no token, no endpoint, or the server failed or answered), so
+   * a caller can then look at what is stored.
+   */
+  registerRemoteNotifications: () => Promise<void>;
   /** Deletes the stored subscription at the server and forgets it once the server confirms. */
   unregisterRemoteNotifications: () => Promise<void>;
   /** Gives up the device's registration for notifications; the stored id stays. */
-  abandonPermissions: () => void;
+  abandonPermissions: () => Promise<void>;
 }
 
 export interface NotificationsDependencies {
@@ -58,12 +62,15 @@ export function createNotificationsStore(deps: NotificationsDependencies) {
   // The start-up registration waits for an endpoint: a token delivered before one is known would
   // be dropped, and the device would stay unregistered.
   let registerOnEndpoint = false;
+  // The newest registration a token started: a permission request waits for the one its own
+  // token starts.
+  let registration: Promise<void> | null = null;
 
   function onToken({ token }: { token: string }, boundEndpoint: string | null) {
     // The token is a credential: the log only says that one arrived.
     log('[Notifications] onRegister', token ? 'a device token arrived' : 'an empty token');
     if (!token || !boundEndpoint) return;
-    void registerDevice(deps, boundEndpoint, deps.platformName, token);
+    registration = registerDevice(deps, boundEndpoint, deps.platformName, token);
   }
 
   async function onNotification(notification: PushNotification) {
@@ -97,13 +104,22 @@ export function createNotificationsStore(deps: NotificationsDependencies) {
     operation.catch((error: unknown) => log(`[Notifications] ${what} failed`, error));
 
   const store = createStore<NotificationsContext>()(() => ({
-    registerRemoteNotifications() {
+    async registerRemoteNotifications() {
       log('[Notifications] registerRemoteNotifications()');
-      void attempt('Permission request', current().requestPermissions());
+      const before = registration;
+      try {
+        await current().requestPermissions();
+      } catch (error) {
+        log('[Notifications] Permission request failed', error);
+        return;
+      }
+      // The service hands over the token it fetched before the request resolves; no new
+      // registration means no token, or no endpoint to send it to.
+      if (registration !== before) await registration;
     },
     unregisterRemoteNotifications: () => unregisterDevice(deps, endpoint),
-    abandonPermissions() {
-      void attempt('Giving up the registration', current().abandonPermissions());
+    async abandonPermissions() {
+      await attempt('Giving up the registration', current().abandonPermissions());
     },
   }));
 
@@ -127,7 +143,8 @@ export function createNotificationsStore(deps: NotificationsDependencies) {
       log('[Notifications] check notifications status:', status);
       if (status === 'granted') {
         const id = await deps.settings.getSetting(SettingKey.notificationsSubscriptionId);
-        log('[Notifications] sub id: ', id);
+        // The id names this device at the operator: the log says only whether one is stored.
+        log('[Notifications] sub id: ', id ? 'stored' : 'none');
         if (!id) {
           log(
             '[Notifications] User has enabled notifications in Settings.app - register for remote notifications',

@@ -19,6 +19,15 @@ export function isAccepted(body: unknown): boolean {
   );
 }
 
+/**
+ * A server answer fit for the log: a subscription id names the device at the operator, so the log
+ * says only whether one came.
+ */
+export function withoutSubscriptionId(body: unknown): unknown {
+  if (!isRecord(body) || !('subscriptionId' in body)) return body;
+  return { ...body, subscriptionId: body.subscriptionId ? '(present)' : body.subscriptionId };
+}
+
 /** The `subscriptionId` of a register answer, when it is a non-empty text or a number. */
 function subscriptionIdOf(body: unknown): string | null {
   if (!isRecord(body)) return null;
@@ -45,7 +54,7 @@ export async function registerDevice(
     const { data } = await deps.http.post(endpoint, {
       body: { platform: platformName === 'ios' ? 'ios' : 'android', deviceToken: token },
     });
-    deps.log('[Notifications] API response', data);
+    deps.log('[Notifications] API response', withoutSubscriptionId(data));
     const subscriptionId = subscriptionIdOf(data);
     if (isAccepted(data) && subscriptionId !== null) {
       await deps.settings.saveSetting(SettingKey.notificationsSubscriptionId, subscriptionId);
@@ -62,18 +71,24 @@ export async function unregisterDevice(
   endpoint: string | null,
 ): Promise<void> {
   const subscriptionId = await deps.settings.getSetting(SettingKey.notificationsSubscriptionId);
-  deps.log('[Notifications] unregisterRemoteNotifications', subscriptionId);
+  deps.log(
+    '[Notifications] unregisterRemoteNotifications',
+    subscriptionId ? 'a subscription is stored' : 'no subscription is stored',
+  );
   if (!subscriptionId || !endpoint) return;
   try {
     const { data } = await deps.http.delete(endpoint, { body: { subscriptionId } });
-    deps.log('Response', data);
+    deps.log('Response', withoutSubscriptionId(data));
     if (isAccepted(data)) {
       await deps.settings.removeSetting(SettingKey.notificationsSubscriptionId);
     }
   } catch (error) {
     // The server's error body says why, when it sent one.
     const body = error instanceof HttpError ? error.data : undefined;
-    deps.log('[Notifications] Unregistration failed', body ?? describe(error));
+    deps.log(
+      '[Notifications] Unregistration failed',
+      body === undefined || body === null ? describe(error) : withoutSubscriptionId(body),
+    );
   }
 }
 

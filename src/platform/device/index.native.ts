@@ -2,10 +2,20 @@ import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
+import { deviceFacts } from './facts';
 import type { DeviceBuildFacts, DeviceInfo } from './types';
 
 export const createDeviceInfo = (build: DeviceBuildFacts) =>
   ({
+    // The build settings only stand in when the platform does not report a value.
+    async getApplicationVersion() {
+      return {
+        name: Application.applicationName ?? build.appName.displayName,
+        version: Application.nativeApplicationVersion ?? build.version,
+        build: Application.nativeBuildVersion,
+      };
+    },
+    ...deviceFacts,
     platformName: Platform.OS === 'android' ? 'android' : 'ios',
     // The installed application's own identifier; the build setting only stands in when the
     // platform does not report one (it always does in a real build).

@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import { Linking } from 'react-native';
 
 import type { PermissionStatus, Permissions } from './types';
 
@@ -11,4 +12,5 @@ export const permissions = {
       return 'unavailable';
     }
   },
+  openApplicationSettings: () => Linking.openSettings(),
 } satisfies Permissions;

@@ -13,6 +13,8 @@ export type FakePushNotifications = PushNotifications & {
   initialNotification: { data: unknown } | null;
   /** The token that a permission request delivers; null delivers none. */
   tokenOnRequest: string | null;
+  /** While set, a permission request fails with it (the platform refused to ask). */
+  requestError: Error | null;
   latest(): FakePushService;
   /** Delivers a token to the newest object's handler, as the platform would. */
   deliverToken(token: string): void;
@@ -29,6 +31,7 @@ export function createFakePushNotifications(): FakePushNotifications {
     services,
     initialNotification: null,
     tokenOnRequest: null,
+    requestError: null,
     latest() {
       const service = services[services.length - 1];
       if (!service) throw new Error('No push service object has been made');
@@ -53,6 +56,7 @@ export function createFakePushNotifications(): FakePushNotifications {
         calls: [],
         async requestPermissions() {
           service.calls.push('requestPermissions');
+          if (fake.requestError) throw fake.requestError;
           if (fake.tokenOnRequest !== null) handlers.onRegister({ token: fake.tokenOnRequest });
         },
         async createChannel(id, name) {

@@ -22,6 +22,7 @@ export function createFakeWindow(initial: Partial<WindowMeasurements> = {}): Fak
       frameHeight: 844,
       insets: { top: 47, right: 0, bottom: 34, left: 0 },
       statusBarHeight: 0,
+      screenHeight: 844,
       ...initial,
     },
     set(change) {

@@ -1,4 +1,4 @@
-import { StatusBar, useWindowDimensions } from 'react-native';
+import { Dimensions, StatusBar, useWindowDimensions } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { WindowService } from './types';
@@ -16,6 +16,8 @@ export const windowService = {
       insets,
       // Only Android reports it.
       statusBarHeight: StatusBar.currentHeight ?? 0,
+      // Read again whenever the window changes, which a change of screen always brings.
+      screenHeight: Dimensions.get('screen').height,
     };
   },
 } satisfies WindowService;

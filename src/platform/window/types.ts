@@ -14,6 +14,8 @@ export interface WindowMeasurements {
   insets: Insets;
   /** Android's status-bar height; 0 elsewhere. */
   statusBarHeight: number;
+  /** Height of the whole screen, bars included. */
+  screenHeight: number;
 }
 
 export interface WindowService {

@@ -1,6 +1,6 @@
 import type { Theme } from '../core/config/documents';
 import type { PlatformName } from '../platform/device/types';
-import { hexIsDark, themeColourText } from '../theme/colours';
+import { hexIsDark, themeColourText } from './colours';
 
 export type StatusBarContent = 'light' | 'dark';
 

@@ -1,5 +1,5 @@
 import { readServiceConfig } from '../core/config/readConfig';
-import { themeColour } from '../theme/colours';
+import { themeColour } from './colours';
 import { serviceConfigFixture } from '../testing/configFixtures';
 import type { Theme } from '../core/config/documents';
 import type { PlatformName } from '../platform/device/types';

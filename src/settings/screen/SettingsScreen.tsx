@@ -1,0 +1,170 @@
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useLayoutEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { useAnalyticsConsent } from '../../core/analytics';
+import { useApp } from '../../core/AppProvider';
+import { useText } from '../../core/messages/text';
+import { PLAY_BAR_HEIGHT } from '../../audio/vocabulary';
+import { themeColour } from '../../theme/colours';
+import { DrawerMenuButton } from '../../ui/DrawerMenuButton';
+import { SettingsRoute, type SettingsStackParamList } from '../../ui/routes';
+import { usePlatform } from '../../platform/PlatformProvider';
+import { openWebAddress } from '../openWebAddress';
+import { pressVersionLine, settingsRows, type SettingsRowKind } from './settingsRows';
+import { PressRow, rowStyles, Separator, SwitchRow } from './SettingsRowViews';
+import { useAppVersion } from './useAppVersion';
+import { useHqAudioSetting } from './useHqAudioSetting';
+import { useNotificationsSetting } from './useNotificationsSetting';
+
+type Navigation = StackNavigationProp<SettingsStackParamList, typeof SettingsRoute.Settings>;
+
+/**
+ * The listener's choices (audio quality, notifications, statistics), the operator's terms and
+ * privacy policy, the credits, and the version line whose fifth press opens the developer screen.
+ */
+export function SettingsScreen() {
+  const navigation = useNavigation<Navigation>();
+  const text = useText();
+  const { browser, log, permissions, device } = usePlatform();
+  const termsUrl = useApp((s) => s.appConfig?.terms.url);
+  const privacyUrl = useApp((s) => s.appConfig?.privacyPolicy.url);
+  const theme = useApp((s) => s.serviceConfig?.theme);
+  const hqAudio = useHqAudioSetting();
+  const notifications = useNotificationsSetting();
+  const analytics = useAnalyticsConsent();
+  const { appVersion } = useAppVersion();
+  const presses = useRef(0);
+
+  const title = text('settings.title');
+  const background = themeColour(theme, 'topBgColour');
+  const tint = themeColour(theme, 'topFgColour');
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title,
+      headerStyle: { backgroundColor: background },
+      headerTintColor: tint,
+      headerLeft: () => (
+        <DrawerMenuButton onPress={() => navigation.dispatch(DrawerActions.openDrawer())} />
+      ),
+    });
+  }, [navigation, title, background, tint]);
+
+  const onVersionPress = () => {
+    const { count, openDeveloper } = pressVersionLine(presses.current);
+    presses.current = count;
+    if (openDeveloper) navigation.navigate(SettingsRoute.Developer);
+  };
+
+  const row = (kind: SettingsRowKind) => {
+    switch (kind) {
+      case 'hqAudio':
+        return (
+          <SwitchRow
+            key={kind}
+            title={text('settings.hq_audio.title')}
+            description={text('settings.hq_audio.description')}
+            loaded={hqAudio.loaded}
+            value={hqAudio.value}
+            onChange={hqAudio.setValue}
+            testID="settings-hq-audio"
+          />
+        );
+      case 'notificationsSwitch':
+        return (
+          <SwitchRow
+            key={kind}
+            title={text('push_notifications.title')}
+            hint={null}
+            loaded={notifications.loaded}
+            value={notifications.value}
+            disabled={notifications.busy}
+            onChange={notifications.setValue}
+            testID="settings-notifications"
+          />
+        );
+      case 'notificationsLink':
+        return (
+          <PressRow
+            key={kind}
+            role="button"
+            title={text('push_notifications.title')}
+            description={text('settings.settings_app.description')}
+            onPress={() => {
+              permissions
+                .openApplicationSettings()
+                .catch((error: unknown) => log('Failed to open the settings app', error));
+            }}
+            testID="settings-notifications"
+          />
+        );
+      case 'analytics':
+        return (
+          <SwitchRow
+            key={kind}
+            title={text('analytics.title')}
+            description={text('settings.analytics.description')}
+            loaded={analytics.isAnalyticsLoaded}
+            value={analytics.isAnalyticsEnabled}
+            onChange={(enabled) => void analytics.handleAnalyticsChange(enabled)}
+            testID="settings-analytics"
+          />
+        );
+      case 'separator':
+        return <Separator key={kind} />;
+      case 'terms':
+        return (
+          <PressRow
+            key={kind}
+            role="link"
+            title={text('terms_of_use.title')}
+            onPress={() => void openWebAddress(browser, log, termsUrl)}
+            testID="settings-terms"
+          />
+        );
+      case 'privacy':
+        return (
+          <PressRow
+            key={kind}
+            role="link"
+            title={text('privacy_policy.title')}
+            onPress={() => void openWebAddress(browser, log, privacyUrl)}
+            testID="settings-privacy"
+          />
+        );
+      case 'credits':
+        return (
+          <PressRow
+            key={kind}
+            role="link"
+            title={text('settings.open_source_credits')}
+            onPress={() => navigation.navigate(SettingsRoute.Credits)}
+            testID="settings-credits"
+          />
+        );
+      case 'version':
+        return (
+          <Pressable
+            key={kind}
+            onPress={onVersionPress}
+            style={rowStyles.row}
+            testID="settings-version"
+          >
+            <Text style={styles.version}>{appVersion}</Text>
+          </Pressable>
+        );
+    }
+  };
+
+  return (
+    <ScrollView style={styles.list} testID="settings-screen">
+      {settingsRows(device.platformName, termsUrl).map(row)}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: '#ffffff', marginBottom: PLAY_BAR_HEIGHT },
+  version: { fontSize: 14, color: '#666666' },
+});
