@@ -190,7 +190,7 @@ describe('the expo-audio playback service', () => {
     ]);
   });
 
-  it("puts the station on the lock screen as live audio and follows each pushed song", async () => {
+  it('puts the station on the lock screen as live audio and follows each pushed song', async () => {
     const t = setUp();
     await t.start(LIVE);
     expect(t.player.lockScreen).toEqual({

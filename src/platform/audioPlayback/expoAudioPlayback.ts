@@ -44,13 +44,7 @@ type Intent = 'none' | 'playing' | 'paused' | 'stopped';
 
 /** The adapter's own names for what the player is doing; mapped to the service's vocabulary. */
 export type PlayerPhase =
-  | 'none'
-  | 'connecting'
-  | 'buffering'
-  | 'playing'
-  | 'paused'
-  | 'stopped'
-  | 'error';
+  'none' | 'connecting' | 'buffering' | 'playing' | 'paused' | 'stopped' | 'error';
 
 const ANDROID_CODES: Record<PlayerPhase, number> = {
   none: ANDROID_STATE.NONE,
