@@ -194,6 +194,19 @@ describe('the expo-audio playback service', () => {
     expect(t.lines.at(-1)).toBe(`[PlaybackService] ${line}`);
   });
 
+  it('answers the play that follows a remote play of on-demand audio without a spinner', async () => {
+    const t = setUp();
+    await t.start(CLIP);
+    t.player.send(PLAYING);
+    await t.playback.pause();
+    t.player.send(PAUSED);
+    t.player.send(PLAYING);
+    await t.playback.play();
+    t.player.send(PLAYING);
+    expect(t.audioStates().slice(-2)).toEqual(['paused', 'playing']);
+    expect(t.remotePlays).toHaveLength(1);
+  });
+
   it('reports a remote play of stopped audio, so the player can load live audio afresh', async () => {
     const t = setUp('ios');
     await t.start(LIVE);

@@ -208,13 +208,15 @@ export function createExpoAudioPlayback({ library, platform, log }: ExpoAudioPla
     async play() {
       const current = ensurePlayer();
       if (!track) return;
+      // A play of what already plays (the answer to a remote play) changes nothing.
+      const alreadyPlaying = intent === 'playing' && lastPhase === 'playing';
       intent = 'playing';
-      seenPlaying = false;
+      seenPlaying = alreadyPlaying;
       // Whatever arrives from here on answers this call.
       settling = false;
       if (lockScreenTrack !== track) showOnLockScreen(current, track);
       current.play();
-      report('connecting');
+      if (!alreadyPlaying) report('connecting');
     },
     async pause() {
       if (!player || !track) return;
