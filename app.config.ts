@@ -1,10 +1,14 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+
 import {
-  AndroidConfig,
-  withAndroidManifest,
-  withInfoPlist,
-  type ConfigPlugin,
-} from 'expo/config-plugins';
+  googleServicesFiles,
+  isPlainHttp,
+  withAnalyticsAutoCollection,
+  withAppQueries,
+  withCleartextTraffic,
+  withFirebaseIosLinkage,
+  withSiriShortcuts,
+} from './plugins';
 
 // Build settings. Everything that differs between builds of the app lives here and reaches the
 // code through `extra` (read by src/core/buildSettings.ts), never as literals in the logic.
@@ -16,7 +20,10 @@ const VERSION = '1.4.5';
 
 const BUNDLE_IDENTIFIER = process.env.EXPO_PUBLIC_BUNDLE_IDENTIFIER || 'com.velt.raderudozi';
 
-/** The HTTPS address of the maker's configuration API. */
+/**
+ * The HTTPS address of the maker's configuration API. A plain-http address (the reference server
+ * on a development machine) also lets the build make plain-http requests; nothing else does.
+ */
 const CONFIG_API_BASE_URL = process.env.EXPO_PUBLIC_CONFIG_API_BASE_URL || 'http://127.0.0.1:8080';
 
 const BUILD_FLAGS = {
@@ -28,43 +35,37 @@ const BUILD_FLAGS = {
 
 // The analytics service's own build configuration: the paths of the GoogleService files.
 // Firebase's plugin joins the build only when one is named, as it fails prebuild for a platform
-// whose file is missing (name both to prebuild both). Without them analytics only logs.
-const GOOGLE_SERVICES_FILES = {
-  android: process.env.GOOGLE_SERVICES_JSON || undefined,
-  ios: process.env.GOOGLE_SERVICE_INFO_PLIST || undefined,
-};
+// whose file is missing (name both to prebuild both); react-native.config.js links Firebase's
+// native modules by the same setting. Without them analytics only logs.
+const GOOGLE_SERVICES_FILES = googleServicesFiles();
 
 /** `analytics_auto_collection_enabled`: collect from the first start, without asking. */
 const ANALYTICS_AUTO_COLLECTION_ENABLED = false;
 
-const ANDROID_COLLECTION_KEY = 'firebase_analytics_collection_enabled';
+/** Google's Default Media Receiver: the cast player sends plain audio with its metadata. */
+const CAST_RECEIVER_APP_ID = 'CC1AD845';
 
-/** Writes the automatic collection flag where Firebase reads it on each platform. */
-const withAnalyticsAutoCollection: ConfigPlugin<boolean> = (config, enabled) => {
-  const withFlag = withAndroidManifest(config, (mod) => {
-    const manifest = AndroidConfig.Manifest.ensureToolsAvailable(mod.modResults);
-    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
-    AndroidConfig.Manifest.addMetaDataItemToMainApplication(
-      application,
-      ANDROID_COLLECTION_KEY,
-      String(enabled),
-    );
-    // The analytics library's own manifest sets the same key (to true): ours must win the merge.
-    const item = application['meta-data']?.find(
-      (m) => m.$['android:name'] === ANDROID_COLLECTION_KEY,
-    );
-    if (item) {
-      const attributes = { ...item.$, 'tools:replace': 'android:value' };
-      item.$ = attributes;
-    }
-    mod.modResults = manifest;
-    return mod;
-  });
-  return withInfoPlist(withFlag, (mod) => {
-    mod.modResults.FIREBASE_ANALYTICS_COLLECTION_ENABLED = enabled;
-    return mod;
-  });
+/** The schemes of the addresses the app hands to other apps, asked with a can-open first. */
+const QUERIED_SCHEMES = ['sms', 'tel', 'telprompt', 'mailto', 'whatsapp', 'http', 'https'];
+
+const USAGE_TEXTS = {
+  camera: 'Take a photo to send to the station.',
+  photos: 'Choose a photo to send to the station.',
+  microphone: 'Record a voice message to send to the station.',
+  localNetwork: 'Find Cast devices on your network to play the station on them.',
 };
+
+/** The launch screen and the built-in splash image of the splash backdrop are one picture. */
+const SPLASH = { image: './assets/splash.png', backgroundColor: '#EFF2F8' };
+
+// Template permissions that nothing in the app uses: the overlay window (the dev menu's own
+// manifest asks for it in debug builds) and the start at boot (no notification is scheduled on
+// the device). Kept: vibration (haptics) and the storage pair, which the photo library's
+// permission needs on Android 12 and older.
+const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+];
 
 const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -72,15 +73,64 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   slug: APP_NAME.name,
   version: VERSION,
   orientation: 'portrait',
+  icon: './assets/icon.png',
   ios: {
     bundleIdentifier: BUNDLE_IDENTIFIER,
     supportsTablet: true,
     googleServicesFile: GOOGLE_SERVICES_FILES.ios,
+    infoPlist: {
+      NSLocalNetworkUsageDescription: USAGE_TEXTS.localNetwork,
+    },
   },
-  android: { package: BUNDLE_IDENTIFIER, googleServicesFile: GOOGLE_SERVICES_FILES.android },
+  android: {
+    package: BUNDLE_IDENTIFIER,
+    googleServicesFile: GOOGLE_SERVICES_FILES.android,
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      backgroundColor: '#2F5FAD',
+    },
+    // The playback notification and push notifications need it from Android 13.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
+  },
   web: { bundler: 'metro', output: 'single', name: APP_NAME.displayName },
   plugins: [
-    'expo-splash-screen',
+    [
+      'expo-splash-screen',
+      {
+        ...SPLASH,
+        resizeMode: 'cover',
+        // Android 12 and later draw an icon-sized image only: the symbol alone fits there.
+        android: { image: './assets/adaptive-icon.png', imageWidth: 160, resizeMode: 'contain' },
+        ios: { enableFullScreenImage_legacy: true },
+      },
+    ],
+    [
+      'expo-audio',
+      {
+        microphonePermission: USAGE_TEXTS.microphone,
+        recordAudioAndroid: true,
+        enableBackgroundPlayback: true,
+      },
+    ],
+    [
+      'expo-image-picker',
+      {
+        cameraPermission: USAGE_TEXTS.camera,
+        photosPermission: USAGE_TEXTS.photos,
+        // The recorder of voice messages needs the microphone too: never block it here.
+        microphonePermission: USAGE_TEXTS.microphone,
+      },
+    ],
+    [
+      'expo-notifications',
+      {
+        defaultChannel: 'default',
+        // A notification's handler completes with a background-fetch result.
+        enableBackgroundRemoteNotifications: true,
+      },
+    ],
+    ['react-native-google-cast', { receiverAppId: CAST_RECEIVER_APP_ID }],
     ...(GOOGLE_SERVICES_FILES.android || GOOGLE_SERVICES_FILES.ios
       ? ['@react-native-firebase/app']
       : []),
@@ -95,5 +145,12 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   },
 });
 
-export default (context: ConfigContext): ExpoConfig =>
-  withAnalyticsAutoCollection(appConfig(context), ANALYTICS_AUTO_COLLECTION_ENABLED);
+export default (context: ConfigContext): ExpoConfig => {
+  let config = appConfig(context);
+  config = withAnalyticsAutoCollection(config, ANALYTICS_AUTO_COLLECTION_ENABLED);
+  if (GOOGLE_SERVICES_FILES.ios) config = withFirebaseIosLinkage(config);
+  config = withCleartextTraffic(config, isPlainHttp(CONFIG_API_BASE_URL));
+  config = withAppQueries(config, QUERIED_SCHEMES);
+  config = withSiriShortcuts(config, { bundleIdentifier: BUNDLE_IDENTIFIER });
+  return config;
+};

@@ -1,6 +1,8 @@
-// `npm test`: install what is missing, then typecheck, lint, unit tests and browser tests.
+// `npm test`: install what is missing, then typecheck, lint, unit tests, the phones' bundles
+// and browser tests.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ensureChromium, ensurePackages } from './ensure-deps.mjs';
 
@@ -10,19 +12,33 @@ const hasBrowserTests = existsSync(join(root, 'e2e'));
 ensurePackages();
 if (hasBrowserTests) ensureChromium();
 
-const steps = [
-  ['typecheck', ['run', 'typecheck']],
-  ['lint', ['run', 'lint']],
-  // The committed credits table must list the packages installed now.
-  ['credits table', ['run', 'credits', '--', '--check']],
-  ['unit tests', ['run', 'test:unit']],
-  ['server tests', ['run', 'test:server']],
+// The phones' Hermes bundles: they catch syntax and imports that the web build never sees.
+const bundles = mkdtempSync(join(tmpdir(), 'native-bundles-'));
+process.on('exit', () => rmSync(bundles, { recursive: true, force: true }));
+const nativeBundle = (platform) => [
+  'npx',
+  ['expo', 'export', '--platform', platform, '--output-dir', join(bundles, platform)],
 ];
-if (hasBrowserTests) steps.push(['browser tests', ['run', 'test:e2e']]);
 
-for (const [name, args] of steps) {
+const steps = [
+  ['typecheck', 'npm', ['run', 'typecheck']],
+  ['lint', 'npm', ['run', 'lint']],
+  // The committed credits table must list the packages installed now.
+  ['credits table', 'npm', ['run', 'credits', '--', '--check']],
+  ['unit tests', 'npm', ['run', 'test:unit']],
+  ['server tests', 'npm', ['run', 'test:server']],
+  ['android bundle', ...nativeBundle('android')],
+  ['ios bundle', ...nativeBundle('ios')],
+];
+if (hasBrowserTests) steps.push(['browser tests', 'npm', ['run', 'test:e2e']]);
+
+for (const [name, command, args] of steps) {
   console.log(`\n== ${name} ==`);
-  const result = spawnSync('npm', args, { cwd: root, stdio: 'inherit' });
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+  });
   if (result.status !== 0) {
     console.error(`\n${name} failed`);
     process.exit(result.status ?? 1);

@@ -45,4 +45,6 @@ export function registerApp(): void {
   // native projects from prebuild and the web page start.
   AppRegistry.registerComponent(getBuildSettings().appName.name, () => Root);
   registerRootComponent(Root);
+  // No background playback service to register: the playback library answers the lock screen,
+  // headsets and audio focus in its own native media session, also when no screen is shown.
 }

@@ -12,6 +12,7 @@ import {
   AUDIO_STATE_PAUSED,
   AUDIO_STATE_PLAYING,
   AUDIO_STATE_STOPPED,
+  STREAM_TYPE_LIVE,
   STREAM_TYPE_OD,
   type AudioSource,
   type AudioState,
@@ -39,6 +40,7 @@ export function trackOf(source: AudioSource): PlaybackTrack {
     title: source.description ?? '',
     description: source.description,
     ...(source.artwork ? { artwork: source.artwork } : {}),
+    isLiveStream: source.type === STREAM_TYPE_LIVE,
   };
 }
 

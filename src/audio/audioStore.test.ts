@@ -121,6 +121,7 @@ describe('setStream', () => {
         title: 'The best',
         description: 'The best',
         artwork: 'https://img.example.com/logo.png',
+        isLiveStream: true,
       },
     ]);
     expect(wifi.state().audioSource).toMatchObject({ url: HIGH, contentType: 'audio/mpeg' });

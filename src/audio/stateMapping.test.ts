@@ -1,6 +1,3 @@
-import { State } from 'react-native-track-player';
-
-import { toAndroidStateCode, toIosStateName } from '../platform/audioPlayback/index.native';
 import { mapServiceState } from './stateMapping';
 
 describe('mapServiceState', () => {
@@ -37,24 +34,5 @@ describe('mapServiceState', () => {
 
   it('does not take inherited names for states', () => {
     expect(mapServiceState('ios', 'toString')).toBeNull();
-  });
-});
-
-// The library names its states on both platforms; the adapter hands them on in the service's
-// vocabulary, which the state mapping then reads.
-describe('native playback states', () => {
-  it.each([
-    [State.None, 'none', 'none'],
-    [State.Ready, 'buffering', 'buffering'],
-    [State.Loading, 'buffering', 'buffering'],
-    [State.Buffering, 'buffering', 'buffering'],
-    [State.Playing, 'playing', 'playing'],
-    [State.Paused, 'paused', 'paused'],
-    [State.Stopped, 'stopped', 'stopped'],
-    [State.Ended, 'stopped', 'stopped'],
-    [State.Error, null, null],
-  ])('%s is %s on Android and %s on iOS', (state, android, ios) => {
-    expect(mapServiceState('android', toAndroidStateCode(state) ?? state)).toBe(android);
-    expect(mapServiceState('ios', toIosStateName(state))).toBe(ios);
   });
 });

@@ -20,6 +20,8 @@ export interface PlaybackTrack {
   title: string;
   description: string | null;
   artwork?: string;
+  /** A live stream: the media controls show no duration and offer no seeking. */
+  isLiveStream?: boolean;
 }
 
 /** The track in the queue, with its place there. */

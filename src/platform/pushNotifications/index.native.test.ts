@@ -24,6 +24,7 @@ jest.mock('expo-notifications', () => {
     getLastNotificationResponseAsync: jest.fn(async () => null),
     setNotificationChannelAsync: jest.fn(async () => null),
     unregisterForNotificationsAsync: jest.fn(async () => undefined),
+    setNotificationHandler: jest.fn(),
     __emit: (kind: string, event: unknown) => listeners[kind]?.forEach((l) => l(event)),
   };
 });
@@ -33,6 +34,16 @@ const emit = (Notifications as unknown as { __emit: (kind: string, event: unknow
 const notification = (data: unknown) => ({ date: 0, request: { content: { data } } });
 
 describe('the expo-notifications adapter', () => {
+  it('shows a notification that arrives while the app is open', async () => {
+    pushNotifications.create({ onRegister: () => undefined, onNotification: () => undefined });
+    const setHandler = Notifications.setNotificationHandler as jest.Mock;
+    const { handleNotification } = setHandler.mock.calls.at(-1)[0];
+    await expect(handleNotification(notification({}))).resolves.toMatchObject({
+      shouldShowBanner: true,
+      shouldShowList: true,
+    });
+  });
+
   it('delivers the token of a request once, whatever the permission answer, and new tokens', async () => {
     const tokens: string[] = [];
     const service = pushNotifications.create({

@@ -15,7 +15,17 @@ const toNotification = (
   finish,
 });
 
+// A notification that arrives while the app is open is shown as it would be outside it; without
+// a handler the library shows nothing.
+const SHOW_IN_FOREGROUND: Notifications.NotificationBehavior = {
+  shouldShowBanner: true,
+  shouldShowList: true,
+  shouldPlaySound: true,
+  shouldSetBadge: false,
+};
+
 function create(handlers: PushHandlers): PushService {
+  Notifications.setNotificationHandler({ handleNotification: async () => SHOW_IN_FOREGROUND });
   let live = true;
   let lastToken: string | null = null;
   let requesting = 0;

@@ -1,0 +1,21 @@
+import type { ConfigPlugin } from 'expo/config-plugins';
+
+export interface GoogleServicesFiles {
+  android: string | undefined;
+  ios: string | undefined;
+}
+export function googleServicesFiles(env?: Record<string, string | undefined>): GoogleServicesFiles;
+export function firebaseLinking(
+  env?: Record<string, string | undefined>,
+): Record<string, { platforms: { android?: null; ios?: null } }>;
+export const FIREBASE_MODULES: string[];
+
+export const withAnalyticsAutoCollection: ConfigPlugin<boolean>;
+export const withFirebaseIosLinkage: ConfigPlugin;
+export const withAppQueries: ConfigPlugin<string[]>;
+export const withCleartextTraffic: ConfigPlugin<boolean>;
+export function isPlainHttp(address: string): boolean;
+export const withSiriShortcuts: ConfigPlugin<{ bundleIdentifier: string }>;
+export function addSiriHook(appDelegate: string): string;
+export function addSiriHeader(bridgingHeader: string): string;
+export function playStationActivityType(bundleIdentifier: string): string;

@@ -1,0 +1,9 @@
+// The app's own config plugins, in plain CommonJS: the Expo CLI loads them from app.config.ts
+// without compiling them.
+module.exports = {
+  ...require('./firebaseBuild'),
+  ...require('./withAnalytics'),
+  ...require('./withAppQueries'),
+  ...require('./withCleartextTraffic'),
+  ...require('./withSiriShortcuts'),
+};

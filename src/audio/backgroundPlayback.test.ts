@@ -1,0 +1,141 @@
+import { createHttpClient } from '../core/http/httpClient';
+import { createSettings } from '../core/settingsStore';
+import { createExpoAudioPlayback } from '../platform/audioPlayback/expoAudioPlayback';
+import { createWakeableTimer } from '../platform/backgroundTimer/wakeableTimer';
+import { createFakePlatform } from '../testing/fakePlatform';
+import { StandInPlayer } from '../testing/nativeModules/expoAudioPlayerStandIn';
+import { createAudioStore } from './audioStore';
+
+const STREAM = 'https://stream.example.com/high.mp3';
+const PLAYING = { playing: true, isLoaded: true, isLive: true } as const;
+const PAUSED = { playing: false, isLoaded: true, isLive: true } as const;
+
+async function flush() {
+  for (let i = 0; i < 50; i++) await Promise.resolve();
+}
+
+// The phone's audio engine over the expo-audio adapter, with the library's player stood in:
+// what the lock screen, a headset or the system's audio focus do reaches the app as the
+// player's status updates.
+function setUp() {
+  const platform = createFakePlatform({ device: { platformName: 'android' } });
+  const player = new StandInPlayer();
+  const service = createExpoAudioPlayback({
+    library: { createAudioPlayer: () => player, setAudioModeAsync: async () => undefined },
+    platform: 'android',
+    log: platform.log,
+  });
+  // JavaScript timers held, as on a phone in the background.
+  let now = 0;
+  const timer = createWakeableTimer({
+    setTimeout: () => 0,
+    clearTimeout: () => undefined,
+    now: () => now,
+    onWake: service.onTick,
+  });
+  const settings = createSettings(platform.keyValueStore, platform.log);
+  const audio = createAudioStore({
+    playback: service.playback,
+    netInfo: platform.netInfo,
+    backgroundTimer: timer,
+    http: platform.http,
+    httpClient: createHttpClient(platform.http),
+    readHqAudio: () => settings.getBoolSetting('hqAudio'),
+    log: platform.log,
+    alerts: platform.alerts,
+    toasts: platform.toasts,
+    platformName: 'android',
+    texts: {
+      noInternetConnection: () => 'No Internet Connection',
+      streamNotAvailable: () => "A stream URL isn't available",
+      problemPlayingAudio: () => 'There was a problem playing audio',
+    },
+    links: () => ({ onAirUrl: null, tracksUrl: null }),
+  });
+  const state = () => audio.store.getState();
+  async function playLive() {
+    await state().setStream(
+      'live',
+      STREAM,
+      'audio/mpeg',
+      STREAM,
+      'audio/mpeg',
+      'Radio One',
+      'The best',
+      '',
+      true,
+    );
+    await flush();
+    player.send({ isLoaded: false });
+    player.send(PLAYING);
+    await flush();
+  }
+  const advance = (milliseconds: number) => (now += milliseconds);
+  return { platform, player, audio, state, playLive, advance };
+}
+
+describe('playback driven from outside the app', () => {
+  let t: ReturnType<typeof setUp>;
+  beforeEach(() => (t = setUp()));
+  afterEach(() => t.audio.dispose());
+
+  it('a lock-screen pause shows play, and a lock-screen play joins the live stream afresh', async () => {
+    await t.playLive();
+    expect(t.state().playButtonState).toBe('stop');
+
+    t.player.send(PAUSED);
+    await flush();
+    expect(t.state().audioState).toBe('paused');
+    expect(t.state().playButtonState).toBe('play');
+
+    const loads = () => t.player.calls.filter((call) => call === `replace ${STREAM}`).length;
+    expect(loads()).toBe(1);
+    t.player.send(PLAYING);
+    await flush();
+    expect(loads()).toBe(2);
+    t.player.send({ isLoaded: false });
+    t.player.send(PLAYING);
+    await flush();
+    expect(t.state().playButtonState).toBe('stop');
+    expect(t.platform.log.lines.map((line) => line.message)).toEqual(
+      expect.arrayContaining(['[PlaybackService] remote pause', '[PlaybackService] remote play']),
+    );
+  });
+
+  it('shows each pushed song on the lock screen', async () => {
+    await t.playLive();
+    t.state().setProgrammeEventMetadata(
+      'e1',
+      'song',
+      'Title B',
+      'Artist B',
+      'https://img.example.com/b.jpg',
+    );
+    await flush();
+    expect(t.player.lockScreen?.metadata).toEqual({
+      artist: 'Artist B',
+      title: 'Title B',
+      artworkUrl: 'https://img.example.com/b.jpg',
+    });
+    expect(t.player.lockScreen?.options?.isLiveStream).toBe(true);
+  });
+
+  it('ends playback at the sleep timer with the screen locked, at the next status update', async () => {
+    await t.playLive();
+    t.state().setSleepTimer(600);
+    t.advance(599_000);
+    t.player.send(PLAYING);
+    await flush();
+    expect(t.state().sleepTimerEndTime).not.toBeNull();
+    const before = t.player.calls.length;
+    t.advance(1_500);
+    t.player.send(PLAYING);
+    await flush();
+    expect(t.state().sleepTimerEndTime).toBeNull();
+    expect(t.player.calls.slice(before)).toContain('pause');
+    t.player.send(PAUSED);
+    await flush();
+    expect(t.state().audioState).toBe('stopped');
+    expect(t.state().playButtonState).toBe('play');
+  });
+});

@@ -1,0 +1,2 @@
+// Browsers have every Intl service the texts need: nothing to load on the web.
+export {};
