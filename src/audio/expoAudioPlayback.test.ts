@@ -1,9 +1,9 @@
 import type { AudioMode } from 'expo-audio';
 
-import { mapServiceState } from '../../audio/stateMapping';
-import { StandInPlayer } from '../../testing/nativeModules/expoAudioPlayerStandIn';
-import { createExpoAudioPlayback } from './expoAudioPlayback';
-import type { PlaybackTrack, ServiceState } from './types';
+import { mapServiceState } from './stateMapping';
+import { StandInPlayer } from '../testing/nativeModules/expoAudioPlayerStandIn';
+import { createExpoAudioPlayback } from '../platform/audioPlayback/expoAudioPlayback';
+import type { PlaybackTrack, ServiceState } from '../platform/audioPlayback/types';
 
 const LIVE: PlaybackTrack = {
   id: 'stream',
