@@ -1,21 +1,37 @@
 import { DrawerActions, useNavigation, useRoute } from '@react-navigation/native';
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useText } from '../app/messages/text';
 import type { MessageId } from '../app/messages/text';
+import { useApp } from '../app/AppProvider';
 import { PLAY_BAR_HEIGHT } from '../audio/vocabulary';
+import { HeaderLogo } from '../content/header/HeaderLogo';
+import { InteractionsMenuButton } from '../content/interactions/InteractionsMenuButton';
 import { DrawerMenuButton } from './DrawerMenuButton';
 import { useDrawerEntry } from './drawerEntryContext';
 import { useIsFirstRouteInStack } from './isFirstRouteInStack';
+import { HomeRoute, type InteractionParams } from './routeNames';
 
 // PLACEHOLDERS. The home feed, web page, settings, credits, developer and upload screens are
 // built elsewhere; until each lands, its route shows one of these: the title it would
 // show, with the header and the play-bar margin that the real screen keeps. Replace, don't extend.
 
-function PlaceholderScreen({ title, testID }: { title: string; testID: string }) {
+function PlaceholderScreen({
+  title,
+  testID,
+  contentHeader = 'none',
+  children,
+}: {
+  title: string;
+  testID: string;
+  /** The header of the home and web page screens: the logo as title, the interactions button. */
+  contentHeader?: 'none' | 'title' | 'logo';
+  children?: ReactNode;
+}) {
   const navigation = useNavigation();
   const isFirst = useIsFirstRouteInStack();
+  const logoUrl = useApp((s) => s.serviceConfig?.theme.topLogo2xUrl);
   useLayoutEffect(() => {
     navigation.setOptions({
       title,
@@ -23,13 +39,18 @@ function PlaceholderScreen({ title, testID }: { title: string; testID: string })
       headerLeft: isFirst
         ? () => <DrawerMenuButton onPress={() => navigation.dispatch(DrawerActions.openDrawer())} />
         : undefined,
+      ...(contentHeader === 'logo' ? { headerTitle: () => <HeaderLogo url={logoUrl} /> } : null),
+      ...(contentHeader !== 'none' ? { headerRight: () => <InteractionsMenuButton /> } : null),
     });
-  }, [navigation, title, isFirst]);
+  }, [navigation, title, isFirst, contentHeader, logoUrl]);
   return (
-    <View style={styles.screen} testID={testID}>
-      <Text role="heading" style={styles.title}>
-        {title}
-      </Text>
+    <View style={styles.page}>
+      <View style={styles.screen} testID={testID}>
+        <Text role="heading" style={styles.title}>
+          {title}
+        </Text>
+        {children}
+      </View>
     </View>
   );
 }
@@ -37,14 +58,23 @@ function PlaceholderScreen({ title, testID }: { title: string; testID: string })
 /** Placeholder for the home feed: the drawer entry's title. */
 export function HomePlaceholder() {
   const entry = useDrawerEntry();
-  return <PlaceholderScreen title={entry?.title ?? ''} testID="placeholder-home" />;
+  return (
+    <PlaceholderScreen title={entry?.title ?? ''} testID="placeholder-home" contentHeader="logo" />
+  );
 }
 
 /** Placeholder for the web page screen: the title it was opened with. */
 export function WebPagePlaceholder() {
-  const { params } = useRoute();
+  const { params, name } = useRoute();
+  const isFirst = useIsFirstRouteInStack();
   const title = (params as { title?: string } | undefined)?.title ?? '';
-  return <PlaceholderScreen title={title} testID="placeholder-web-page" />;
+  return (
+    <PlaceholderScreen
+      title={title}
+      testID="placeholder-web-page"
+      contentHeader={name === HomeRoute.HomeWebPage && isFirst ? 'logo' : 'title'}
+    />
+  );
 }
 
 /** Placeholder for the settings screen: the drawer entry's title. */
@@ -70,11 +100,20 @@ export function DeveloperPlaceholder() {
   return <PlaceholderScreen title="Developer" testID="placeholder-developer" />;
 }
 
-/** Placeholders for the three upload screens, by their titles. */
+/** Placeholders for the three upload screens, by their titles, with the parameters given. */
 export function interactionPlaceholder(titleId: MessageId, testID: string) {
   return function InteractionPlaceholder() {
     const text = useText();
-    return <PlaceholderScreen title={text(titleId)} testID={testID} />;
+    const params = (useRoute().params ?? {}) as Partial<InteractionParams>;
+    return (
+      <PlaceholderScreen title={text(titleId)} testID={testID}>
+        {(['endpoint', 'disclaimer', 'serviceId'] as const).map((name) => (
+          <Text key={name} style={styles.parameter} testID={`${testID}-${name}`}>
+            {`${name}: ${params[name] ?? ''}`}
+          </Text>
+        ))}
+      </PlaceholderScreen>
+    );
   };
 }
 
@@ -86,5 +125,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#ffffff',
     marginBottom: PLAY_BAR_HEIGHT,
   },
+  page: { flex: 1 },
   title: { fontSize: 22, fontWeight: '600', color: '#000000' },
+  parameter: { fontSize: 14, color: '#000000', marginTop: 8, paddingHorizontal: 20 },
 });

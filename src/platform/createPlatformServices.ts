@@ -23,6 +23,8 @@ import { video } from './video';
 import type { PlatformServices } from './services';
 import { statusBar } from './statusBar';
 import { windowService } from './window';
+import { actionSheets } from './actionSheet';
+import { imageSizes } from './imageSize';
 
 /** The real services of the platform this build runs on (Metro picks each adapter's file). */
 export function createPlatformServices(): PlatformServices {
@@ -51,5 +53,7 @@ export function createPlatformServices(): PlatformServices {
     haptics,
     statusBar,
     window: windowService,
+    actionSheets,
+    imageSizes,
   };
 }

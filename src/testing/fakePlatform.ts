@@ -23,6 +23,8 @@ import { createFakeVideo } from '../platform/video/fake';
 import type { PlatformServices } from '../platform/services';
 import { createFakeStatusBar } from '../platform/statusBar/fake';
 import { createFakeWindow } from '../platform/window/fake';
+import { createFakeActionSheets } from '../platform/actionSheet/fake';
+import { createFakeImageSizes } from '../platform/imageSize/fake';
 
 /** Every platform service as an in-memory fake; each field keeps its fake's own type. */
 export function createFakePlatform(
@@ -59,6 +61,8 @@ export function createFakePlatform(
     haptics: createFakeHaptics(),
     statusBar: createFakeStatusBar(),
     window: createFakeWindow(overrides.window),
+    actionSheets: createFakeActionSheets(),
+    imageSizes: createFakeImageSizes(),
   };
   return fakes satisfies PlatformServices;
 }
