@@ -21,6 +21,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
     'RNBackgroundTimer',
     'VolumeManager',
     'VolumeManagerSilentListener',
+    'RNCWebViewModule',
   ]) {
     NativeModules[name] ??= createNativeModuleStandIn();
   }

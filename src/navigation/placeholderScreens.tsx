@@ -127,5 +127,12 @@ const styles = StyleSheet.create({
   },
   page: { flex: 1 },
   title: { fontSize: 22, fontWeight: '600', color: '#000000' },
-  parameter: { fontSize: 14, color: '#000000', marginTop: 8, paddingHorizontal: 20 },
+  parameter: {
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    fontSize: 14,
+    color: '#000000',
+    marginTop: 8,
+    paddingHorizontal: 20,
+  },
 });

@@ -25,6 +25,7 @@ import { statusBar } from './statusBar';
 import { windowService } from './window';
 import { actionSheets } from './actionSheet';
 import { imageSizes } from './imageSize';
+import { webViews } from './webView';
 
 /** The real services of the platform this build runs on (Metro picks each adapter's file). */
 export function createPlatformServices(): PlatformServices {
@@ -55,5 +56,6 @@ export function createPlatformServices(): PlatformServices {
     window: windowService,
     actionSheets,
     imageSizes,
+    webViews,
   };
 }

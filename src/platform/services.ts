@@ -24,6 +24,7 @@ import type { StatusBar } from './statusBar/types';
 import type { WindowService } from './window/types';
 import type { ActionSheets } from './actionSheet/types';
 import type { ImageSizes } from './imageSize/types';
+import type { WebViews } from './webView/types';
 
 /**
  * Every platform service the app uses, made once at start (createPlatformServices) or from fakes
@@ -56,4 +57,5 @@ export interface PlatformServices {
   window: WindowService;
   actionSheets: ActionSheets;
   imageSizes: ImageSizes;
+  webViews: WebViews;
 }

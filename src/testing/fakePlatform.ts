@@ -25,6 +25,7 @@ import { createFakeStatusBar } from '../platform/statusBar/fake';
 import { createFakeWindow } from '../platform/window/fake';
 import { createFakeActionSheets } from '../platform/actionSheet/fake';
 import { createFakeImageSizes } from '../platform/imageSize/fake';
+import { createFakeWebViews } from '../platform/webView/fake';
 
 /** Every platform service as an in-memory fake; each field keeps its fake's own type. */
 export function createFakePlatform(
@@ -63,6 +64,7 @@ export function createFakePlatform(
     window: createFakeWindow(overrides.window),
     actionSheets: createFakeActionSheets(),
     imageSizes: createFakeImageSizes(),
+    webViews: createFakeWebViews(),
   };
   return fakes satisfies PlatformServices;
 }
