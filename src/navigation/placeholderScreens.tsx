@@ -6,6 +6,9 @@ import { useText } from '../app/messages/text';
 import type { MessageId } from '../app/messages/text';
 import { useApp } from '../app/AppProvider';
 import { PLAY_BAR_HEIGHT } from '../audio/vocabulary';
+import { AD_BANNER_HEIGHT } from '../content/banner/bannerRules';
+import { BannerAdvert } from '../content/banner/BannerAdvert';
+import { useBannerAdvert } from '../content/banner/useBannerAdvert';
 import { HeaderLogo } from '../content/header/HeaderLogo';
 import { InteractionsMenuButton } from '../content/interactions/InteractionsMenuButton';
 import { DrawerMenuButton } from './DrawerMenuButton';
@@ -32,6 +35,8 @@ function PlaceholderScreen({
   const navigation = useNavigation();
   const isFirst = useIsFirstRouteInStack();
   const logoUrl = useApp((s) => s.serviceConfig?.theme.topLogo2xUrl);
+  const banner = useBannerAdvert();
+  const withBanner = contentHeader !== 'none' && banner.shown;
   useLayoutEffect(() => {
     navigation.setOptions({
       title,
@@ -45,12 +50,19 @@ function PlaceholderScreen({
   }, [navigation, title, isFirst, contentHeader, logoUrl]);
   return (
     <View style={styles.page}>
-      <View style={styles.screen} testID={testID}>
+      <View
+        style={[
+          styles.screen,
+          withBanner ? { marginBottom: PLAY_BAR_HEIGHT + AD_BANNER_HEIGHT } : null,
+        ]}
+        testID={testID}
+      >
         <Text role="heading" style={styles.title}>
           {title}
         </Text>
         {children}
       </View>
+      {withBanner ? <BannerAdvert url={banner.url} /> : null}
     </View>
   );
 }
