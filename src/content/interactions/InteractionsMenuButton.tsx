@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -7,6 +7,7 @@ import { useAnalytics } from '../../app/analytics';
 import { useApp, useAppStore } from '../../app/AppProvider';
 import { useText } from '../../app/messages/text';
 import { themeColour } from '../../navigation/colours';
+import type { MainStackParamList } from '../../navigation/routeNames';
 import { usePlatform } from '../../platform/PlatformProvider';
 import { openInteractionsMenu } from './openInteractionsMenu';
 
@@ -34,7 +35,7 @@ function useOpenInteractionsMenu(): () => void {
   const platform = usePlatform();
   const showActionSheet = platform.actionSheets.useActionSheet();
   const store = useAppStore();
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const { logEvent } = useAnalytics();
   const text = useText();
   return useCallback(() => {
@@ -49,7 +50,7 @@ function useOpenInteractionsMenu(): () => void {
       text,
       logEvent,
       // The modal routes belong to the main navigator; navigate goes up to it.
-      navigate: (route, params) => navigation.navigate(...([route, params] as never)),
+      navigate: (route, params) => navigation.navigate(route, params),
     });
   }, [store, showActionSheet, platform, navigation, logEvent, text]);
 }

@@ -6,7 +6,8 @@ import type { Alerts } from '../../platform/alert/types';
 import type { Browser } from '../../platform/browser/types';
 import type { PlatformName } from '../../platform/device/types';
 import type { Log } from '../../platform/log/types';
-import { interactionAction, type InteractionAction } from './interactionAction';
+import type { InteractionParams } from '../../navigation/routeNames';
+import { interactionAction, type InteractionModalRoute } from './interactionAction';
 import { interactionIcon } from './interactionTypes';
 
 export interface InteractionDependencies {
@@ -15,7 +16,7 @@ export interface InteractionDependencies {
   alerts: Pick<Alerts, 'show'>;
   text: (id: MessageId) => string;
   /** Opens an interaction screen (a modal route of the main navigation). */
-  navigate: (route: Extract<InteractionAction, { kind: 'modal' }>['route'], params: object) => void;
+  navigate: (route: InteractionModalRoute, params: InteractionParams) => void;
   logEvent: AnalyticsOperations['logEvent'];
   log: Log;
 }
