@@ -16,7 +16,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 {
   const { NativeModules } = require('react-native');
   const { createNativeModuleStandIn } = require('./src/testing/nativeModules/nativeModuleStandIn');
-  for (const name of ['VolumeManager', 'VolumeManagerSilentListener']) {
+  for (const name of ['VolumeManager', 'VolumeManagerSilentListener', 'RNCWebViewModule']) {
     NativeModules[name] ??= createNativeModuleStandIn();
   }
   const { createExpoModuleStandIn } = require('./src/testing/nativeModules/nativeModuleStandIn');

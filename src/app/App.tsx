@@ -1,4 +1,3 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -19,14 +18,14 @@ import { NotificationsProvider } from '../notifications/NotificationsProvider';
  * application context, then the audio and push providers, then the root navigator.
  */
 export function App() {
-  const { alerts, toasts } = usePlatform();
+  const { alerts, toasts, actionSheets } = usePlatform();
   // Screen tracking on the container's reports; the stored consent applied once at start.
   const routeReports = useRootAnalytics();
   return (
     <LocaleProvider>
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider>
-          <ActionSheetProvider>
+          <actionSheets.Provider>
             <>
               <AppProvider>
                 <NotificationsProvider>
@@ -42,7 +41,7 @@ export function App() {
               <alerts.Host />
               <toasts.Host />
             </>
-          </ActionSheetProvider>
+          </actionSheets.Provider>
         </SafeAreaProvider>
       </GestureHandlerRootView>
     </LocaleProvider>

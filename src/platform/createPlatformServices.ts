@@ -24,6 +24,9 @@ import { video } from './video';
 import type { PlatformServices } from './services';
 import { statusBar } from './statusBar';
 import { windowService } from './window';
+import { actionSheets } from './actionSheet';
+import { imageSizes } from './imageSize';
+import { webViews } from './webView';
 
 /**
  * The real services of the platform this build runs on (Metro picks each adapter's file). The
@@ -55,5 +58,8 @@ export function createPlatformServices(build: DeviceBuildFacts): PlatformService
     haptics,
     statusBar,
     window: windowService,
+    actionSheets,
+    imageSizes,
+    webViews,
   };
 }

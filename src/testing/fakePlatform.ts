@@ -23,6 +23,9 @@ import { createFakeVideo } from '../platform/video/fake';
 import type { PlatformServices } from '../platform/services';
 import { createFakeStatusBar } from '../platform/statusBar/fake';
 import { createFakeWindow } from '../platform/window/fake';
+import { createFakeActionSheets } from '../platform/actionSheet/fake';
+import { createFakeImageSizes } from '../platform/imageSize/fake';
+import { createFakeWebViews } from '../platform/webView/fake';
 
 /** Every platform service as an in-memory fake; each field keeps its fake's own type. */
 export function createFakePlatform(
@@ -59,6 +62,9 @@ export function createFakePlatform(
     haptics: createFakeHaptics(),
     statusBar: createFakeStatusBar(),
     window: createFakeWindow(overrides.window),
+    actionSheets: createFakeActionSheets(),
+    imageSizes: createFakeImageSizes(),
+    webViews: createFakeWebViews(),
   };
   return fakes satisfies PlatformServices;
 }
