@@ -21,6 +21,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
     'RNBackgroundTimer',
     'VolumeManager',
     'VolumeManagerSilentListener',
+    'RNSiriShortcuts',
   ]) {
     NativeModules[name] ??= createNativeModuleStandIn();
   }
@@ -34,3 +35,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   });
   expoModules.ExpoVideo ??= createExpoModuleStandIn({ VideoPlayer: ['replace', 'replaceAsync'] });
 }
+// The voice-shortcut library's "Add to Siri" button reads its native view's constants at load
+// time; the app never draws that button (it presents the system's view instead).
+jest.mock('react-native-siri-shortcut/AddToSiriButton', () => ({
+  __esModule: true,
+  default: () => null,
+  SiriButtonStyles: {},
+}));

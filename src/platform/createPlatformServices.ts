@@ -23,6 +23,10 @@ import { video } from './video';
 import type { PlatformServices } from './services';
 import { statusBar } from './statusBar';
 import { windowService } from './window';
+import { share } from './share';
+import { cast } from './cast';
+import { voiceShortcuts } from './voiceShortcuts';
+import { airPlay } from './airPlay';
 
 /** The real services of the platform this build runs on (Metro picks each adapter's file). */
 export function createPlatformServices(): PlatformServices {
@@ -51,5 +55,9 @@ export function createPlatformServices(): PlatformServices {
     haptics,
     statusBar,
     window: windowService,
+    share,
+    cast,
+    voiceShortcuts,
+    airPlay,
   };
 }

@@ -22,6 +22,10 @@ import type { SimpleAudio } from './simpleAudio/types';
 import type { Video } from './video/types';
 import type { StatusBar } from './statusBar/types';
 import type { WindowService } from './window/types';
+import type { Share } from './share/types';
+import type { Cast } from './cast/types';
+import type { VoiceShortcuts } from './voiceShortcuts/types';
+import type { AirPlay } from './airPlay/types';
 
 /**
  * Every platform service the app uses, made once at start (createPlatformServices) or from fakes
@@ -52,4 +56,8 @@ export interface PlatformServices {
   haptics: Haptics;
   statusBar: StatusBar;
   window: WindowService;
+  share: Share;
+  cast: Cast;
+  voiceShortcuts: VoiceShortcuts;
+  airPlay: AirPlay;
 }

@@ -23,6 +23,10 @@ import { createFakeVideo } from '../platform/video/fake';
 import type { PlatformServices } from '../platform/services';
 import { createFakeStatusBar } from '../platform/statusBar/fake';
 import { createFakeWindow } from '../platform/window/fake';
+import { createFakeShare } from '../platform/share/fake';
+import { createFakeCast } from '../platform/cast/fake';
+import { createFakeVoiceShortcuts } from '../platform/voiceShortcuts/fake';
+import { createFakeAirPlay } from '../platform/airPlay/fake';
 
 /** Every platform service as an in-memory fake; each field keeps its fake's own type. */
 export function createFakePlatform(
@@ -32,6 +36,9 @@ export function createFakePlatform(
     locales?: Parameters<typeof createFakeLocaleDetection>[0];
     analytics?: Parameters<typeof createFakeAnalytics>[0];
     window?: Parameters<typeof createFakeWindow>[0];
+    cast?: Parameters<typeof createFakeCast>[0];
+    voiceShortcuts?: Parameters<typeof createFakeVoiceShortcuts>[0];
+    airPlay?: Parameters<typeof createFakeAirPlay>[0];
   } = {},
 ) {
   const fakes = {
@@ -59,6 +66,10 @@ export function createFakePlatform(
     haptics: createFakeHaptics(),
     statusBar: createFakeStatusBar(),
     window: createFakeWindow(overrides.window),
+    share: createFakeShare(),
+    cast: createFakeCast(overrides.cast),
+    voiceShortcuts: createFakeVoiceShortcuts(overrides.voiceShortcuts),
+    airPlay: createFakeAirPlay(overrides.airPlay),
   };
   return fakes satisfies PlatformServices;
 }
