@@ -74,14 +74,16 @@ export function NowPlayingScreen({ onDrawerClose, onScroll }: NowPlayingScreenPr
           ) : (
             <View style={[styles.artwork, styles.noArtwork]} testID="now-playing-artwork" />
           )}
-          {isLive ? (
-            <LiveProgress
-              startTimestamp={info.startTimestamp ?? null}
-              endTimestamp={info.endTimestamp ?? null}
-            />
-          ) : type === STREAM_TYPE_OD ? (
-            <OnDemandProgress />
-          ) : null}
+          <View style={styles.progress}>
+            {isLive ? (
+              <LiveProgress
+                startTimestamp={info.startTimestamp ?? null}
+                endTimestamp={info.endTimestamp ?? null}
+              />
+            ) : type === STREAM_TYPE_OD ? (
+              <OnDemandProgress />
+            ) : null}
+          </View>
           <NowPlayingTitle
             isLive={isLive}
             title={info.title ?? ''}
@@ -159,6 +161,7 @@ const styles = StyleSheet.create({
   main: { flexGrow: 1, justifyContent: 'space-around', alignItems: 'stretch', gap: 16 },
   artwork: { width: ARTWORK_SIZE, height: ARTWORK_SIZE, alignSelf: 'center' },
   noArtwork: { backgroundColor: '#aaaaaa' },
+  progress: { paddingHorizontal: 20 },
   topBar: {
     position: 'absolute',
     top: 0,
