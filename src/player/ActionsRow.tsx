@@ -1,11 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import { useMemo, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useApp } from '../app/AppProvider';
 import { useText } from '../app/messages/text';
-import { useMountEffect } from '../app/settings';
 import { useAudio, useAudioStore } from '../audio/AudioProvider';
 import { playStationShortcut } from '../audio/voiceShortcut';
 import { usePlatform } from '../platform/PlatformProvider';
@@ -61,12 +60,15 @@ export function ActionsRow({ isLive = false, showSleepCountdown = false }: Actio
     [device.bundleIdentifier, stationId, stationName],
   );
 
-  // Offered to the system each time the row is shown, so it can suggest the shortcut.
-  useMountEffect(() => {
-    if (!voiceShortcuts.isAvailable || !shortcut) return;
+  // Offered to the system once each time the row is shown (as soon as the station is known),
+  // so it can suggest the shortcut.
+  const donated = useRef(false);
+  useEffect(() => {
+    if (donated.current || !voiceShortcuts.isAvailable || !shortcut) return;
+    donated.current = true;
     voiceShortcuts.suggest([shortcut]);
     voiceShortcuts.donate(shortcut);
-  });
+  }, [shortcut, voiceShortcuts]);
 
   const sleepLabel = text('sleep_timer.title');
   return (
