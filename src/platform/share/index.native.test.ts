@@ -1,6 +1,10 @@
 import { Platform, Share } from 'react-native';
 
-import { share } from './index.native';
+import { share as nativeShare } from './index.native';
+import type { Share as ShareService } from './types';
+
+// Called through the contract, as the app does.
+const share: ShareService = nativeShare;
 
 const CONTENT = {
   message: "I'm listening to Radio 1 on their mobile app.",
