@@ -156,7 +156,8 @@ function TopBar(props: {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  // A drag over the texts moves the panel: in a browser a text selection would end that drag.
+  screen: { flex: 1, userSelect: 'none' },
   content: { flexGrow: 1, paddingTop: TOP_BAR_HEIGHT, paddingBottom: 20 },
   main: { flexGrow: 1, justifyContent: 'space-around', alignItems: 'stretch', gap: 16 },
   artwork: { width: ARTWORK_SIZE, height: ARTWORK_SIZE, alignSelf: 'center' },
