@@ -1,8 +1,11 @@
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AudioProvider } from '../audio/AudioProvider';
+import { castPlayerFactory } from '../audio/GoogleCastPlayer';
+import { SiriProvider } from '../audio/SiriProvider';
 import { PushProvider } from '../audio/PushProvider';
 import { usePlatform } from '../platform/PlatformProvider';
 import { useRootAnalytics } from './useRootAnalytics';
@@ -15,10 +18,13 @@ import { NotificationsProvider } from '../notifications/NotificationsProvider';
 /**
  * The root composition. Each provider reads only those outside it, so the order is binding:
  * messages, gesture root, safe area, the UI kit's root container (action sheets), the
- * application context, then the audio and push providers, then the root navigator.
+ * application context, voice shortcuts, then the notification, audio and push providers, then
+ * the root navigator.
  */
 export function App() {
-  const { alerts, toasts, actionSheets } = usePlatform();
+  const { alerts, toasts, actionSheets, cast, log } = usePlatform();
+  // The cast player only where the platform has a cast client.
+  const [createCastPlayer] = useState(() => castPlayerFactory({ cast, log }));
   // Screen tracking on the container's reports; the stored consent applied once at start.
   const routeReports = useRootAnalytics();
   return (
@@ -28,15 +34,17 @@ export function App() {
           <actionSheets.Provider>
             <>
               <AppProvider>
-                <NotificationsProvider>
-                  <AudioProvider>
-                    <PushProvider>
-                      <RootNavigationContainer {...routeReports}>
-                        <RootNavigator />
-                      </RootNavigationContainer>
-                    </PushProvider>
-                  </AudioProvider>
-                </NotificationsProvider>
+                <SiriProvider>
+                  <NotificationsProvider>
+                    <AudioProvider createCastPlayer={createCastPlayer}>
+                      <PushProvider>
+                        <RootNavigationContainer {...routeReports}>
+                          <RootNavigator />
+                        </RootNavigationContainer>
+                      </PushProvider>
+                    </AudioProvider>
+                  </NotificationsProvider>
+                </SiriProvider>
               </AppProvider>
               <alerts.Host />
               <toasts.Host />

@@ -27,6 +27,10 @@ import { windowService } from './window';
 import { actionSheets } from './actionSheet';
 import { imageSizes } from './imageSize';
 import { webViews } from './webView';
+import { share } from './share';
+import { cast } from './cast';
+import { voiceShortcuts } from './voiceShortcuts';
+import { airPlay } from './airPlay';
 
 /**
  * The real services of the platform this build runs on (Metro picks each adapter's file). The
@@ -61,5 +65,9 @@ export function createPlatformServices(build: DeviceBuildFacts): PlatformService
     actionSheets,
     imageSizes,
     webViews,
+    share,
+    cast,
+    voiceShortcuts,
+    airPlay,
   };
 }

@@ -25,6 +25,10 @@ import type { WindowService } from './window/types';
 import type { ActionSheets } from './actionSheet/types';
 import type { ImageSizes } from './imageSize/types';
 import type { WebViews } from './webView/types';
+import type { Share } from './share/types';
+import type { Cast } from './cast/types';
+import type { VoiceShortcuts } from './voiceShortcuts/types';
+import type { AirPlay } from './airPlay/types';
 
 /**
  * Every platform service the app uses, made once at start (createPlatformServices) or from fakes
@@ -58,4 +62,8 @@ export interface PlatformServices {
   actionSheets: ActionSheets;
   imageSizes: ImageSizes;
   webViews: WebViews;
+  share: Share;
+  cast: Cast;
+  voiceShortcuts: VoiceShortcuts;
+  airPlay: AirPlay;
 }

@@ -26,6 +26,10 @@ import { createFakeWindow } from '../platform/window/fake';
 import { createFakeActionSheets } from '../platform/actionSheet/fake';
 import { createFakeImageSizes } from '../platform/imageSize/fake';
 import { createFakeWebViews } from '../platform/webView/fake';
+import { createFakeShare } from '../platform/share/fake';
+import { createFakeCast } from '../platform/cast/fake';
+import { createFakeVoiceShortcuts } from '../platform/voiceShortcuts/fake';
+import { createFakeAirPlay } from '../platform/airPlay/fake';
 
 /** Every platform service as an in-memory fake; each field keeps its fake's own type. */
 export function createFakePlatform(
@@ -35,6 +39,9 @@ export function createFakePlatform(
     locales?: Parameters<typeof createFakeLocaleDetection>[0];
     analytics?: Parameters<typeof createFakeAnalytics>[0];
     window?: Parameters<typeof createFakeWindow>[0];
+    cast?: Parameters<typeof createFakeCast>[0];
+    voiceShortcuts?: Parameters<typeof createFakeVoiceShortcuts>[0];
+    airPlay?: Parameters<typeof createFakeAirPlay>[0];
   } = {},
 ) {
   const fakes = {
@@ -65,6 +72,10 @@ export function createFakePlatform(
     actionSheets: createFakeActionSheets(),
     imageSizes: createFakeImageSizes(),
     webViews: createFakeWebViews(),
+    share: createFakeShare(),
+    cast: createFakeCast(overrides.cast),
+    voiceShortcuts: createFakeVoiceShortcuts(overrides.voiceShortcuts),
+    airPlay: createFakeAirPlay(overrides.airPlay),
   };
   return fakes satisfies PlatformServices;
 }

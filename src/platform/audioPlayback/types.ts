@@ -51,6 +51,13 @@ export interface PlaybackEvents {
   /** The play command of the media controls. */
   remotePlay: () => void;
   /**
+   * The pause and stop commands of the browser's media controls. While the app listens to them
+   * the web service leaves them to the app (so they act as the screens' controls do); without a
+   * listener it pauses or stops by itself. Other platforms answer these in their own service.
+   */
+  remotePause: () => void;
+  remoteStop: () => void;
+  /**
    * The platform refused to start playing without the listener's gesture (browsers do). The
    * service then reports itself paused; nothing is wrong with the stream.
    */

@@ -109,8 +109,10 @@ export function createWebAudioPlayback(
     const handlers: Record<Capability, () => void> = {
       // Play goes to the app's player, which reloads a live stream at its current point.
       play: () => listeners.emit('remotePlay'),
-      pause: () => void service.pause(),
-      stop: () => void service.stop(),
+      pause: () =>
+        listeners.count('remotePause') > 0 ? listeners.emit('remotePause') : void service.pause(),
+      stop: () =>
+        listeners.count('remoteStop') > 0 ? listeners.emit('remoteStop') : void service.stop(),
     };
     for (const action of Object.keys(handlers) as Capability[]) {
       try {

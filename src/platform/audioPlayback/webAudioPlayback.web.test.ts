@@ -237,6 +237,24 @@ describe('web audio playback', () => {
     expect(states.at(-1)).toBe(2);
   });
 
+  it('leaves pause and stop to the app while it listens for them', async () => {
+    const { element, handlers, service } = setup();
+    await service.setup({ waitForBuffer: true });
+    const heard: string[] = [];
+    const offPause = service.addListener('remotePause', () => void heard.push('pause'));
+    const offStop = service.addListener('remoteStop', () => void heard.push('stop'));
+    await service.add(track);
+    await service.play();
+    element.fire('playing');
+    handlers.get('pause')!();
+    handlers.get('stop')!();
+    await flush();
+    expect(heard).toEqual(['pause', 'stop']);
+    expect(element.paused).toBe(false);
+    offPause();
+    offStop();
+  });
+
   it('shows new texts for the queued track only', async () => {
     const { session, service } = setup();
     await service.updateMetadataForTrack({ ...track, index: 0 }, { artist: 'A', title: 'T' });
