@@ -3,7 +3,7 @@
 // browser, and the banner keeps its advert when a link in it is clicked.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { BrowserContext, CDPSession, Page , Browser } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page, Browser } from 'playwright-core';
 
 import {
   driveApp,
