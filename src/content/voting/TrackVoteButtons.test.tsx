@@ -5,6 +5,7 @@ import { serviceConfigFixture } from '../../testing/configFixtures';
 import { createFakePlatform } from '../../testing/fakePlatform';
 import { fireEvent, renderWithAudio, screen, settle } from '../../testing/renderWithAudio';
 import { FAKE_UNIQUE_ID } from '../../platform/device/fake';
+import { SHORT_CENTRED_TOAST } from '../../platform/toast/types';
 import { TrackVoteButtons } from './TrackVoteButtons';
 
 const VOTE_URL = 'https://api.example.com/1/votes';
@@ -50,6 +51,7 @@ describe('TrackVoteButtons', () => {
     expect(screen.getByLabelText('Cancel vote for this track')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Cancel vote for this track'));
     expect(platform.toasts.shown).toEqual(['Thanks for voting', 'Your vote has been cancelled']);
+    expect(platform.toasts.options).toEqual([SHORT_CENTRED_TOAST, SHORT_CENTRED_TOAST]);
     expect(screen.getByLabelText('Vote up for this track')).toBeTruthy();
     await settle();
     expect(votes()).toEqual([

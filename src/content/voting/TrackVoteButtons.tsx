@@ -6,6 +6,7 @@ import { useAppStore } from '../../core/AppProvider';
 import { createHttpClient } from '../../core/http/httpClient';
 import { useText, type MessageId } from '../../core/messages/text';
 import { usePlatform } from '../../platform/PlatformProvider';
+import { SHORT_CENTRED_TOAST } from '../../platform/toast/types';
 import { createVoteController, shownDirection, type VoteDirection } from './voteController';
 import { describeVoteFailure, sendVoteRequest } from './voteRequests';
 
@@ -53,7 +54,10 @@ export function TrackVoteButtons({ trackId, eventId, lightIcons = false }: Track
 
   function press(direction: VoteDirection) {
     const kind = controller.press(direction, { eventId, trackId });
-    toasts.show(text(kind === 'vote' ? 'vote.thanks_for_voting' : 'vote.vote_cancelled'));
+    toasts.show(
+      text(kind === 'vote' ? 'vote.thanks_for_voting' : 'vote.vote_cancelled'),
+      SHORT_CENTRED_TOAST,
+    );
   }
 
   return (

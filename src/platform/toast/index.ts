@@ -1,11 +1,35 @@
+import { Dimensions } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { Toasts } from './types';
 
+/** The library's own toast is 60 high; a centred one starts half of that above the middle. */
+const TOAST_HEIGHT = 60;
+/** A phone's short toast lasts two seconds. */
+const SHORT_VISIBILITY_MS = 2000;
+
+/** Where the library puts a toast of the given options; it offers only top and bottom. */
+function toastPlacement(
+  options: Parameters<Toasts['show']>[1],
+  windowHeight: number,
+): { position: 'top'; topOffset?: number; visibilityTime?: number } {
+  return {
+    position: 'top',
+    ...(options?.position === 'centre'
+      ? { topOffset: Math.max(0, Math.round(windowHeight / 2 - TOAST_HEIGHT / 2)) }
+      : null),
+    ...(options?.duration === 'short' ? { visibilityTime: SHORT_VISIBILITY_MS } : null),
+  };
+}
+
 // One adapter for every platform: the library draws its own view, also on the web.
 export const toasts = {
-  show(text) {
-    Toast.show({ type: 'info', text1: text });
+  show(text, options) {
+    Toast.show({
+      type: 'info',
+      text1: text,
+      ...toastPlacement(options, Dimensions.get('window').height),
+    });
   },
   Host: Toast,
 } satisfies Toasts;

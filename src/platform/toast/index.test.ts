@@ -1,0 +1,25 @@
+import { Dimensions } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { toasts } from './index';
+import { SHORT_CENTRED_TOAST } from './types';
+
+describe('toasts over the library', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['the plain form at the top for the library time', undefined, { position: 'top' }],
+    [
+      'the short centred form in the middle for two seconds',
+      SHORT_CENTRED_TOAST,
+      { position: 'top', topOffset: 392, visibilityTime: 2000 },
+    ],
+  ])('%s', (_, options, expected) => {
+    jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width: 390, height: 844, scale: 3, fontScale: 1 });
+    const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    toasts.show('Thanks for voting', options);
+    expect(show).toHaveBeenCalledWith({ type: 'info', text1: 'Thanks for voting', ...expected });
+  });
+});
