@@ -274,7 +274,7 @@ describe('header and banner', () => {
   test('no banner with provider "velt" and the banner off; one with another provider', async () => {
     const off = await openStation(run.browser, run.server, '3');
     await driveApp(off, 'interactions-no-banner', async () => {
-      await off.page.getByTestId('placeholder-home').waitFor();
+      await off.page.getByTestId('home-screen').waitFor();
       assert.equal(await off.page.getByTestId('banner-advert').count(), 0);
       // Meadow Classics has no interactions: no button either.
       assert.equal(

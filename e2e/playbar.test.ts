@@ -89,7 +89,7 @@ describe('main navigation and play bar', () => {
         // Another entry: its page replaces the first, and the drawer closes.
         await items.nth(titles.length - 1).click();
         await page.getByTestId('settings-screen').waitFor();
-        assert.equal(await page.getByTestId('placeholder-home').count(), 0);
+        assert.equal(await page.getByTestId('home-screen').count(), 0);
       });
     }
   });

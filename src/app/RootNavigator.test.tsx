@@ -57,7 +57,7 @@ describe('the root navigator', () => {
 
     await act(async () => app().setStartupSequence(false));
     await runTimers();
-    expect(screen.getByTestId('placeholder-home')).toBeTruthy();
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
     expect(screen.queryByTestId('placeholder-web-page')).toBeNull();
   });
 });

@@ -79,7 +79,7 @@ describe('MainNavigation', () => {
     expect(within(menu).queryByText('Podcasts')).toBeNull();
     expect(screen.getByTestId('drawer-item-2')).toBeTruthy();
     expect(screen.queryByTestId('drawer-item-3')).toBeNull();
-    expect(screen.getByTestId('placeholder-home')).toBeTruthy();
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
   });
 
   it('destroys a page when another entry is chosen, and starts it afresh when chosen again', async () => {
@@ -87,10 +87,10 @@ describe('MainNavigation', () => {
     fireEvent.press(screen.getByTestId('drawer-item-1'));
     await act(async () => jest.runOnlyPendingTimers());
     expect(screen.getByTestId('placeholder-web-page')).toBeTruthy();
-    expect(screen.queryByTestId('placeholder-home')).toBeNull();
+    expect(screen.queryByTestId('home-screen')).toBeNull();
     fireEvent.press(screen.getByTestId('drawer-item-0'));
     await act(async () => jest.runOnlyPendingTimers());
-    expect(screen.getByTestId('placeholder-home')).toBeTruthy();
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
     expect(screen.queryByTestId('placeholder-web-page')).toBeNull();
   });
 
@@ -113,7 +113,7 @@ describe('MainNavigation', () => {
     await act(async () => jest.runOnlyPendingTimers());
     fireEvent.press(screen.getByTestId('drawer-item-0'));
     await act(async () => jest.runOnlyPendingTimers());
-    expect(screen.getByTestId('placeholder-home')).toBeTruthy();
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
     expect(screen.queryByTestId('placeholder-web-page')).toBeNull();
   });
 

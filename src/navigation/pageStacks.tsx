@@ -11,7 +11,8 @@ import type { DrawerPage } from '../ui/drawerEntries';
 import { CreditsScreen } from '../settings/credits/CreditsScreen';
 import { DeveloperScreen } from '../settings/developer/DeveloperScreen';
 import { SettingsScreen } from '../settings/screen/SettingsScreen';
-import { HomePlaceholder, WebPagePlaceholder } from './placeholderScreens';
+import { Home } from '../content/home/HomeScreen';
+import { WebPagePlaceholder } from './placeholderScreens';
 import {
   HomeRoute,
   SettingsRoute,
@@ -85,7 +86,7 @@ function HomePageStack({ params }: { params: HomeStackParams }) {
         <StartWithWebUrl navigation={navigation}>{children}</StartWithWebUrl>
       )}
     >
-      <Screen name={HomeRoute.Home} component={HomePlaceholder} />
+      <Screen name={HomeRoute.Home} component={Home} />
       <Screen name={HomeRoute.HomeWebPage} component={WebPagePlaceholder} />
       <Screen
         name={HomeRoute.HomeStationSelect}

@@ -45,38 +45,9 @@ async function showPage(options: {
 const bottomMargin = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).marginBottom;
 
-describe('the home and web page placeholders', () => {
+describe('the web page placeholders', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
-
-  it.each([
-    [true, 'velt', true],
-    [false, 'velt', false],
-    [false, 'other', true],
-    [false, null, true],
-  ])(
-    'banner enabled %s, provider %j: banner shown %s, with its height in the inset',
-    async (bannerEnabled, provider, shown) => {
-      const platform = await showPage({
-        items: [{ targetType: 'home', title: 'Home' }],
-        bannerEnabled,
-        provider,
-      });
-      expect(screen.queryByTestId('banner-advert') !== null).toBe(shown);
-      expect(bottomMargin('placeholder-home')).toBe(shown ? 114 : 64);
-      if (shown) expect(platform.webViews.current().source.url).toBe(BANNER);
-    },
-  );
-
-  it('shows the logo 38 high as the home title', async () => {
-    const platform = await showPage({ items: [{ targetType: 'home', title: 'Home' }] });
-    expect(platform.imageSizes.pending()).toEqual([LOGO]);
-    await act(async () => platform.imageSizes.answer(LOGO, { width: 200, height: 100 }));
-    expect(StyleSheet.flatten(screen.getByTestId('header-logo').props.style)).toMatchObject({
-      width: 76,
-      height: 38,
-    });
-  });
 
   it.each([
     ['first in the home stack: the logo', 0, true],

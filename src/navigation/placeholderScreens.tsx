@@ -13,7 +13,6 @@ import { useBannerAdvert } from '../content/banner/useBannerAdvert';
 import { HeaderLogo } from '../content/header/HeaderLogo';
 import { InteractionsMenuButton } from '../content/interactions/InteractionsMenuButton';
 import { DrawerMenuButton } from '../ui/DrawerMenuButton';
-import { useDrawerEntry } from '../ui/drawerEntryContext';
 import { useIsFirstRouteInStack } from '../ui/isFirstRouteInStack';
 import {
   HomeRoute,
@@ -22,7 +21,7 @@ import {
   type WebPageScreenProps,
 } from '../ui/routes';
 
-// PLACEHOLDERS. The home feed, web page and upload screens are built elsewhere; until each
+// PLACEHOLDERS. The web page and upload screens are built elsewhere; until each
 // lands, its route shows one of these: the title it would show, with the header and the
 // play-bar margin that the real screen keeps. Replace, don't extend.
 
@@ -70,14 +69,6 @@ function PlaceholderScreen({
       </View>
       {withBanner ? <BannerAdvert url={banner.url} /> : null}
     </View>
-  );
-}
-
-/** Placeholder for the home feed: the drawer entry's title. */
-export function HomePlaceholder() {
-  const entry = useDrawerEntry();
-  return (
-    <PlaceholderScreen title={entry?.title ?? ''} testID="placeholder-home" contentHeader="logo" />
   );
 }
 

@@ -1,3 +1,4 @@
+import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
 import { browser } from './index.native';
@@ -30,5 +31,19 @@ describe('the phone URL opener', () => {
     expect(await browser.canOpenUrl('whatsapp://send?text=Hi')).toBe(false);
     await browser.openUrl('itms-apps://apps.apple.com/app/id1');
     expect(Linking.openURL).toHaveBeenCalledWith('itms-apps://apps.apple.com/app/id1');
+  });
+
+  it('opens a page in the in-app browser in the colours given', async () => {
+    const open = jest
+      .spyOn(WebBrowser, 'openBrowserAsync')
+      .mockResolvedValue({ type: WebBrowser.WebBrowserResultType.DISMISS });
+    await browser.openInAppBrowser('https://example.com/a', {
+      toolbarColour: '#123456',
+      controlsColour: '#ffffff',
+    });
+    expect(open).toHaveBeenCalledWith('https://example.com/a', {
+      toolbarColor: '#123456',
+      controlsColor: '#ffffff',
+    });
   });
 });

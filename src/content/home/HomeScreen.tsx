@@ -1,0 +1,169 @@
+import { DrawerActions, useNavigation, type NavigationProp } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useLayoutEffect, useMemo } from 'react';
+import { ActivityIndicator, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useIntl } from 'react-intl';
+
+import { useAnalytics } from '../../core/analytics';
+import { useApp, useAppStore } from '../../core/AppProvider';
+import { useText } from '../../core/messages/text';
+import { useAudioStore } from '../../audio/AudioProvider';
+import { usePlatform } from '../../platform/PlatformProvider';
+import { themeColour } from '../../theme/colours';
+import { DrawerMenuButton } from '../../ui/DrawerMenuButton';
+import { HomeRoute, type HomeStackParamList, type MainStackParamList } from '../../ui/routes';
+import { BannerAdvert } from '../banner/BannerAdvert';
+import { useBannerAdvert } from '../banner/useBannerAdvert';
+import { HeaderLogo } from '../header/HeaderLogo';
+import { InteractionsMenuButton } from '../interactions/InteractionsMenuButton';
+import { LiveSquare } from '../liveSquare/LiveSquare';
+import type { FeedItem } from './feedDocument';
+import { FeedBlockView } from './FeedBlockView';
+import { pressFeedItem } from './feedItemPress';
+import { feedBottomMargin, heroHeight, listColumns, secondaryText, squareSide } from './homeLayout';
+import { useHomeFeed } from './useHomeFeed';
+
+type HomeProps = StackScreenProps<HomeStackParamList, typeof HomeRoute.Home>;
+
+/** The station's front page: the live square in the hero, then the blocks of the home feed. */
+export function Home({ navigation }: HomeProps) {
+  const theme = useApp((s) => s.serviceConfig?.theme);
+  const feedUrl = useApp((s) => s.serviceConfig?._links.homeFeed.href);
+  const banner = useBannerAdvert();
+  const { windowWidth, insets } = usePlatform().window.useMeasurements();
+  const intl = useIntl();
+  const feed = useHomeFeed(feedUrl);
+  const pressItem = useFeedItemPress(navigation);
+
+  const topBgColour = themeColour(theme, 'topBgColour');
+  const topFgColour = themeColour(theme, 'topFgColour');
+  const logoUrl = theme?.topLogo2xUrl;
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: 'Home',
+      headerStyle: { backgroundColor: topBgColour },
+      headerShadowVisible: false,
+      headerTintColor: topFgColour,
+      headerTitle: () => <HeaderLogo url={logoUrl} />,
+      headerLeft: () => (
+        <DrawerMenuButton onPress={() => navigation.dispatch(DrawerActions.openDrawer())} />
+      ),
+      headerRight: () => <InteractionsMenuButton />,
+    });
+  }, [navigation, topBgColour, topFgColour, logoUrl]);
+
+  const headingColour = themeColour(theme, 'homeFeedHeaderFgColour');
+  const columns = listColumns(windowWidth);
+  const side = squareSide(windowWidth - insets.left - insets.right);
+  const secondText = useCallback(
+    (item: FeedItem) =>
+      secondaryText(item, (milliseconds) =>
+        intl.formatTime(milliseconds, { hour: 'numeric', minute: '2-digit' }),
+      ),
+    [intl],
+  );
+  const heroImage = theme?.homeFeedHeroBgImageUrl;
+  const heroStyle = [
+    styles.hero,
+    {
+      backgroundColor: themeColour(theme, 'homeFeedHeroBgColour'),
+      height: heroHeight(windowWidth),
+    },
+  ];
+  const square = (
+    <View style={[styles.square, { width: side, height: side }]}>
+      <LiveSquare />
+    </View>
+  );
+
+  return (
+    <View style={styles.page} testID="home-screen">
+      <SafeAreaView
+        edges={['left', 'right']}
+        style={[styles.page, { backgroundColor: themeColour(theme, 'homeFeedBgColour') }]}
+      >
+        <ScrollView>
+          {heroImage ? (
+            <ImageBackground
+              source={{ uri: heroImage }}
+              resizeMode="cover"
+              style={heroStyle}
+              testID="home-hero"
+            >
+              {square}
+            </ImageBackground>
+          ) : (
+            <View style={heroStyle} testID="home-hero">
+              {square}
+            </View>
+          )}
+          <View style={{ marginBottom: feedBottomMargin(banner.shown) }} testID="home-feed">
+            {feed.loading ? (
+              <ActivityIndicator
+                color={headingColour}
+                style={styles.indicator}
+                testID="home-feed-loading"
+              />
+            ) : (
+              feed.blocks.map((block) => (
+                <FeedBlockView
+                  key={block.key}
+                  block={block}
+                  columns={columns}
+                  headingColour={headingColour}
+                  secondText={secondText}
+                  onPressItem={pressItem}
+                />
+              ))
+            )}
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+      {banner.shown ? <BannerAdvert url={banner.url} /> : null}
+    </View>
+  );
+}
+
+/** The press rule wired to this run's stores, platform and navigation. */
+function useFeedItemPress(navigation: HomeProps['navigation']): (item: FeedItem) => void {
+  const platform = usePlatform();
+  const appStore = useAppStore();
+  const audioStore = useAudioStore();
+  const mainNavigation = useNavigation<NavigationProp<MainStackParamList>>();
+  const { logEvent } = useAnalytics();
+  const text = useText();
+  return useMemo(
+    () => (item: FeedItem) => {
+      const app = appStore.getState();
+      const audio = audioStore.getState();
+      pressFeedItem(item, {
+        appConfig: app.appConfig,
+        serviceConfig: app.serviceConfig,
+        theme: app.serviceConfig?.theme,
+        platformName: platform.device.platformName,
+        setPlayState: audio.setPlayState,
+        setStream: audio.setStream,
+        loadStation: app.loadStation,
+        logEvent,
+        browser: platform.browser,
+        alerts: platform.alerts,
+        log: platform.log,
+        text,
+        // The interaction screens belong to the main navigator; navigate goes up to it.
+        openInteraction: (route, params) => mainNavigation.navigate(route, params),
+        openStationSelect: () =>
+          navigation.navigate(HomeRoute.HomeStationSelect, { inMainNavigation: true }),
+        openWebPage: (url, title) => navigation.push(HomeRoute.HomeWebPage, { url, title }),
+      });
+    },
+    [appStore, audioStore, platform, mainNavigation, navigation, logEvent, text],
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  hero: { alignItems: 'center', justifyContent: 'center' },
+  square: { backgroundColor: '#ffffff' },
+  indicator: { marginTop: 25, alignSelf: 'center' },
+});

@@ -1,0 +1,46 @@
+import { feedBottomMargin, heroHeight, listColumns, secondaryText, squareSide } from './homeLayout';
+
+describe('home layout', () => {
+  it.each([
+    [549, undefined, 1],
+    [550, 600, 1],
+    [700, 600, 1],
+    [701, 600, 2],
+  ])('a window %i wide: hero %p high, %i list columns', (width, hero, columns) => {
+    expect(heroHeight(width)).toBe(hero);
+    expect(listColumns(width)).toBe(columns);
+  });
+
+  it.each([
+    [390, 390],
+    [450, 450],
+    [1024, 450],
+  ])('a hero %i wide holds a square of side %i', (width, side) => {
+    expect(squareSide(width)).toBe(side);
+  });
+
+  it.each([
+    [false, 74],
+    [true, 124],
+  ])('banner shown %s: the feed keeps %i below it', (shown, margin) => {
+    expect(feedBottomMargin(shown)).toBe(margin);
+  });
+});
+
+describe('an item second text', () => {
+  const time = (milliseconds: number) => `at ${milliseconds}`;
+  it.each([
+    ['its text', { secondary_text: 'News', secondary_text_is_time: true, timestamp: 60 }, 'News'],
+    [
+      'the time for an empty text',
+      { secondary_text: '', secondary_text_is_time: true, timestamp: 60 },
+      'at 60000',
+    ],
+    ['none without text or time', { timestamp: 60 }, null],
+    ['none for a time not asked for', { secondary_text_is_time: false, timestamp: 60 }, null],
+    ['none for a missing timestamp', { secondary_text_is_time: true }, null],
+    ['none for a timestamp no date holds', { secondary_text_is_time: true, timestamp: 1e20 }, null],
+  ])('%s', (_, item, expected) => {
+    expect(secondaryText(item, time)).toBe(expected);
+  });
+});
