@@ -1,6 +1,6 @@
 // The "live" message of the push channel, read into the arguments of the audio context's
 // setters. A message that is not the shape we rely on is dropped, never half-applied.
-import { isRecord, number, string, url, type Reader } from '../core/reader/reader';
+import { isRecord, number, openableAddress, string, url, type Reader } from '../core/reader/reader';
 
 /** A pushed event with its defaults filled in. */
 export interface PushedEvent {
@@ -32,8 +32,12 @@ function member<T, D>(event: Record<string, unknown>, key: string, reader: Reade
 }
 
 /** An address that is not an absolute http(s) one is no link at all: it never reaches a view. */
-function link(event: Record<string, unknown>, key: string): string | null {
-  const result = url(event[key], key);
+function link(
+  event: Record<string, unknown>,
+  key: string,
+  reader: Reader<string> = url,
+): string | null {
+  const result = reader(event[key], key);
   return result.ok ? result.value : null;
 }
 
@@ -69,7 +73,8 @@ export function readPushedEvent(payload: unknown): PushedEventRead {
         imageUrl: link(event, 'imageUrl'),
         webUrl: link(event, 'webUrl'),
         trackId: member(event, 'trackId', string, null),
-        purchaseUrl: link(event, 'purchaseUrl'),
+        // A store's own scheme (itms:, music:) is a purchase link too; the system opens it.
+        purchaseUrl: link(event, 'purchaseUrl', openableAddress),
         startTimestamp,
         endTimestamp: endAfter(startTimestamp, time(event, 'endTimestamp')),
       },
