@@ -50,6 +50,8 @@ export function Home({ navigation }: HomeProps) {
         <DrawerMenuButton onPress={() => navigation.dispatch(DrawerActions.openDrawer())} />
       ),
       headerRight: () => <InteractionsMenuButton />,
+      // The web's cards otherwise grow with their content, and the feed would never scroll.
+      cardStyle: styles.card,
     });
   }, [navigation, topBgColour, topFgColour, logoUrl]);
 
@@ -163,6 +165,7 @@ function useFeedItemPress(navigation: HomeProps['navigation']): (item: FeedItem)
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  card: { flex: 1 },
   hero: { alignItems: 'center', justifyContent: 'center' },
   square: { backgroundColor: '#ffffff' },
   indicator: { marginTop: 25, alignSelf: 'center' },
