@@ -99,15 +99,19 @@ async function rewrite(
 const openedByApp = (page: Page) =>
   page.evaluate(() => (window as unknown as { openedByApp: string[] }).openedByApp.slice());
 
+/** An entry of the action sheet; the Home feed below may show the same words as links. */
+const sheetEntry = (page: Page, title: string) =>
+  page.getByRole('button', { name: title, exact: true });
+
 /**
  * Opens the menu, chooses an entry and waits until the sheet has gone. The sheet ignores a press
  * while it is still sliding in, so the press is repeated until the sheet closes.
  */
 async function choose(page: Page, title: string) {
   await page.getByRole('button', { name: 'Open interactions menu' }).click();
-  const cancel = page.getByText('Cancel', { exact: true });
+  const cancel = sheetEntry(page, 'Cancel');
   for (let attempt = 0; attempt < 5; attempt++) {
-    await page.getByText(title, { exact: true }).click();
+    await sheetEntry(page, title).click();
     try {
       await cancel.waitFor({ state: 'detached', timeout: 1000 });
       return;
@@ -150,10 +154,10 @@ describe('header and banner', () => {
         'Visit our website',
         'Cancel',
       ]) {
-        await page.getByText(title, { exact: true }).waitFor();
+        await sheetEntry(page, title).waitFor();
       }
-      await page.getByText('Cancel', { exact: true }).click();
-      await page.getByText('Send a photo', { exact: true }).waitFor({ state: 'detached' });
+      await sheetEntry(page, 'Cancel').click();
+      await sheetEntry(page, 'Send a photo').waitFor({ state: 'detached' });
 
       await choose(page, 'Send a photo');
       await page.getByTestId('placeholder-photo').waitFor();

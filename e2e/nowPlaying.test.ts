@@ -116,9 +116,11 @@ describe('now-playing screen', () => {
       }
       await screenshot(page, 'now-playing-screen');
 
-      await page.getByRole('button', { name: 'Vote up for this track' }).click();
+      // The live square on the Home screen below has buttons of its own.
+      const recentTracks = page.getByTestId('recent-tracks');
+      await recentTracks.getByRole('button', { name: 'Vote up for this track' }).click();
       await page.getByText('Thanks for voting').waitFor();
-      await page.getByRole('button', { name: 'Cancel vote for this track' }).click();
+      await recentTracks.getByRole('button', { name: 'Cancel vote for this track' }).click();
       await page.getByText('Your vote has been cancelled').waitFor();
       const waitForRecord = async (kind: 'vote' | 'vote-cancel') => {
         for (let i = 0; i < 50; i++) {
