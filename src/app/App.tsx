@@ -19,7 +19,7 @@ import { NotificationsProvider } from '../settings/NotificationsProvider';
  * application context, then the audio and push providers, then the root navigator.
  */
 export function App() {
-  const { alerts, toasts } = usePlatform();
+  const { alerts, toasts, photoPicker } = usePlatform();
   // Screen tracking on the container's reports; the stored consent applied once at start.
   const routeReports = useRootAnalytics();
   return (
@@ -39,6 +39,7 @@ export function App() {
                   </AudioProvider>
                 </NotificationsProvider>
               </AppProvider>
+              <photoPicker.Host />
               <alerts.Host />
               <toasts.Host />
             </>

@@ -23,6 +23,9 @@ import { video } from './video';
 import type { PlatformServices } from './services';
 import { statusBar } from './statusBar';
 import { windowService } from './window';
+import { audioRecording } from './audioRecording';
+import { imageResizer } from './imageResizer';
+import { photoPicker } from './photoPicker';
 
 /** The real services of the platform this build runs on (Metro picks each adapter's file). */
 export function createPlatformServices(): PlatformServices {
@@ -51,5 +54,8 @@ export function createPlatformServices(): PlatformServices {
     haptics,
     statusBar,
     window: windowService,
+    photoPicker,
+    imageResizer,
+    audioRecording,
   };
 }

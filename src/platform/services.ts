@@ -22,6 +22,9 @@ import type { SimpleAudio } from './simpleAudio/types';
 import type { Video } from './video/types';
 import type { StatusBar } from './statusBar/types';
 import type { WindowService } from './window/types';
+import type { AudioRecording } from './audioRecording/types';
+import type { ImageResizer } from './imageResizer/types';
+import type { PhotoPicker } from './photoPicker/types';
 
 /**
  * Every platform service the app uses, made once at start (createPlatformServices) or from fakes
@@ -52,4 +55,7 @@ export interface PlatformServices {
   haptics: Haptics;
   statusBar: StatusBar;
   window: WindowService;
+  photoPicker: PhotoPicker;
+  imageResizer: ImageResizer;
+  audioRecording: AudioRecording;
 }

@@ -23,6 +23,9 @@ import { createFakeVideo } from '../platform/video/fake';
 import type { PlatformServices } from '../platform/services';
 import { createFakeStatusBar } from '../platform/statusBar/fake';
 import { createFakeWindow } from '../platform/window/fake';
+import { createFakeAudioRecording } from '../platform/audioRecording/fake';
+import { createFakeImageResizer } from '../platform/imageResizer/fake';
+import { createFakePhotoPicker } from '../platform/photoPicker/fake';
 
 /** Every platform service as an in-memory fake; each field keeps its fake's own type. */
 export function createFakePlatform(
@@ -59,6 +62,9 @@ export function createFakePlatform(
     haptics: createFakeHaptics(),
     statusBar: createFakeStatusBar(),
     window: createFakeWindow(overrides.window),
+    photoPicker: createFakePhotoPicker(),
+    imageResizer: createFakeImageResizer(),
+    audioRecording: createFakeAudioRecording(),
   };
   return fakes satisfies PlatformServices;
 }

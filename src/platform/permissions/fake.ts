@@ -1,14 +1,38 @@
-import type { PermissionStatus, Permissions } from './types';
+import type { AccessStatus, DevicePermission, PermissionStatus, Permissions } from './types';
 
-export type FakePermissions = Permissions & { notifications: PermissionStatus };
+export type FakePermissions = Permissions & {
+  notifications: PermissionStatus;
+  /** The status each feature reports now. */
+  access: Record<DevicePermission, AccessStatus>;
+  /** What the listener answers when asked; by default the status stays as it is. */
+  answers: Partial<Record<DevicePermission, AccessStatus>>;
+  /** Every permission the listener was asked for, in order. */
+  asked: DevicePermission[];
+  /** Every permission whose status was looked at, in order. */
+  checked: DevicePermission[];
+};
 
 export function createFakePermissions(
   notifications: PermissionStatus = 'undetermined',
 ): FakePermissions {
   return {
     notifications,
+    access: { camera: 'granted', photoLibrary: 'granted', microphone: 'granted' },
+    answers: {},
+    asked: [],
+    checked: [],
     async notificationPermissionStatus() {
       return this.notifications;
+    },
+    async accessStatus(permission) {
+      this.checked.push(permission);
+      return this.access[permission];
+    },
+    async requestAccess(permission) {
+      this.asked.push(permission);
+      const answer = this.answers[permission];
+      if (answer) this.access[permission] = answer;
+      return this.access[permission];
     },
   };
 }
