@@ -3,13 +3,12 @@ import { useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useText } from '../app/messages/text';
-import type { MessageId } from '../app/messages/text';
 import { PLAY_BAR_HEIGHT } from '../audio/vocabulary';
 import { DrawerMenuButton } from './DrawerMenuButton';
 import { useDrawerEntry } from './drawerEntryContext';
 import { useIsFirstRouteInStack } from './isFirstRouteInStack';
 
-// PLACEHOLDERS. The home feed, web page, settings, credits, developer and upload screens are
+// PLACEHOLDERS. The home feed, web page, settings, credits and developer screens are
 // built elsewhere; until each lands, its route shows one of these: the title it would
 // show, with the header and the play-bar margin that the real screen keeps. Replace, don't extend.
 
@@ -68,14 +67,6 @@ export function CreditsPlaceholder() {
 
 export function DeveloperPlaceholder() {
   return <PlaceholderScreen title="Developer" testID="placeholder-developer" />;
-}
-
-/** Placeholders for the three upload screens, by their titles. */
-export function interactionPlaceholder(titleId: MessageId, testID: string) {
-  return function InteractionPlaceholder() {
-    const text = useText();
-    return <PlaceholderScreen title={text(titleId)} testID={testID} />;
-  };
 }
 
 const styles = StyleSheet.create({
