@@ -71,7 +71,12 @@ export function createFakeAudioRecording(): FakeAudioRecording {
         },
         async stop() {
           await wait('stop');
-          return { ...FAKE_RECORDED_FILE, uri: `${FAKE_RECORDED_FILE.uri}#${recorder.recordings}` };
+          // Each recording of each recorder has an address of its own.
+          const made = fake.recorders.indexOf(recorder) + 1;
+          return {
+            ...FAKE_RECORDED_FILE,
+            uri: `${FAKE_RECORDED_FILE.uri}#${made}.${recorder.recordings}`,
+          };
         },
         release() {
           recorder.released = true;
