@@ -1,3 +1,6 @@
+// jest.mock calls run before this import; the answers are read when asked for.
+import { permissions } from './index.native';
+
 const mockAnswers: Record<string, object> = {};
 
 jest.mock('expo-image-picker', () => ({
@@ -14,8 +17,6 @@ jest.mock('expo-audio', () => ({
   requestRecordingPermissionsAsync: async () => mockAnswers.microphone,
 }));
 jest.mock('expo-device', () => ({ isDevice: true }));
-
-import { permissions } from './index.native';
 
 describe('phone permissions', () => {
   it('reads Expo answers into the five statuses', async () => {
