@@ -13,11 +13,4 @@ export const deviceInfo = {
     return Application.applicationId ?? getBuildSettings().bundleIdentifier;
   },
   isTablet: Device.deviceType === Device.DeviceType.TABLET,
-  // Android's ID (per signing key, user and device) and iOS's identifier for the vendor: both
-  // stay the same across runs. iOS may give none for a moment after a restart, before the device
-  // is first unlocked; that is an empty identifier, not a made-up one.
-  async getUniqueId() {
-    if (Platform.OS === 'android') return Application.getAndroidId();
-    return (await Application.getIosIdForVendorAsync()) ?? '';
-  },
 } satisfies DeviceInfo;

@@ -7,6 +7,4 @@ export interface DeviceInfo {
   readonly bundleIdentifier: string;
   /** The device is a tablet (an iPad, an Android tablet) rather than a phone. */
   readonly isTablet: boolean;
-  /** An identifier of this device (for this application), the same from one run to the next. */
-  getUniqueId(): Promise<string>;
 }
