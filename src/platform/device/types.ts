@@ -7,4 +7,9 @@ export interface DeviceInfo {
   readonly bundleIdentifier: string;
   /** The device is a tablet (an iPad, an Android tablet) rather than a phone. */
   readonly isTablet: boolean;
+  /**
+   * An identifier of this device (for this application), the same on every call and across
+   * restarts; the operator tells its listeners' votes apart by it.
+   */
+  getUniqueId(): Promise<string>;
 }
