@@ -1,11 +1,11 @@
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { useAnalytics } from '../app/analytics';
 import { createHttpClient } from '../app/http/httpClient';
 import { useText, type MessageId } from '../app/messages/text';
 import { createSettings, SettingName } from '../app/settings';
-import type { InteractionParams } from '../navigation/routeNames';
+import type { MainStackParamList } from '../navigation/routeNames';
 import { usePlatform } from '../platform/PlatformProvider';
 import { CancelButton } from './CancelButton';
 import { SendButton } from './SendButton';
@@ -34,7 +34,9 @@ export interface InteractionScreenOptions {
 export function useInteractionScreen(options: InteractionScreenOptions) {
   const platform = usePlatform();
   const navigation = useNavigation();
-  const params = useRoute().params as Partial<InteractionParams> | undefined;
+  // Parameters come from the service configuration: `submitInteraction` checks the endpoint.
+  const { params } =
+    useRoute<RouteProp<MainStackParamList, 'PhotoModal' | 'MessageModal' | 'AudioModal'>>();
   const text = useText();
   const { logEvent } = useAnalytics();
   const isIos = platform.device.platformName === 'ios';
