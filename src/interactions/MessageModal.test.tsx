@@ -8,8 +8,9 @@ const isDisabled = () => send().props.accessibilityState?.disabled === true;
 
 function platformAnswering(
   answer: Parameters<ReturnType<typeof createFakePlatform>['http']['on']>[1],
+  platformName: 'ios' | 'android' = 'android',
 ) {
-  const platform = createFakePlatform();
+  const platform = createFakePlatform({ device: { platformName } });
   platform.http.on(TEST_ENDPOINT, answer, 'POST');
   return platform;
 }
@@ -110,12 +111,14 @@ describe('MessageModal', () => {
     let answer: (() => void) | null = null;
     const platform = platformAnswering(
       () => new Promise((resolve) => (answer = () => resolve({ body: { success: true } }))),
+      'ios',
     );
     renderInteractionScreen(MessageModal, { platform });
     await screen.findByText('Send a message');
     await fill('Sam', 'Hello');
     await act(async () => fireEvent.press(send()));
-    await act(async () => fireEvent.press(screen.getByLabelText(/back/i)));
+    // The header stays usable while the overlay covers the form.
+    await act(async () => fireEvent.press(screen.getByText('Cancel')));
     await waitFor(() => expect(screen.queryByText('Send a message')).toBeNull());
     await act(async () => answer?.());
     expect(platform.toasts.shown).toEqual(['Thanks for sending a message']);

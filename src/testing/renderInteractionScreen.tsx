@@ -12,12 +12,16 @@ export const TEST_ENDPOINT = 'https://station.example.com/interactions/upload';
 
 const Stack = createStackNavigator();
 
+function First() {
+  return <Text testID="screen-first">First</Text>;
+}
+
 function Below() {
   return <Text testID="screen-below">Below</Text>;
 }
 
 /**
- * An interaction screen opened over another screen, as the main navigation opens it, with the
+ * An interaction screen opened over two others (so a closing too many shows), as the main navigation opens it, with the
  * fake platform; `withAudio` adds the application and audio contexts (the recorder screen).
  */
 export function renderInteractionScreen(
@@ -37,9 +41,12 @@ export function renderInteractionScreen(
   };
   const tree = (
     <NavigationContainer
-      initialState={{ routes: [{ name: 'Below' }, { name: 'Interaction', params }] }}
+      initialState={{
+        routes: [{ name: 'First' }, { name: 'Below' }, { name: 'Interaction', params }],
+      }}
     >
-      <Stack.Navigator>
+      <Stack.Navigator screenOptions={{ animation: 'none' }}>
+        <Stack.Screen name="First" component={First} />
         <Stack.Screen name="Below" component={Below} />
         <Stack.Screen name="Interaction" component={Screen} />
       </Stack.Navigator>
