@@ -19,7 +19,9 @@ import { NotificationsProvider } from '../settings/NotificationsProvider';
  * application context, then the audio and push providers, then the root navigator.
  */
 export function App() {
-  const { alerts, toasts, photoPicker } = usePlatform();
+  const { alerts, toasts } = usePlatform();
+  // The web draws its camera over the app; elsewhere this draws nothing.
+  const CameraHost = usePlatform().photoPicker.Host;
   // Screen tracking on the container's reports; the stored consent applied once at start.
   const routeReports = useRootAnalytics();
   return (
@@ -39,7 +41,7 @@ export function App() {
                   </AudioProvider>
                 </NotificationsProvider>
               </AppProvider>
-              <photoPicker.Host />
+              <CameraHost />
               <alerts.Host />
               <toasts.Host />
             </>
