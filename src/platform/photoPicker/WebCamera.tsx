@@ -5,13 +5,16 @@ import { useStore } from 'zustand';
 import { useText } from '../../app/messages/text';
 import type { CameraQueue, CameraSession } from './cameraQueue';
 
-/** The frame now showing in the preview, as a JPEG behind a blob: address. */
-function takeFrame(video: HTMLVideoElement): Promise<Blob | null> {
+/**
+ * The frame now showing in the preview, as a JPEG in a data: address: nothing to revoke later,
+ * and the resizer reads it like any other.
+ */
+function takeFrame(video: HTMLVideoElement): string {
   const canvas = document.createElement('canvas');
   canvas.width = video.videoWidth;
   canvas.height = video.videoHeight;
   canvas.getContext('2d')?.drawImage(video, 0, 0, canvas.width, canvas.height);
-  return new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.92));
+  return canvas.toDataURL('image/jpeg', 0.92);
 }
 
 function CameraView({ session }: { session: CameraSession }) {
@@ -41,11 +44,10 @@ function CameraView({ session }: { session: CameraSession }) {
     return () => document.removeEventListener('keydown', onKey);
   }, [session]);
 
-  const shoot = async () => {
+  const shoot = () => {
     const element = video.current;
     if (!element || element.videoWidth === 0) return;
-    const blob = await takeFrame(element);
-    session.finish(blob ? [{ uri: URL.createObjectURL(blob), mimeType: 'image/jpeg' }] : []);
+    session.finish([{ uri: takeFrame(element), mimeType: 'image/jpeg' }]);
   };
 
   return (
@@ -65,7 +67,7 @@ function CameraView({ session }: { session: CameraSession }) {
           aria-label={text('send_photo.take_label')}
           disabled={!ready}
           style={[styles.shutter, !ready && styles.waiting]}
-          onPress={() => void shoot()}
+          onPress={shoot}
         />
         <View style={styles.side} />
       </View>
