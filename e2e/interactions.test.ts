@@ -164,13 +164,11 @@ describe('header and banner', () => {
       await page.getByText('Send a photo', { exact: true }).waitFor({ state: 'detached' });
 
       await choose(page, 'Send a photo');
-      await page.getByTestId('placeholder-photo').waitFor();
-      const parameters = await page.locator('[data-testid^="placeholder-photo-"]').allInnerTexts();
-      assert.deepEqual(parameters, [
-        `endpoint: ${run.server.origin}/stations/harbour/interactions/photo`,
-        'disclaimer: By sending this you agree that Harbour FM may use it on air.',
-        'serviceId: 1',
-      ]);
+      // The photo screen with the entry's disclaimer; its endpoint is where the upload goes.
+      await page
+        .getByText('By sending this you agree that Harbour FM may use it on air.', { exact: true })
+        .waitFor();
+      await page.getByText('Select from photos', { exact: true }).waitFor();
     });
   });
 

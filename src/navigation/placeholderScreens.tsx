@@ -1,10 +1,7 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useLayoutEffect, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useText } from '../core/messages/text';
-import type { MessageId } from '../core/messages/text';
 import { useApp } from '../core/AppProvider';
 import { PLAY_BAR_HEIGHT } from '../audio/vocabulary';
 import { AD_BANNER_HEIGHT } from '../content/banner/bannerRules';
@@ -15,16 +12,11 @@ import { InteractionsMenuButton } from '../content/interactions/InteractionsMenu
 import { DrawerMenuButton } from '../ui/DrawerMenuButton';
 import { useDrawerEntry } from '../ui/drawerEntryContext';
 import { useIsFirstRouteInStack } from '../ui/isFirstRouteInStack';
-import {
-  HomeRoute,
-  type InteractionParams,
-  type MainStackParamList,
-  type WebPageScreenProps,
-} from '../ui/routes';
+import { HomeRoute, type WebPageScreenProps } from '../ui/routes';
 
-// PLACEHOLDERS. The home feed, web page and upload screens are built elsewhere; until each
-// lands, its route shows one of these: the title it would show, with the header and the
-// play-bar margin that the real screen keeps. Replace, don't extend.
+// PLACEHOLDERS. The home feed and web page screens are built elsewhere; until each lands, its
+// route shows one of these: the title it would show, with the header and the play-bar margin that
+// the real screen keeps. Replace, don't extend.
 
 function PlaceholderScreen({
   title,
@@ -93,27 +85,6 @@ export function WebPagePlaceholder({ route }: WebPageScreenProps) {
       contentHeader={route.name === HomeRoute.HomeWebPage && isFirst ? 'logo' : 'title'}
     />
   );
-}
-
-/** Placeholders for the three upload screens, by their titles, with the parameters given. */
-type InteractionRouteName = 'PhotoModal' | 'MessageModal' | 'AudioModal';
-
-export function interactionPlaceholder(titleId: MessageId, testID: string) {
-  return function InteractionPlaceholder({
-    route,
-  }: StackScreenProps<MainStackParamList, InteractionRouteName>) {
-    const text = useText();
-    const params: Partial<InteractionParams> = route.params ?? {};
-    return (
-      <PlaceholderScreen title={text(titleId)} testID={testID}>
-        {(['endpoint', 'disclaimer', 'serviceId'] as const).map((name) => (
-          <Text key={name} style={styles.parameter} testID={`${testID}-${name}`}>
-            {`${name}: ${params[name] ?? ''}`}
-          </Text>
-        ))}
-      </PlaceholderScreen>
-    );
-  };
 }
 
 const styles = StyleSheet.create({
