@@ -55,11 +55,15 @@ export class StationAir {
 const TICK_SECONDS = 0.25;
 /**
  * Audio a new listener gets at once, as a streaming server's burst on connect: enough for a
- * player to start without waiting for the clock, and to ride out a short drop of its connection.
- * The stream therefore runs this far behind the clock, as internet radio does.
+ * player that reads the stream itself to start at once and to ride out a short drop of its
+ * connection. A plain media element wants about 34 kB before it plays (2 s of the high quality,
+ * 4 s of the low one) and waits for the rest at the pace of the clock. The stream runs this far
+ * behind the clock, as internet radio does.
  */
-export const LEAD_SECONDS = 3;
+export const LEAD_SECONDS = 1;
 
+/** How long a broadcast goes on after its last listener has left. */
+const IDLE_SECONDS = 10;
 const MAX_UNREAD_BYTES = 4 * 1024 * 1024;
 
 interface Chunk {
@@ -83,6 +87,7 @@ export class LiveBroadcast {
   private backlog: Chunk[] = [];
   private encoder: Promise<Mp3Encoder> | undefined;
   private timer: NodeJS.Timeout | undefined;
+  private idle: NodeJS.Timeout | undefined;
   /** The air time of the next sample to encode, in whole samples so that chunks join exactly. */
   private next = 0;
   /** Air time runs `speed` times the clock from this point (test controls change it). */
@@ -115,8 +120,12 @@ export class LiveBroadcast {
     this.listeners.add(listener);
     stream.on('close', () => {
       this.listeners.delete(listener);
-      if (this.listeners.size === 0) this.stop();
+      if (this.listeners.size > 0) return;
+      // Kept on air a little while, so that a listener who reconnects finds the same stream.
+      clearTimeout(this.idle);
+      this.idle = setTimeout(() => this.stop(), IDLE_SECONDS * 1000).unref();
     });
+    clearTimeout(this.idle);
     if (this.encoder) {
       for (const chunk of this.backlog) stream.write(chunk.bytes);
     } else {
@@ -151,7 +160,8 @@ export class LiveBroadcast {
     this.timer = setInterval(tick, TICK_SECONDS * 1000);
   }
 
-  private stop() {
+  stop() {
+    clearTimeout(this.idle);
     clearInterval(this.timer);
     this.timer = undefined;
     this.encoder = undefined;
@@ -227,6 +237,9 @@ export class LiveStreams {
   }
 
   close() {
-    for (const broadcast of this.broadcasts.values()) broadcast.drop();
+    for (const broadcast of this.broadcasts.values()) {
+      broadcast.drop();
+      broadcast.stop();
+    }
   }
 }

@@ -12,6 +12,7 @@ import {
   AUDIO_STATE_PAUSED,
   AUDIO_STATE_PLAYING,
   AUDIO_STATE_STOPPED,
+  STREAM_TYPE_LIVE,
   STREAM_TYPE_OD,
   type AudioSource,
   type AudioState,
@@ -38,6 +39,8 @@ export function trackOf(source: AudioSource): PlaybackTrack {
     title: source.description ?? '',
     description: source.description,
     ...(source.artwork ? { artwork: source.artwork } : {}),
+    ...(source.type === STREAM_TYPE_LIVE ? { isLive: true } : {}),
+    ...(source.contentType ? { contentType: source.contentType } : {}),
   };
 }
 

@@ -126,6 +126,8 @@ describe('setStream', () => {
         title: 'The best',
         description: 'The best',
         artwork: 'https://img.example.com/logo.png',
+        isLive: true,
+        contentType: 'audio/mpeg',
       },
     ]);
     expect(wifi.state().audioSource).toMatchObject({ url: HIGH, contentType: 'audio/mpeg' });
