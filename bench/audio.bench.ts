@@ -25,15 +25,20 @@ const RETURNING = {
   preferredServiceId: String(STATION.id),
 };
 
-// In the page, before anything else: notes when the first element that is played has moved on.
+// In the page, before anything else: notes when the first element that is played has moved on,
+// and how often it ran dry after that.
 function noteAudioStart() {
-  const w = window as unknown as { audioAt: number | null };
+  const w = window as unknown as { audioAt: number | null; stalls: number };
   w.audioAt = null;
+  w.stalls = 0;
   const play = HTMLMediaElement.prototype.play;
   let watching = false;
   HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
     if (!watching) {
       watching = true;
+      this.addEventListener('waiting', () => {
+        if (w.audioAt !== null) w.stalls += 1;
+      });
       const check = () => {
         if (this.currentTime > 0 && !this.paused) w.audioAt = performance.now();
         else setTimeout(check, 5);
@@ -45,14 +50,21 @@ function noteAudioStart() {
 }
 
 async function audioStart(page: Page): Promise<number> {
-  await page.waitForFunction(() => (window as unknown as { audioAt: number | null }).audioAt, null, {
-    timeout: 30_000,
-    polling: 20,
-  });
+  await page.waitForFunction(
+    () => (window as unknown as { audioAt: number | null }).audioAt,
+    null,
+    {
+      timeout: 30_000,
+      polling: 20,
+    },
+  );
   return page.evaluate(() => (window as unknown as { audioAt: number }).audioAt);
 }
 
-async function timeApp(browser: Browser, url: string): Promise<number> {
+/** Seconds of listening after the start in which stalls are counted. */
+const LISTEN_SECONDS = 3;
+
+async function timeApp(browser: Browser, url: string): Promise<{ ms: number; stalls: number }> {
   const context = await newContext(browser, { viewport: { width: 390, height: 844 } });
   try {
     await context.addInitScript((entries: Record<string, string>) => {
@@ -65,7 +77,10 @@ async function timeApp(browser: Browser, url: string): Promise<number> {
     await audioStart(page);
     await page.goto('about:blank');
     await page.goto(url);
-    return await audioStart(page);
+    const ms = await audioStart(page);
+    await page.waitForTimeout(LISTEN_SECONDS * 1000);
+    const stalls = await page.evaluate(() => (window as unknown as { stalls: number }).stalls);
+    return { ms, stalls };
   } finally {
     await context.close();
   }
@@ -127,12 +142,17 @@ async function main() {
   try {
     const app: number[] = [];
     const bare: number[] = [];
+    let stalls = 0;
     // The station is on air before the first listener comes, as a station is.
     await timeBare(browser, origin, stream);
     for (let i = 0; i < RUNS; i++) {
-      app.push(await timeApp(browser, `${origin}/`));
+      const run = await timeApp(browser, `${origin}/`);
+      app.push(run.ms);
+      stalls += run.stalls;
       bare.push(await timeBare(browser, origin, stream));
-      console.log(`run ${i + 1}: app ${app[i].toFixed(0)} ms, bare element ${bare[i].toFixed(0)} ms`);
+      console.log(
+        `run ${i + 1}: app ${app[i].toFixed(0)} ms, bare element ${bare[i].toFixed(0)} ms`,
+      );
     }
     const appMedian = median(app);
     const bareMedian = median(bare);
@@ -141,6 +161,9 @@ async function main() {
     console.log(`App, returning listener: median ${appMedian.toFixed(0)} ms to advancing audio`);
     console.log(`Bare element, play():    median ${bareMedian.toFixed(0)} ms to advancing audio`);
     console.log(`Ratio app / bare: ${(appMedian / bareMedian).toFixed(2)}`);
+    console.log(
+      `The app ran dry ${stalls} times in the first ${LISTEN_SECONDS} s of its ${RUNS} starts`,
+    );
   } finally {
     await browser.close();
     await server.close();

@@ -5,10 +5,9 @@
 // faster than it plays.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { driveApp, openApp, useServerAndBrowser, type OpenedApp, type TestServer } from './harness';
-import type { Browser } from 'playwright-core';
 
 /** Straight to Harbour FM, prompts answered; a desktop browser plays its low quality. */
 const HARBOUR = {
@@ -102,25 +101,22 @@ const buttonShows = (page: Page, label: string, timeout = 20_000) =>
     { timeout },
   );
 
-/** The requests the page made for a stream, by address. */
-function streamRequests(app: OpenedApp) {
-  const urls: string[] = [];
-  app.page.on('request', (request) => {
-    if (request.url().includes('/streams/')) urls.push(request.url());
-  });
-  return urls;
-}
-
 async function openHarbour(
   browser: Browser,
   server: TestServer,
   setUp: (app: OpenedApp) => Promise<void> = async () => undefined,
-) {
+): Promise<OpenedApp & { requests: string[] }> {
   const app = await openApp(browser, server, { storage: HARBOUR });
   await app.context.addInitScript(watchPlayback);
   await setUp(app);
+  // The stream addresses the page asks for, from the reload on.
+  const requests: string[] = [];
+  app.page.on('request', (request) => {
+    if (request.url().includes('/streams/')) requests.push(request.url());
+  });
+  app.page.once('framenavigated', () => void requests.splice(0));
   await app.page.reload();
-  return app;
+  return { ...app, requests };
 }
 
 /** Serves Harbour's configuration with its streams on another origin of the same server. */
@@ -145,8 +141,7 @@ describe('live stream start', () => {
 
   test('an MP3 stream that may be read plays through Media Source', async () => {
     const app = await openHarbour(run.browser, run.server);
-    const requests = streamRequests(app);
-    const { page } = app;
+    const { page, requests } = app;
     await driveApp(app, 'live-fast-path', async () => {
       await buttonShows(page, 'Stop audio');
       await timeAdvances(page, 1);
@@ -179,7 +174,10 @@ describe('live stream start', () => {
         const playing = await probe(withoutCors.page);
         assert.equal(playing.src, `${elsewhere}/streams/harbour/low.mp3`, 'played on the element');
         assert.equal(playing.buffered, 0);
-        assert.equal(await withoutCors.page.getByText('There was a problem playing audio').count(), 0);
+        assert.equal(
+          await withoutCors.page.getByText('There was a problem playing audio').count(),
+          0,
+        );
       });
     } finally {
       await run.server.reset();
@@ -192,8 +190,7 @@ describe('live stream rejoin', () => {
 
   test('a short drop is rejoined with the button on stop throughout', async () => {
     const app = await openHarbour(run.browser, run.server);
-    const requests = streamRequests(app);
-    const { page, consoleLines } = app;
+    const { page, consoleLines, requests } = app;
     await driveApp(app, 'live-rejoin-short', async () => {
       await buttonShows(page, 'Stop audio');
       await timeAdvances(page, 1);
@@ -230,8 +227,7 @@ describe('live stream rejoin', () => {
 
   test("the listener's stop during a reconnect ends it", async () => {
     const app = await openHarbour(run.browser, run.server);
-    const requests = streamRequests(app);
-    const { page } = app;
+    const { page, requests } = app;
     await driveApp(app, 'live-rejoin-stopped', async () => {
       await buttonShows(page, 'Stop audio');
       await timeAdvances(page, 1);
