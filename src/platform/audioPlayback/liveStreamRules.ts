@@ -3,9 +3,9 @@
 // to give up.
 
 /**
- * Seconds buffered before the element is told to play. Less than this and Chromium starts, runs
- * dry within the first second and shows buffering; more only delays the start (measured with
- * `npm run bench:audio`).
+ * Seconds buffered before the element is told to play. Measured in Chromium with
+ * `npm run bench:audio` on a stream without a burst on connect: at 0.1 s two starts in seven ran
+ * dry within three seconds; at 0.3 s none did, 30 ms later; 0.6 s only started 250 ms later.
  */
 export const START_THRESHOLD_SECONDS = 0.3;
 

@@ -56,8 +56,9 @@ interface LiveSession {
 /**
  * The playback service over one HTMLAudioElement, with the browser's media session for the
  * media keys and the system's now-playing panel. States are reported as the Android media
- * session's codes (the web follows the Android rules). `createAudio` and `mediaSession` are
- * arguments so that a DOM test can hand in its own.
+ * session's codes (the web follows the Android rules). Live streams that Media Source can take
+ * are fed through it, which starts them in a fraction of a second. `createAudio`, `mediaSession`
+ * and `environment` are arguments so that a DOM test can hand in its own.
  */
 export function createWebAudioPlayback(
   createAudio: () => HTMLAudioElement = () => new Audio(),
