@@ -98,7 +98,14 @@ export class MediaSourceFeed {
     this.objectUrl = env.createObjectURL(this.source);
   }
 
-  async start(): Promise<void> {
+  /** Opens the stream; any failure to set the feed up plays it on the element instead. */
+  start(): Promise<void> {
+    return this.open().catch((error: unknown) =>
+      this.fallBack(`set-up failed: ${error instanceof Error ? error.message : error}`),
+    );
+  }
+
+  private async open(): Promise<void> {
     const opened = new Promise<void>((resolve) =>
       this.source.addEventListener('sourceopen', () => resolve(), { once: true }),
     );
@@ -218,6 +225,15 @@ export class MediaSourceFeed {
 
   /** One buffer operation at a time: the next runs when this one's `updateend` comes. */
   private pump() {
+    try {
+      this.step();
+    } catch (error) {
+      // The source closed under us (the element was unloaded): nothing more to feed.
+      this.callbacks.log(`[WebAudio] Buffer operation failed: ${String(error)}`);
+    }
+  }
+
+  private step() {
     const buffer = this.buffer;
     if (this.cancelled || !buffer || buffer.updating || this.source.readyState !== 'open') return;
     const element = this.element;
