@@ -60,7 +60,7 @@ const TICK_SECONDS = 0.25;
  * 4 s of the low one) and waits for the rest at the pace of the clock. The stream runs this far
  * behind the clock, as internet radio does.
  */
-export const LEAD_SECONDS = 1;
+export const LEAD_SECONDS = 2;
 
 /** How long a broadcast goes on after its last listener has left. */
 const IDLE_SECONDS = 10;
