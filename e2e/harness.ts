@@ -56,6 +56,12 @@ export interface TestServer {
   /** Drops every push connection and refuses new ones, until `startPush`. */
   stopPush(): Promise<void>;
   startPush(): Promise<void>;
+  /** Ends every open live-stream connection of a station; gives how many there were. */
+  dropStreams(station: string | number): Promise<number>;
+  /** Sends a station's streams `speed` times faster than real time (1: real time). */
+  setStreamSpeed(station: string | number, speed: number): Promise<void>;
+  /** Streams with CORS headers (the default) or without, as a host that sends none. */
+  allowStreamCors(allow: boolean): Promise<void>;
   /** What listeners sent (votes, uploads, registrations), oldest first; one kind if given. */
   recorded(kind?: RecordKind): Promise<ReceivedRecord[]>;
   /** Forgets what was recorded, clears failures and reopens the push channel. */
@@ -131,6 +137,15 @@ export async function startServerForTests(env: Record<string, string> = {}): Pro
     clearFailures: async () => void (await control('DELETE', 'faults')),
     stopPush: async () => void (await control('POST', 'push/stop')),
     startPush: async () => void (await control('POST', 'push/start')),
+    async dropStreams(station) {
+      const slug = findStation(station)?.slug ?? String(station);
+      return (await control('POST', 'streams/drop', { station: slug })).dropped as number;
+    },
+    async setStreamSpeed(station, speed) {
+      const slug = findStation(station)?.slug ?? String(station);
+      await control('POST', 'streams/speed', { station: slug, speed });
+    },
+    allowStreamCors: async (allow) => void (await control('POST', 'streams/cors', { allow })),
     async recorded(kind) {
       const response = await fetch(`${origin}/inbox.json`, {
         headers: { Authorization: `Bearer ${operatorKey}` },
