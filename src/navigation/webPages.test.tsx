@@ -12,6 +12,7 @@ function Main() {
 }
 
 const PAGE = 'http://radio.example.com/news';
+const LOGO = 'https://img.example.com/logo.png';
 const PLAYING = 3;
 const PAUSED = 2;
 
@@ -19,6 +20,7 @@ async function showPage(
   options: {
     stored?: Record<string, string>;
     first?: 'web' | 'home';
+    bannerEnabled?: boolean;
     platformName?: 'ios' | 'android';
   } = {},
 ) {
@@ -38,6 +40,10 @@ async function showPage(
       platform,
       serviceConfig: serviceConfigFixture(1, {
         url: 'https://www.radio.example.com/',
+        theme: { topLogo2xUrl: LOGO },
+        advertising: {
+          banner: { enabled: options.bannerEnabled ?? false, url: 'https://ads.example.com/b' },
+        },
         navigation: { items: options.first === 'home' ? [home, web] : [web, home] },
       }),
     },
@@ -48,7 +54,8 @@ async function showPage(
   const views = platform.webViews;
   /** The web view of the page shown last (the stack keeps the pages below it). */
   const top = () => {
-    const shown = [...views.shown.values()];
+    // The banner's web view sends no headers.
+    const shown = [...views.shown.values()].filter((props) => props.source.headers);
     return shown[shown.length - 1];
   };
   const load = async (url: string, title: string) => {
@@ -215,5 +222,26 @@ describe('a web page screen', () => {
     expect(answers).toEqual([false, false]);
     expect(platform.browser.opened).toEqual([{ url: 'tel:+441234', where: 'system' }]);
     expect(platform.log.text()).toContain('[WebPage] Refused to open "javascript:alert(1)"');
+  });
+
+  it.each([
+    ['first in the home stack shows the logo', 'web', true],
+    ['first in a web stack shows its title', 'home', false],
+  ] as const)('a web page %s, with the drawer button and the banner', async (_, first, logo) => {
+    const { platform, top } = await showPage({ first, bannerEnabled: true });
+    if (first === 'home') {
+      fireEvent.press(screen.getByTestId('drawer-item-1'));
+      await act(async () => jest.runOnlyPendingTimers());
+    }
+    await act(async () => {
+      for (const url of platform.imageSizes.pending()) {
+        platform.imageSizes.answer(url, { width: 100, height: 100 });
+      }
+    });
+    expect(screen.queryByTestId('header-logo') !== null).toBe(logo);
+    expect(screen.queryByRole('heading', { name: 'Our page' }) !== null).toBe(!logo);
+    expect(screen.getByLabelText('Open main menu')).toBeTruthy();
+    expect(screen.getByTestId('banner-advert')).toBeTruthy();
+    expect(top().bottomInset).toBe(114);
   });
 });

@@ -67,6 +67,9 @@ export function createFrameHeaders(
         active.postMessage({ type: 'frame-headers', url: withoutFragment(url), headers }, [
           channel.port2,
         ]);
+      }).catch((error: unknown) => {
+        log('[WebView] Could not reach the frame header worker', describeError(error));
+        return false;
       });
       return within(answered, false);
     },
