@@ -8,8 +8,9 @@ const ALLOWED = { 'velt-mobile-app-analytics-enabled': ['true', 'false'] };
 const FORGET_AFTER_MS = 10000;
 const pending = new Map();
 
+// A frame's load is matched to the worker by its address, so the worker need not control the
+// app's own page: it never claims it, and the app's requests never pass through here.
 self.addEventListener('install', () => self.skipWaiting());
-self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
 
 self.addEventListener('message', (event) => {
   const data = event.data;
