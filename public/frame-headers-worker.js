@@ -9,7 +9,7 @@ const FORGET_AFTER_MS = 10000;
 const pending = new Map();
 
 // A frame's load is matched to the worker by its address, so the worker need not control the
-// app's own page: it never claims it, and the app's requests never pass through here.
+// app's page that started it, and does not claim it.
 self.addEventListener('install', () => self.skipWaiting());
 
 self.addEventListener('message', (event) => {
