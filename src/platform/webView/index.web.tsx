@@ -97,16 +97,14 @@ function createWebFrameView(frameHeaders: FrameHeaders) {
       [],
     );
 
-    // The frame is given its address here, once the service worker knows the load's headers.
+    // A load with headers waits for the service worker to know them: the frame is given its
+    // address here. Any other load has it from the start.
     useEffect(() => {
       const element = frame.current;
       if (!element) return;
       if (!loadable) log('[WebView] Refused to load', source.url);
       handlers.current.onLoadStart?.({ url: src, title: '', loading: true });
-      if (!headers) {
-        element.src = src;
-        return;
-      }
+      if (!headers) return;
       let current = true;
       void frameHeaders.prepare(src, headers).then(() => {
         if (current) element.src = src;
@@ -186,6 +184,7 @@ function createWebFrameView(frameHeaders: FrameHeaders) {
       >
         <iframe
           ref={frame}
+          src={headers ? undefined : src}
           title={src}
           sandbox={ours || !loadable ? undefined : FOREIGN_SANDBOX}
           scrolling={scrollEnabled ? undefined : 'no'}
