@@ -244,4 +244,14 @@ describe('a web page screen', () => {
     expect(screen.getByTestId('banner-advert')).toBeTruthy();
     expect(top().bottomInset).toBe(114);
   });
+
+  it('loads nothing but a web address as its page, and says why', async () => {
+    const { app, top, platform } = await showPage();
+    await act(async () => app().setStartWithWebUrl('javascript:alert(1)'));
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(top().source.url).toBe('about:blank');
+    expect(platform.log.text()).toContain(
+      '[WebPage] Not a web address, so nothing loads: "javascript:alert(1)"',
+    );
+  });
 });
