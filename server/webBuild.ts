@@ -24,6 +24,7 @@ const STAMP = '.operator-build.json';
 const INPUTS = [
   'src',
   'assets',
+  'public',
   'index.ts',
   'app.config.ts',
   'babel.config.js',

@@ -11,7 +11,8 @@ import type { DrawerPage } from '../ui/drawerEntries';
 import { CreditsScreen } from '../settings/credits/CreditsScreen';
 import { DeveloperScreen } from '../settings/developer/DeveloperScreen';
 import { SettingsScreen } from '../settings/screen/SettingsScreen';
-import { HomePlaceholder, WebPagePlaceholder } from './placeholderScreens';
+import { WebPageScreen } from '../content/webPage/WebPageScreen';
+import { HomePlaceholder } from './placeholderScreens';
 import {
   HomeRoute,
   SettingsRoute,
@@ -86,7 +87,7 @@ function HomePageStack({ params }: { params: HomeStackParams }) {
       )}
     >
       <Screen name={HomeRoute.Home} component={HomePlaceholder} />
-      <Screen name={HomeRoute.HomeWebPage} component={WebPagePlaceholder} />
+      <Screen name={HomeRoute.HomeWebPage} component={WebPageScreen} />
       <Screen
         name={HomeRoute.HomeStationSelect}
         component={StationSelectScreen}
@@ -112,8 +113,8 @@ function WebPageStack({ params }: { params: WebPageParams }) {
   const screenOptions = useHeaderColours();
   return (
     <Navigator initialRouteName={WebRoute.WebPage} screenOptions={screenOptions}>
-      <Screen name={WebRoute.WebPage} component={WebPagePlaceholder} initialParams={params} />
-      <Screen name={WebRoute.DeepWebPage} component={WebPagePlaceholder} />
+      <Screen name={WebRoute.WebPage} component={WebPageScreen} initialParams={params} />
+      <Screen name={WebRoute.DeepWebPage} component={WebPageScreen} />
     </Navigator>
   );
 }

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { useApp } from '../core/AppProvider';
 import { appConfigFixture, serviceConfigFixture } from '../testing/configFixtures';
 import { createFakePlatform } from '../testing/fakePlatform';
-import { act, fireEvent, renderWithAudio, screen } from '../testing/renderWithAudio';
+import { act, renderWithAudio, screen } from '../testing/renderWithAudio';
 import { MainNavigation } from './MainNavigation';
 
 function Main() {
@@ -45,7 +45,7 @@ async function showPage(options: {
 const bottomMargin = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).marginBottom;
 
-describe('the home and web page placeholders', () => {
+describe('the home placeholder', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
@@ -76,30 +76,5 @@ describe('the home and web page placeholders', () => {
       width: 76,
       height: 38,
     });
-  });
-
-  it.each([
-    ['first in the home stack: the logo', 0, true],
-    ['in a web stack: its title', 1, false],
-  ])('a web page %s', async (_, index, logo) => {
-    const web = { targetType: 'web', title: 'News', target: 'https://example.com/news' };
-    const home = { targetType: 'home', title: 'Home' };
-    const platform = await showPage({
-      items: index === 0 ? [web] : [home, web],
-      bannerEnabled: true,
-    });
-    if (index === 1) {
-      fireEvent.press(screen.getByTestId('drawer-item-1'));
-      await act(async () => jest.runOnlyPendingTimers());
-    }
-    expect(screen.getByTestId('placeholder-web-page')).toBeTruthy();
-    expect(bottomMargin('placeholder-web-page')).toBe(114);
-    await act(async () => {
-      for (const url of platform.imageSizes.pending()) {
-        platform.imageSizes.answer(url, { width: 100, height: 100 });
-      }
-    });
-    expect(screen.queryByTestId('header-logo') !== null).toBe(logo);
-    expect(screen.getByLabelText('Open main menu')).toBeTruthy();
   });
 });

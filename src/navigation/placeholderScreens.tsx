@@ -12,11 +12,10 @@ import { InteractionsMenuButton } from '../content/interactions/InteractionsMenu
 import { DrawerMenuButton } from '../ui/DrawerMenuButton';
 import { useDrawerEntry } from '../ui/drawerEntryContext';
 import { useIsFirstRouteInStack } from '../ui/isFirstRouteInStack';
-import { HomeRoute, type WebPageScreenProps } from '../ui/routes';
 
-// PLACEHOLDERS. The home feed and web page screens are built elsewhere; until each lands, its
-// route shows one of these: the title it would show, with the header and the play-bar margin that
-// the real screen keeps. Replace, don't extend.
+// PLACEHOLDER. The home feed screen is built elsewhere; until it lands, its route shows this: the
+// title it would show, with the header and the play-bar margin that the real screen keeps.
+// Replace, don't extend.
 
 function PlaceholderScreen({
   title,
@@ -70,20 +69,6 @@ export function HomePlaceholder() {
   const entry = useDrawerEntry();
   return (
     <PlaceholderScreen title={entry?.title ?? ''} testID="placeholder-home" contentHeader="logo" />
-  );
-}
-
-/** Placeholder for the web page screen: the title it was opened with. */
-export function WebPagePlaceholder({ route }: WebPageScreenProps) {
-  const isFirst = useIsFirstRouteInStack();
-  // A page pushed without parameters shows no title rather than failing.
-  const title = route.params?.title ?? '';
-  return (
-    <PlaceholderScreen
-      title={title}
-      testID="placeholder-web-page"
-      contentHeader={route.name === HomeRoute.HomeWebPage && isFirst ? 'logo' : 'title'}
-    />
   );
 }
 
