@@ -207,15 +207,14 @@ describe('Home screen', () => {
     const { page } = app;
     await driveApp(app, 'home-screens', async () => {
       await page.getByTestId('home-feed').getByText('Send us a photo', { exact: true }).click();
-      await page.getByTestId('placeholder-photo').waitFor();
+      await page.getByText('Select from photos', { exact: true }).waitFor();
       await page.getByLabel(/^(Go back|.*, back)$/).click();
-      await page.getByTestId('placeholder-photo').waitFor({ state: 'detached' });
+      await page.getByText('Select from photos', { exact: true }).waitFor({ state: 'detached' });
 
       await page.getByTestId('home-feed').getByText('Our page', { exact: true }).click();
-      await page.getByTestId('placeholder-web-page').waitFor();
-      await page.getByText('Loading...').first().waitFor();
+      await page.getByTestId('web-page').waitFor();
       await page.getByLabel(/^(Go back|.*, back)$/).click();
-      await page.getByTestId('placeholder-web-page').waitFor({ state: 'detached' });
+      await page.getByTestId('web-page').waitFor({ state: 'detached' });
       await page.getByTestId('home-screen').waitFor();
     });
   });

@@ -37,8 +37,8 @@ interface Handed {
 
 /**
  * Opens the app on a station, with its documents changed by `fixture`, and records the addresses
- * the app hands to the browser (window.open, and navigations of its page to other schemes, which
- * Chromium reports before it turns them down).
+ * the app hands to the browser (window.open, links it clicks for other schemes, and navigations
+ * of its page to other schemes, which Chromium reports before it turns them down).
  */
 async function openStation(
   browser: Browser,
@@ -55,6 +55,14 @@ async function openStation(
     window.open = (url?: string | URL, ...rest) => {
       opened.push(String(url));
       return open(url, ...rest);
+    };
+    // Other schemes go to the browser's protocol handling through a link of the app's own.
+    const click = HTMLAnchorElement.prototype.click;
+    const handed: string[] = [];
+    Object.assign(window, { handedByApp: handed });
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (!/^https?:/.test(this.href)) handed.push(this.href);
+      return click.call(this);
     };
   }, answered(serviceId));
   await rewrite(context, `${server.origin}/v1/mobile-apps/**`, 'app', fixture.app);
@@ -160,18 +168,17 @@ describe('header and banner', () => {
       await sheetEntry(page, 'Send a photo').waitFor({ state: 'detached' });
 
       await choose(page, 'Send a photo');
-      await page.getByTestId('placeholder-photo').waitFor();
-      const parameters = await page.locator('[data-testid^="placeholder-photo-"]').allInnerTexts();
-      assert.deepEqual(parameters, [
-        `endpoint: ${run.server.origin}/stations/harbour/interactions/photo`,
-        'disclaimer: By sending this you agree that Harbour FM may use it on air.',
-        'serviceId: 1',
-      ]);
+      // The photo screen with the entry's disclaimer; its endpoint is where the upload goes.
+      await page
+        .getByText('By sending this you agree that Harbour FM may use it on air.', { exact: true })
+        .waitFor();
+      await page.getByText('Select from photos', { exact: true }).waitFor();
     });
   });
 
   test('the address entries hand their exact addresses to the browser', async () => {
-    // Bodies without spaces: the web opener of this build turns down addresses with spaces.
+    // Bodies without spaces, so the address a link carries is the very text the menu made (a
+    // link's href encodes spaces).
     const fixture: Fixture = {
       service: (service) => {
         for (const item of (service.interactions as { items: Json[] }).items) {
@@ -195,8 +202,14 @@ describe('header and banner', () => {
       const { page, handed } = app;
       await driveApp(app, `interactions-address-${title}`, async () => {
         await choose(page, title);
-        await waitFor(page, () => handed.urls.length > 0);
-        assert.deepEqual(handed.urls, [address]);
+        const handedUrls = async () => [
+          ...handed.urls,
+          ...(await page.evaluate(
+            () => (window as unknown as { handedByApp: string[] }).handedByApp,
+          )),
+        ];
+        await waitFor(page, async () => (await handedUrls()).length > 0);
+        assert.deepEqual(await handedUrls(), [address]);
         assert.equal(page.url(), run.server.url);
         assert.equal(await page.getByRole('alertdialog').count(), 0);
         assert.ok(app.consoleLines.some((l) => l.includes('open_interaction')));

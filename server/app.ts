@@ -6,6 +6,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import type { ServerContext } from './context';
 import { Faults } from './faults';
+import { LiveStreams } from './media/live';
 import { PushChannel } from './push';
 import { Recorder } from './recorder';
 import { configRoutes } from './routes/config';
@@ -24,6 +25,8 @@ export interface OperatorServer {
   context: ServerContext;
   push: PushChannel;
   faults: Faults;
+  /** The stations' live streams. */
+  streams: LiveStreams;
   /** Whether a web build was found to serve at "/". */
   webBuilt: boolean;
   /** Starts listening; gives the address to open. */
@@ -54,6 +57,7 @@ export async function createOperatorServer(
   };
   const faults = new Faults();
   const push = new PushChannel(app.server, context.urls, context.now);
+  const streams = new LiveStreams(context.now);
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
@@ -83,12 +87,12 @@ export async function createOperatorServer(
   if (settings.testControls) app.addHook('onRequest', faults.hook);
 
   configRoutes(app, context);
-  stationRoutes(app, context);
+  stationRoutes(app, context, streams);
   mediaRoutes(app);
   contentRoutes(app, context);
   pageRoutes(app, context);
   await listenerRoutes(app, context);
-  if (settings.testControls) testControlRoutes(app, context, faults, push);
+  if (settings.testControls) testControlRoutes(app, context, { faults, push, streams });
   const { built } = await webRoutes(app, context);
   webBuilt = built;
 
@@ -97,6 +101,7 @@ export async function createOperatorServer(
     context,
     push,
     faults,
+    streams,
     webBuilt: built,
     async listen() {
       await app.listen({ host: settings.host, port: settings.port });
@@ -104,6 +109,7 @@ export async function createOperatorServer(
     },
     async close() {
       push.close();
+      streams.close();
       await app.close();
     },
   };

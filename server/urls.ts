@@ -2,8 +2,21 @@
 // Addresses are built from the configured public address, never from a request's Host header.
 import type { Station } from './demo/stations';
 
+/**
+ * The same server under its other loopback name, which browsers treat as another site; null
+ * when the server is reached by any other name.
+ */
+function otherOrigin(base: string): string | null {
+  const url = new URL(base);
+  if (url.hostname === '127.0.0.1') url.hostname = 'localhost';
+  else if (url.hostname === 'localhost') url.hostname = '127.0.0.1';
+  else return null;
+  return url.origin;
+}
+
 export function createUrls(publicUrl: string) {
   const base = publicUrl.replace(/\/+$/, '');
+  const elsewhere = otherOrigin(base);
   const station = (s: Station) => `${base}/stations/${s.slug}`;
   return {
     base,
@@ -20,7 +33,7 @@ export function createUrls(publicUrl: string) {
     /** The Socket.IO server: the default path "/socket.io" of this origin. */
     push: () => base,
     channel: (s: Station) => `live-${s.slug}`,
-    stream: (s: Station, quality: 'high' | 'low') => `${base}/streams/${s.slug}/${quality}.wav`,
+    stream: (s: Station, quality: 'high' | 'low') => `${base}/streams/${s.slug}/${quality}.mp3`,
     playlist: (s: Station, format: 'pls' | 'm3u') => `${base}/streams/${s.slug}/high.${format}`,
     clip: (name: string) => `${base}/clips/${name}.wav`,
     image: (path: string) => `${base}/images/${path}.png`,
@@ -28,6 +41,8 @@ export function createUrls(publicUrl: string) {
     bannerPage: (s: Station) => `${base}/pages/banner.html?station=${s.slug}`,
     programmePage: (s: Station) => `${base}/pages/${s.slug}/programme.html`,
     stationSelectPage: () => `${base}/pages/stationselect.php`,
+    /** A page of another site that tries the bridge, where the server has a second name. */
+    otherSitePage: () => (elsewhere ? `${elsewhere}/pages/elsewhere.html` : null),
   };
 }
 

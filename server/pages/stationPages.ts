@@ -76,6 +76,7 @@ ${others
 <li><a id="link-https" href="${e(secure)}">This page over https</a></li>
 <li><a id="link-self" href="${e(self)}">This page again</a></li>
 <li><a id="link-programme" href="${e(urls.programmePage(station))}">What's on now</a></li>
+${otherSiteLink(urls)}
 </ul>`;
   const stations = Object.fromEntries(
     others.map((s) => [
@@ -91,6 +92,44 @@ ${others
   return page(station.name, body, {
     script: `var CLIPS = ${scriptValue(clips)};\nvar STATIONS = ${scriptValue(stations)};\n${AUDIO_STATE_SCRIPT}`,
   });
+}
+
+function otherSiteLink(urls: Urls) {
+  const address = urls.otherSitePage();
+  return address
+    ? `<li><a id="link-elsewhere" href="${e(address)}">A page on another site</a> (no bridge there)</li>`
+    : '';
+}
+
+/**
+ * A page of another site, as a station page might link to: the app gives it no bridge and
+ * ignores what it posts. It tries every way a page could reach the app.
+ */
+export function otherSitePage() {
+  const message = { type: 'changestation', serviceId: 3, remember: true };
+  return page(
+    'Another site',
+    `<h1>Another site</h1>
+<p>This page is not the station's. Bridge: <strong id="bridge" class="mono">checking</strong></p>
+<button id="post-change" onclick="postChange()">Ask the app to change station</button>
+<p id="posted"></p>`,
+    {
+      script: `var MESSAGE = ${scriptValue(JSON.stringify(message))};
+function showBridge() {
+  document.getElementById('bridge').textContent = window.Velt ? 'present' : 'absent';
+}
+showBridge();
+setInterval(showBridge, 300);
+function postChange() {
+  var sent = [];
+  if (window.Velt) { window.Velt._sendToNative(JSON.parse(MESSAGE)); sent.push('Velt'); }
+  if (window.ReactNativeWebView) { window.ReactNativeWebView.postMessage(MESSAGE); sent.push('web view'); }
+  if (window.parent !== window) { window.parent.postMessage(MESSAGE, '*'); sent.push('parent'); }
+  if (window.top !== window.parent) { window.top.postMessage(MESSAGE, '*'); sent.push('top'); }
+  document.getElementById('posted').textContent = 'Posted to: ' + (sent.join(', ') || 'nobody');
+}`,
+    },
+  );
 }
 
 export function aboutPage(station: Station, urls: Urls, analyticsHeader: string | undefined) {

@@ -9,6 +9,7 @@ import {
   advertiserPage,
   ANALYTICS_HEADER,
   bannerPage,
+  otherSitePage,
   privacyPage,
   programmePage,
   stationIndexPage,
@@ -61,6 +62,8 @@ export function pageRoutes(app: FastifyInstance, { urls, now }: ServerContext) {
     'terms.html': termsPage,
     'privacy.html': privacyPage,
     'stationselect.php': () => stationSelectPage(urls),
+    // Reached under the server's other name, as a page of another site.
+    'elsewhere.html': otherSitePage,
   };
   for (const [name, render] of Object.entries(fixed)) {
     app.get(`/pages/${name}`, async (_request, reply) =>

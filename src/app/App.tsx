@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,6 +11,7 @@ import { usePlatform } from '../platform/PlatformProvider';
 import { useRootAnalytics } from './useRootAnalytics';
 import { AppProvider } from '../core/AppProvider';
 import { LocaleProvider } from '../core/messages/LocaleProvider';
+import { useText } from '../core/messages/text';
 import { RootNavigationContainer } from './RootNavigationContainer';
 import { RootNavigator } from './RootNavigator';
 import { NotificationsProvider } from '../notifications/NotificationsProvider';
@@ -46,6 +47,7 @@ export function App() {
                   </NotificationsProvider>
                 </SiriProvider>
               </AppProvider>
+              <CameraHost />
               <alerts.Host />
               <toasts.Host />
             </>
@@ -57,3 +59,14 @@ export function App() {
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+/** The web draws its camera over the app, in the listener's language; elsewhere this draws nothing. */
+function CameraHost() {
+  const { Host } = usePlatform().photoPicker;
+  const text = useText();
+  const labels = useMemo(
+    () => ({ take: text('send_photo.take_label'), cancel: text('general.cancel_label') }),
+    [text],
+  );
+  return <Host labels={labels} />;
+}

@@ -48,7 +48,7 @@ describe('the root navigator', () => {
     expect([showsStartup(), showsMain()]).toEqual([false, true]);
     fireEvent.press(screen.getByTestId('drawer-item-1'));
     await runTimers();
-    expect(screen.getByTestId('placeholder-web-page')).toBeTruthy();
+    expect(screen.getByTestId('web-page')).toBeTruthy();
 
     await act(async () => app().loadStation(1));
     expect(showsMain()).toBe(false);
@@ -58,6 +58,6 @@ describe('the root navigator', () => {
     await act(async () => app().setStartupSequence(false));
     await runTimers();
     expect(screen.getByTestId('home-screen')).toBeTruthy();
-    expect(screen.queryByTestId('placeholder-web-page')).toBeNull();
+    expect(screen.queryByTestId('web-page')).toBeNull();
   });
 });

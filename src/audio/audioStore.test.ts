@@ -121,7 +121,8 @@ describe('setStream', () => {
         title: 'The best',
         description: 'The best',
         artwork: 'https://img.example.com/logo.png',
-        isLiveStream: true,
+        isLive: true,
+        contentType: 'audio/mpeg',
       },
     ]);
     expect(wifi.state().audioSource).toMatchObject({ url: HIGH, contentType: 'audio/mpeg' });

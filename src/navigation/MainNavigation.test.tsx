@@ -86,12 +86,12 @@ describe('MainNavigation', () => {
     await showMain();
     fireEvent.press(screen.getByTestId('drawer-item-1'));
     await act(async () => jest.runOnlyPendingTimers());
-    expect(screen.getByTestId('placeholder-web-page')).toBeTruthy();
+    expect(screen.getByTestId('web-page')).toBeTruthy();
     expect(screen.queryByTestId('home-screen')).toBeNull();
     fireEvent.press(screen.getByTestId('drawer-item-0'));
     await act(async () => jest.runOnlyPendingTimers());
     expect(screen.getByTestId('home-screen')).toBeTruthy();
-    expect(screen.queryByTestId('placeholder-web-page')).toBeNull();
+    expect(screen.queryByTestId('web-page')).toBeNull();
   });
 
   it.each([
@@ -105,7 +105,7 @@ describe('MainNavigation', () => {
   it('opens the notification address once, over the home page, as "Loading..."', async () => {
     const { app } = await showMain({ startWithWebUrl: 'https://example.com/story' });
     expect(app().startWithWebUrl).toBeNull();
-    expect(screen.getByTestId('placeholder-web-page')).toBeTruthy();
+    expect(screen.getByTestId('web-page')).toBeTruthy();
     expect(screen.getAllByText('Loading...').length).toBeGreaterThan(0);
 
     // Away and back: the home stack starts again on its first screen, without the address.
@@ -114,7 +114,7 @@ describe('MainNavigation', () => {
     fireEvent.press(screen.getByTestId('drawer-item-0'));
     await act(async () => jest.runOnlyPendingTimers());
     expect(screen.getByTestId('home-screen')).toBeTruthy();
-    expect(screen.queryByTestId('placeholder-web-page')).toBeNull();
+    expect(screen.queryByTestId('web-page')).toBeNull();
   });
 
   it('gives a pushed web page only its own parameters when the home stack starts on a web page', async () => {
@@ -155,9 +155,9 @@ describe('MainNavigation', () => {
   it('opens an address that arrives while the home page is shown', async () => {
     const { app } = await showMain();
     await act(async () => app().setStartWithWebUrl('https://example.com/later'));
-    expect(screen.queryByTestId('placeholder-web-page')).toBeNull(); // not before the pass ends
+    expect(screen.queryByTestId('web-page')).toBeNull(); // not before the pass ends
     await act(async () => jest.runOnlyPendingTimers());
-    expect(screen.getByTestId('placeholder-web-page')).toBeTruthy();
+    expect(screen.getByTestId('web-page')).toBeTruthy();
     expect(app().startWithWebUrl).toBeNull();
   });
 

@@ -1,4 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
 import { useApp } from '../core/AppProvider';
@@ -63,7 +67,7 @@ async function showHome(
   });
   platform.http.on(FEED, options.route ?? { body: feed });
   const view = renderWithAudio(
-    <NavigationContainer>
+    <NavigationContainer ref={navigationRef}>
       <Main />
     </NavigationContainer>,
     {
@@ -91,6 +95,8 @@ async function showHome(
   const feedRequests = () => platform.http.requests.filter((r) => r.url === FEED).length;
   return { ...view, platform, feedRequests };
 }
+
+const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
@@ -170,16 +176,21 @@ describe('the Home screen', () => {
     await showHome();
     fireEvent.press(screen.getByText('Our page'));
     await act(async () => jest.runOnlyPendingTimers());
-    expect(screen.getByTestId('placeholder-web-page')).toBeTruthy();
-    expect(screen.getAllByText('Loading...').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('web-page')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'HomeWebPage',
+      params: { url: 'https://radio.example.com/page', title: 'Loading...' },
+    });
   });
 
   it('opens the photo screen for screen:take_photo with its interaction', async () => {
     await showHome();
     fireEvent.press(screen.getByText('Send us a photo'));
     await act(async () => jest.runOnlyPendingTimers());
-    expect(screen.getByTestId('placeholder-photo')).toBeTruthy();
-    expect(screen.getByText('endpoint: https://up.example.com/photo')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'PhotoModal',
+      params: { endpoint: 'https://up.example.com/photo', serviceId: 1 },
+    });
   });
 
   it('opens station select inside the home stack', async () => {

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 
 import { useApp } from '../core/AppProvider';
 import { MainNavigation } from './MainNavigation';
@@ -19,8 +19,9 @@ const photo = {
 
 async function showHome(interactions: object | undefined) {
   const platform = createFakePlatform({ device: { platformName: 'android' } });
+  const navigation = createNavigationContainerRef();
   const view = renderWithAudio(
-    <NavigationContainer>
+    <NavigationContainer ref={navigation}>
       <Main />
     </NavigationContainer>,
     {
@@ -36,7 +37,7 @@ async function showHome(interactions: object | undefined) {
   await view.loaded();
   await act(async () => view.app().setStartupSequence(false));
   await act(async () => jest.runOnlyPendingTimers());
-  return { ...view, platform };
+  return { ...view, platform, navigation };
 }
 
 describe('the interactions button in the home header', () => {
@@ -53,7 +54,9 @@ describe('the interactions button in the home header', () => {
   });
 
   it('opens the sheet, and the photo entry opens the photo screen with its parameters', async () => {
-    const { platform } = await showHome({ items: [photo, { type: 'url', title: 'Web' }] });
+    const { platform, navigation } = await showHome({
+      items: [photo, { type: 'url', title: 'Web' }],
+    });
     fireEvent.press(screen.getByLabelText('Open interactions menu'));
     expect(platform.actionSheets.current()).toEqual({
       options: [
@@ -64,9 +67,14 @@ describe('the interactions button in the home header', () => {
     });
     await act(async () => platform.actionSheets.choose('Send a photo'));
     await act(async () => jest.runOnlyPendingTimers());
-    expect(screen.getByTestId('placeholder-photo')).toBeTruthy();
-    expect(screen.getByText('endpoint: https://up.example.com/photo')).toBeTruthy();
-    expect(screen.getByText('disclaimer: We may use it on air.')).toBeTruthy();
-    expect(screen.getByText('serviceId: 1')).toBeTruthy();
+    expect(navigation.getCurrentRoute()).toMatchObject({
+      name: 'PhotoModal',
+      params: {
+        endpoint: 'https://up.example.com/photo',
+        disclaimer: 'We may use it on air.',
+        serviceId: 1,
+      },
+    });
+    expect(screen.getByText('We may use it on air.')).toBeTruthy();
   });
 });

@@ -1,4 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
 
 import { useApp } from '../core/AppProvider';
 import { serviceConfigFixture } from '../testing/configFixtures';
@@ -22,11 +26,13 @@ const HIGH = 'https://stream.example.com/1/high.mp3';
 const PAGE = 'https://radio.example.com/programme';
 const ANDROID_PLAYING = 3;
 
+const navigationRef = createNavigationContainerRef<ParamListBase>();
+
 async function showHome() {
   const platform = createFakePlatform({ device: { platformName: 'android' } });
   platform.http.on('https://api.example.com/1/feed', { body: { items: [] } });
   const view = renderWithAudio(
-    <NavigationContainer>
+    <NavigationContainer ref={navigationRef}>
       <Main />
     </NavigationContainer>,
     {
@@ -109,8 +115,11 @@ describe('the live square', () => {
     await act(async () => jest.runOnlyPendingTimers());
     expect(allowed).toBe(false);
     expect(view.platform.webViews.stops).toBe(1);
-    expect(screen.getByTestId('placeholder-web-page')).toBeTruthy();
-    expect(screen.getAllByText('Loading...').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('web-page')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'HomeWebPage',
+      params: { url: `${PAGE}/more`, title: 'Loading...' },
+    });
   });
 
   it.each([

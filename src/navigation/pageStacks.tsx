@@ -12,7 +12,7 @@ import { CreditsScreen } from '../settings/credits/CreditsScreen';
 import { DeveloperScreen } from '../settings/developer/DeveloperScreen';
 import { SettingsScreen } from '../settings/screen/SettingsScreen';
 import { Home } from '../content/home/HomeScreen';
-import { WebPagePlaceholder } from './placeholderScreens';
+import { WebPageScreen } from '../content/webPage/WebPageScreen';
 import {
   HomeRoute,
   SettingsRoute,
@@ -87,7 +87,7 @@ function HomePageStack({ params }: { params: HomeStackParams }) {
       )}
     >
       <Screen name={HomeRoute.Home} component={Home} />
-      <Screen name={HomeRoute.HomeWebPage} component={WebPagePlaceholder} />
+      <Screen name={HomeRoute.HomeWebPage} component={WebPageScreen} />
       <Screen
         name={HomeRoute.HomeStationSelect}
         component={StationSelectScreen}
@@ -113,8 +113,8 @@ function WebPageStack({ params }: { params: WebPageParams }) {
   const screenOptions = useHeaderColours();
   return (
     <Navigator initialRouteName={WebRoute.WebPage} screenOptions={screenOptions}>
-      <Screen name={WebRoute.WebPage} component={WebPagePlaceholder} initialParams={params} />
-      <Screen name={WebRoute.DeepWebPage} component={WebPagePlaceholder} />
+      <Screen name={WebRoute.WebPage} component={WebPageScreen} initialParams={params} />
+      <Screen name={WebRoute.DeepWebPage} component={WebPageScreen} />
     </Navigator>
   );
 }

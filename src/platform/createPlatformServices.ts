@@ -31,6 +31,9 @@ import { share } from './share';
 import { cast } from './cast';
 import { voiceShortcuts } from './voiceShortcuts';
 import { airPlay } from './airPlay';
+import { audioRecording } from './audioRecording';
+import { imageResizer } from './imageResizer';
+import { photoPicker } from './photoPicker';
 
 /**
  * The real services of the platform this build runs on (Metro picks each adapter's file). The
@@ -69,5 +72,8 @@ export function createPlatformServices(build: DeviceBuildFacts): PlatformService
     cast,
     voiceShortcuts,
     airPlay,
+    photoPicker,
+    imageResizer,
+    audioRecording,
   };
 }

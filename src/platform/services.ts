@@ -29,6 +29,9 @@ import type { Share } from './share/types';
 import type { Cast } from './cast/types';
 import type { VoiceShortcuts } from './voiceShortcuts/types';
 import type { AirPlay } from './airPlay/types';
+import type { AudioRecording } from './audioRecording/types';
+import type { ImageResizer } from './imageResizer/types';
+import type { PhotoPicker } from './photoPicker/types';
 
 /**
  * Every platform service the app uses, made once at start (createPlatformServices) or from fakes
@@ -66,4 +69,7 @@ export interface PlatformServices {
   cast: Cast;
   voiceShortcuts: VoiceShortcuts;
   airPlay: AirPlay;
+  photoPicker: PhotoPicker;
+  imageResizer: ImageResizer;
+  audioRecording: AudioRecording;
 }

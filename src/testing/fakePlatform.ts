@@ -30,6 +30,9 @@ import { createFakeShare } from '../platform/share/fake';
 import { createFakeCast } from '../platform/cast/fake';
 import { createFakeVoiceShortcuts } from '../platform/voiceShortcuts/fake';
 import { createFakeAirPlay } from '../platform/airPlay/fake';
+import { createFakeAudioRecording } from '../platform/audioRecording/fake';
+import { createFakeImageResizer } from '../platform/imageResizer/fake';
+import { createFakePhotoPicker } from '../platform/photoPicker/fake';
 
 /** Every platform service as an in-memory fake; each field keeps its fake's own type. */
 export function createFakePlatform(
@@ -76,6 +79,9 @@ export function createFakePlatform(
     cast: createFakeCast(overrides.cast),
     voiceShortcuts: createFakeVoiceShortcuts(overrides.voiceShortcuts),
     airPlay: createFakeAirPlay(overrides.airPlay),
+    photoPicker: createFakePhotoPicker(),
+    imageResizer: createFakeImageResizer(),
+    audioRecording: createFakeAudioRecording(),
   };
   return fakes satisfies PlatformServices;
 }

@@ -47,6 +47,11 @@ export interface WebPageParams {
   url: string;
   /** Keep `title` even when the page reports a title of its own. */
   keepInitialTitle?: boolean;
+  /**
+   * Internal: the sites besides the station's own that may use the page bridge here, handed on
+   * from the page whose link opened this one. Absent: the page's own site is one.
+   */
+  openerOrigins?: string[];
 }
 
 export interface StationSelectParams {

@@ -20,8 +20,13 @@ export interface PlaybackTrack {
   title: string;
   description: string | null;
   artwork?: string;
-  /** A live stream: the media controls show no duration and offer no seeking. */
-  isLiveStream?: boolean;
+  /**
+   * A live stream (no end, no seeking): the media controls show no duration, and an adapter may
+   * open it its own way and rejoins it when its connection is lost. Absent means on-demand audio.
+   */
+  isLive?: boolean;
+  /** The stream's content type as the configuration names it, when known. */
+  contentType?: string;
 }
 
 /** The track in the queue, with its place there. */

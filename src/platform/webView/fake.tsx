@@ -12,6 +12,8 @@ export type FakeWebViews = WebViews & {
   navigate(request: Partial<WebViewNavigationRequest> & { url: string }): boolean;
   /** How often stopLoading was called. */
   stops: number;
+  /** Every script run in a page, oldest first. */
+  scripts: string[];
 };
 
 /** Draws a plain view labelled with its address; a test drives its reports by hand. */
@@ -21,6 +23,7 @@ export function createFakeWebViews(): FakeWebViews {
     carriesRequestHeaders: true,
     shown: new Map(),
     stops: 0,
+    scripts: [],
     current() {
       if (fake.shown.size !== 1) throw new Error(`${fake.shown.size} web views are drawn`);
       return [...fake.shown.values()][0];
@@ -33,7 +36,14 @@ export function createFakeWebViews(): FakeWebViews {
       const { url } = props.source;
       fake.shown.set(url, props);
       useEffect(() => () => void fake.shown.delete(url), [url]);
-      useImperativeHandle(props.ref, () => ({ stopLoading: () => void fake.stops++ }), []);
+      useImperativeHandle(
+        props.ref,
+        () => ({
+          stopLoading: () => void fake.stops++,
+          injectJavaScript: (script) => void fake.scripts.push(script),
+        }),
+        [],
+      );
       return <View testID="web-view" accessibilityLabel={props.source.url} style={props.style} />;
     },
   };

@@ -1,14 +1,19 @@
 import { createRef } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { WebView as LibraryWebView } from 'react-native-webview';
+import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import { render, screen } from '@testing-library/react-native';
 import { webViews } from './index.native';
-import type { WebViewHandle, WebViewNavigationRequest } from './types';
+import type { WebViewHandle, WebViewNavigationRequest, WebViewProps } from './types';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
-function show(url: string, onNavigation = jest.fn((_: WebViewNavigationRequest) => false)) {
+function show(
+  url: string,
+  onNavigation = jest.fn((_: WebViewNavigationRequest) => false),
+  extra: Partial<WebViewProps> = {},
+) {
   const ref = createRef<WebViewHandle>();
   render(
     <webViews.WebView
@@ -17,6 +22,7 @@ function show(url: string, onNavigation = jest.fn((_: WebViewNavigationRequest) 
       applicationName="Velt/RN1.0"
       scrollEnabled={false}
       onNavigation={onNavigation}
+      {...extra}
     />,
   );
   const library = screen.UNSAFE_getByType(LibraryWebView);
@@ -65,5 +71,39 @@ describe('the native web view', () => {
       kind: 'unknown',
       isTopFrame: true,
     });
+  });
+
+  it('reports messages with the sending page, new windows as clicks, and runs scripts', () => {
+    const onMessage = jest.fn();
+    const { props, onNavigation, ref } = show('https://example.com/', undefined, {
+      onMessage,
+    });
+    props.onMessage({ nativeEvent: { data: '{"type":"play"}', url: 'https://frame.example/x' } });
+    expect(onMessage).toHaveBeenCalledWith({
+      data: '{"type":"play"}',
+      sender: 'https://frame.example/x',
+    });
+    props.onOpenWindow({ nativeEvent: { targetUrl: 'https://example.com/new' } });
+    expect(onNavigation).toHaveBeenCalledWith({
+      url: 'https://example.com/new',
+      kind: 'click',
+      isTopFrame: true,
+    });
+    const inject = jest.spyOn(Commands, 'injectJavaScript').mockImplementation(() => undefined);
+    ref.current?.injectJavaScript('window.Velt = {};');
+    expect(inject).toHaveBeenCalledWith(expect.anything(), 'window.Velt = {};');
+  });
+
+  it.each([
+    ['ios', { contentInset: { bottom: 114 }, automaticallyAdjustContentInsets: true }, undefined],
+    ['android', { contentInset: undefined }, 114],
+  ] as const)('keeps the bottom clear on %s', (os, props, margin) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const shown = show('https://example.com/', undefined, {
+      bottomInset: 114,
+      inlineMediaPlayback: true,
+    }).props;
+    expect(shown).toMatchObject({ ...props, allowsInlineMediaPlayback: true });
+    expect(StyleSheet.flatten(shown.style).marginBottom).toBe(margin);
   });
 });

@@ -22,15 +22,26 @@ function NativeWebView({
   applicationName,
   scrollEnabled = true,
   backgroundColor,
+  inlineMediaPlayback,
+  bottomInset = 0,
   style,
   onNavigation,
   onLoadStart,
   onLoadProgress,
   onLoadEnd,
+  onMessage,
   ref,
 }: WebViewProps) {
   const inner = useRef<LibraryWebView>(null);
-  useImperativeHandle(ref, () => ({ stopLoading: () => inner.current?.stopLoading() }), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      stopLoading: () => inner.current?.stopLoading(),
+      injectJavaScript: (script) => inner.current?.injectJavaScript(script),
+    }),
+    [],
+  );
+  const ios = Platform.OS === 'ios';
   const loadable = isLoadableSource(source.url);
   useEffect(() => {
     if (!loadable) log('[WebView] Refused to load', source.url);
@@ -44,18 +55,31 @@ function NativeWebView({
       scrollEnabled={scrollEnabled}
       bounces={scrollEnabled}
       overScrollMode={scrollEnabled ? 'always' : 'never'}
-      style={[backgroundColor ? { backgroundColor } : null, style]}
+      allowsInlineMediaPlayback={inlineMediaPlayback}
+      // iOS scrolls the page's end clear of what lies over it; elsewhere the view is shorter.
+      contentInset={ios && bottomInset !== 0 ? { bottom: bottomInset } : undefined}
+      automaticallyAdjustContentInsets={ios ? true : undefined}
+      style={[
+        backgroundColor ? { backgroundColor } : null,
+        !ios && bottomInset !== 0 ? { marginBottom: bottomInset } : null,
+        style,
+      ]}
+      onOpenWindow={(event) => {
+        // A link that asks for a new window is a link click like any other. Let through, it has
+        // nowhere to go: the only page it may show in place is the one already shown.
+        onNavigation?.({ url: event.nativeEvent.targetUrl, kind: 'click', isTopFrame: true });
+      }}
+      onMessage={
+        onMessage
+          ? (event) => onMessage({ data: event.nativeEvent.data, sender: event.nativeEvent.url })
+          : undefined
+      }
       onShouldStartLoadWithRequest={(request) =>
         onNavigation
           ? onNavigation({
               url: request.url,
               // Only iOS tells link clicks apart; Android reports every navigation as "other".
-              kind:
-                Platform.OS === 'ios'
-                  ? request.navigationType === 'click'
-                    ? 'click'
-                    : 'other'
-                  : 'unknown',
+              kind: ios ? (request.navigationType === 'click' ? 'click' : 'other') : 'unknown',
               isTopFrame: request.isTopFrame ?? true,
             })
           : true

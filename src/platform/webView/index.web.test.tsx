@@ -1,7 +1,10 @@
 import { fireEvent, render } from '@testing-library/react';
 
-import { webViews } from './index.web';
-import type { WebViewNavigationRequest } from './types';
+import { createRef } from 'react';
+
+import type { FrameHeaders } from './frameHeaders';
+import { createWebViews, webViews } from './index.web';
+import type { WebViewHandle, WebViewNavigationRequest } from './types';
 
 const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
@@ -94,5 +97,76 @@ describe('the web view over an iframe', () => {
   it('says that request headers and the application name do not reach an iframe', () => {
     expect(webViews.carriesApplicationName).toBe(false);
     expect(webViews.carriesRequestHeaders).toBe(false);
+  });
+
+  it('relays the texts its own frame posts, with their origin, and nothing from other windows', () => {
+    const onMessage = jest.fn();
+    const view = render(
+      <webViews.WebView source={{ url: 'https://radio.example.com/' }} onMessage={onMessage} />,
+    );
+    const frame = view.container.querySelector('iframe') as HTMLIFrameElement;
+    const other = document.createElement('iframe');
+    document.body.appendChild(other);
+    const post = (source: Window | null, data: unknown) =>
+      window.dispatchEvent(
+        new MessageEvent('message', { data, origin: 'https://radio.example.com', source }),
+      );
+    post(frame.contentWindow, '{"type":"play"}');
+    post(other.contentWindow, '{"type":"stop"}');
+    post(window, '{"type":"stop"}');
+    post(frame.contentWindow, { type: 'pause' });
+    expect(onMessage.mock.calls).toEqual([
+      [{ data: '{"type":"play"}', sender: 'https://radio.example.com' }],
+    ]);
+    other.remove();
+  });
+
+  it('runs scripts in a page of our origin, as a script element of the page', async () => {
+    const ref = createRef<WebViewHandle>();
+    const view = render(
+      <webViews.WebView ref={ref} source={{ url: `${window.location.origin}/pages/a.html` }} />,
+    );
+    const frame = view.container.querySelector('iframe') as HTMLIFrameElement;
+    const document = frame.contentDocument as Document;
+    document.write('<!doctype html><html><head></head><body></body></html>');
+    const added: string[] = [];
+    // The frame's own observer: the test DOM keeps the two windows' nodes apart.
+    const { MutationObserver } = frame.contentWindow as unknown as typeof globalThis;
+    const observer = new MutationObserver((records) => {
+      for (const record of records) {
+        record.addedNodes.forEach((node) => {
+          if (node.nodeName === 'SCRIPT') added.push(node.textContent ?? '');
+        });
+      }
+    });
+    observer.observe(document.documentElement, { childList: true });
+    ref.current?.injectJavaScript('window.Velt = {};');
+    await Promise.resolve();
+    observer.disconnect();
+    expect(added).toEqual(['window.Velt = {};']);
+    // The element has done its work once run.
+    expect(document.querySelector('script')).toBeNull();
+  });
+
+  it('gives a frame of our origin its address once the worker knows its headers', async () => {
+    let ready: (answer: boolean) => void = () => undefined;
+    const frameHeaders: FrameHeaders = {
+      prepare: jest.fn(() => new Promise<boolean>((resolve) => (ready = resolve))),
+    };
+    const { WebView } = createWebViews(frameHeaders);
+    const headers = { 'Velt-Mobile-App-Analytics-Enabled': 'false' };
+    const ours = `${window.location.origin}/pages/harbour/index.html`;
+    const view = render(<WebView source={{ url: ours, headers }} />);
+    const frame = view.container.querySelector('iframe') as HTMLIFrameElement;
+    expect(frameHeaders.prepare).toHaveBeenCalledWith(ours, headers);
+    expect(frame.getAttribute('src')).toBeNull();
+    ready(true);
+    await Promise.resolve();
+    expect(frame.getAttribute('src')).toBe(ours);
+
+    // Another site's page cannot be given headers: it loads at once.
+    view.rerender(<WebView source={{ url: 'https://radio.example.com/', headers }} />);
+    expect(frameHeaders.prepare).toHaveBeenCalledTimes(1);
+    expect(frame.getAttribute('src')).toBe('https://radio.example.com/');
   });
 });

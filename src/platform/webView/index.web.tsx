@@ -2,10 +2,11 @@ import { useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
 import { log } from '../log';
+import { createFrameHeaders, type FrameHeaders } from './frameHeaders';
 import { EMPTY_PAGE, isLoadableSource } from './sources';
 import type { WebViewProps, WebViews } from './types';
 
-/** The frame's origin, or null when the page is not one of ours (or not a web page at all). */
+/** The frame's document, or null when the page is not one of ours (or not a web page at all). */
 function sameOriginDocument(frame: HTMLIFrameElement | null): Document | null {
   try {
     // Throws, or gives null, for a page of another origin.
@@ -39,113 +40,174 @@ function clickedLink(event: MouseEvent): string | null {
 const FOREIGN_SANDBOX =
   'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 
+const headersKey = (headers: Record<string, string> | undefined) =>
+  headers ? JSON.stringify(Object.entries(headers).sort()) : '';
+
 /**
  * An iframe. In pages of the app's own origin a capturing click listener puts each link click to
  * `onNavigation`; what it cannot see (redirects, scripted loads, forms) loads in place, as on
- * iOS. A page of another origin is seen only at its loads, and is sandboxed. Request headers and
- * the application name cannot reach an iframe's server.
+ * iOS. A page of another origin is seen only at its loads, and is sandboxed. The source's headers
+ * reach loads of the app's own origin through our service worker; the application name cannot
+ * reach an iframe's server. Messages count only when they come from this view's frame.
  */
-function WebFrameView({
-  source,
-  scrollEnabled = true,
-  backgroundColor,
-  style,
-  onNavigation,
-  onLoadStart,
-  onLoadEnd,
-  ref,
-}: WebViewProps) {
-  const frame = useRef<HTMLIFrameElement>(null);
-  const handlers = useRef({ onNavigation, onLoadStart, onLoadEnd });
-  useEffect(() => {
-    handlers.current = { onNavigation, onLoadStart, onLoadEnd };
-  }, [onNavigation, onLoadStart, onLoadEnd]);
-
-  const loadable = isLoadableSource(source.url);
-  const src = loadable ? source.url : EMPTY_PAGE;
-  const ours = loadable && isAppOrigin(src);
-
-  useImperativeHandle(
+function createWebFrameView(frameHeaders: FrameHeaders) {
+  return function WebFrameView({
+    source,
+    scrollEnabled = true,
+    backgroundColor,
+    bottomInset = 0,
+    style,
+    onNavigation,
+    onLoadStart,
+    onLoadEnd,
+    onMessage,
     ref,
-    () => ({
-      stopLoading() {
-        try {
-          frame.current?.contentWindow?.stop();
-        } catch {
-          // A page of another origin cannot be stopped from here.
+  }: WebViewProps) {
+    const frame = useRef<HTMLIFrameElement>(null);
+    const handlers = useRef({ onNavigation, onLoadStart, onLoadEnd, onMessage });
+    useEffect(() => {
+      handlers.current = { onNavigation, onLoadStart, onLoadEnd, onMessage };
+    }, [onNavigation, onLoadStart, onLoadEnd, onMessage]);
+
+    const loadable = isLoadableSource(source.url);
+    const src = loadable ? source.url : EMPTY_PAGE;
+    const ours = loadable && isAppOrigin(src);
+    const headers = ours && src !== EMPTY_PAGE ? source.headers : undefined;
+    const withHeaders = headersKey(headers);
+
+    useImperativeHandle(
+      ref,
+      () => ({
+        stopLoading() {
+          try {
+            frame.current?.contentWindow?.stop();
+          } catch {
+            // A page of another origin cannot be stopped from here.
+          }
+        },
+        injectJavaScript(script) {
+          const document = sameOriginDocument(frame.current);
+          if (!document?.documentElement) return;
+          const element = document.createElement('script');
+          element.textContent = script;
+          document.documentElement.appendChild(element);
+          element.remove();
+        },
+      }),
+      [],
+    );
+
+    // A load with headers waits for the service worker to know them: the frame is given its
+    // address here. Any other load has it from the start.
+    useEffect(() => {
+      const element = frame.current;
+      if (!element) return;
+      if (!loadable) log('[WebView] Refused to load', source.url);
+      handlers.current.onLoadStart?.({ url: src, title: '', loading: true });
+      if (!headers) return;
+      let current = true;
+      void frameHeaders.prepare(src, headers).then(() => {
+        if (current) element.src = src;
+      });
+      return () => {
+        current = false;
+      };
+      // `headers` is compared by its content.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [loadable, source.url, src, withHeaders]);
+
+    useEffect(() => {
+      const received = (event: MessageEvent) => {
+        const window = frame.current?.contentWindow;
+        if (!window || event.source !== window) return;
+        if (typeof event.data !== 'string') return;
+        handlers.current.onMessage?.({ data: event.data, sender: event.origin });
+      };
+      window.addEventListener('message', received);
+      return () => window.removeEventListener('message', received);
+    }, []);
+
+    useEffect(() => {
+      const element = frame.current;
+      if (!element) return;
+      let detach: (() => void) | null = null;
+      const loaded = () => {
+        // The empty page a frame shows before it is given its address.
+        if (element.getAttribute('src') === null) return;
+        detach?.();
+        detach = null;
+        const document = sameOriginDocument(element);
+        const window = document?.defaultView ?? null;
+        const url = window?.location.href ?? src;
+        handlers.current.onLoadEnd?.({ url, title: document?.title ?? '', loading: false });
+        if (!document || !window) return;
+        if (!scrollEnabled) {
+          for (const element of [document.documentElement, document.body]) {
+            if (element) element.style.overflow = 'hidden';
+          }
         }
-      },
-    }),
-    [],
-  );
-
-  useEffect(() => {
-    if (!loadable) log('[WebView] Refused to load', source.url);
-    handlers.current.onLoadStart?.({ url: src, title: '', loading: true });
-  }, [loadable, source.url, src]);
-
-  useEffect(() => {
-    const element = frame.current;
-    if (!element) return;
-    let detach: (() => void) | null = null;
-    const loaded = () => {
-      detach?.();
-      detach = null;
-      const document = sameOriginDocument(element);
-      const window = document?.defaultView ?? null;
-      const url = window?.location.href ?? src;
-      handlers.current.onLoadEnd?.({ url, title: document?.title ?? '', loading: false });
-      if (!document || !window) return;
-      if (!scrollEnabled) {
-        for (const element of [document.documentElement, document.body]) {
-          if (element) element.style.overflow = 'hidden';
-        }
-      }
-      const click = (event: MouseEvent) => {
-        const href = clickedLink(event);
-        // `javascript:` links run in the page, as in the phones' web views.
-        if (!href || /^javascript:/i.test(href) || !handlers.current.onNavigation) return;
-        const allowed = handlers.current.onNavigation({
-          url: href,
-          kind: 'click',
-          isTopFrame: true,
-        });
-        if (!allowed) event.preventDefault();
+        const click = (event: MouseEvent) => {
+          const href = clickedLink(event);
+          // `javascript:` links run in the page, as in the phones' web views.
+          if (!href || /^javascript:/i.test(href) || !handlers.current.onNavigation) return;
+          const allowed = handlers.current.onNavigation({
+            url: href,
+            kind: 'click',
+            isTopFrame: true,
+          });
+          if (!allowed) event.preventDefault();
+        };
+        const leaving = () => {
+          handlers.current.onLoadStart?.({ url: window.location.href, title: '', loading: true });
+        };
+        document.addEventListener('click', click, true);
+        window.addEventListener('pagehide', leaving);
+        detach = () => {
+          document.removeEventListener('click', click, true);
+          window.removeEventListener('pagehide', leaving);
+        };
       };
-      const leaving = () => {
-        handlers.current.onLoadStart?.({ url: window.location.href, title: '', loading: true });
+      element.addEventListener('load', loaded);
+      return () => {
+        element.removeEventListener('load', loaded);
+        detach?.();
       };
-      document.addEventListener('click', click, true);
-      window.addEventListener('pagehide', leaving);
-      detach = () => {
-        document.removeEventListener('click', click, true);
-        window.removeEventListener('pagehide', leaving);
-      };
-    };
-    element.addEventListener('load', loaded);
-    return () => {
-      element.removeEventListener('load', loaded);
-      detach?.();
-    };
-  }, [src, scrollEnabled]);
+    }, [src, scrollEnabled]);
 
-  return (
-    <View style={[{ backgroundColor }, style]}>
-      <iframe
-        ref={frame}
-        src={src}
-        title={src}
-        sandbox={ours || !loadable ? undefined : FOREIGN_SANDBOX}
-        scrolling={scrollEnabled ? undefined : 'no'}
-        style={{ border: 0, width: '100%', height: '100%', display: 'block', backgroundColor }}
-        data-testid="web-view-frame"
-      />
-    </View>
-  );
+    return (
+      <View
+        style={[
+          { backgroundColor },
+          bottomInset !== 0 ? { marginBottom: bottomInset } : null,
+          style,
+        ]}
+      >
+        <iframe
+          ref={frame}
+          src={headers ? undefined : src}
+          title={src}
+          sandbox={ours || !loadable ? undefined : FOREIGN_SANDBOX}
+          scrolling={scrollEnabled ? undefined : 'no'}
+          style={{ border: 0, width: '100%', height: '100%', display: 'block', backgroundColor }}
+          data-testid="web-view-frame"
+        />
+      </View>
+    );
+  };
 }
 
-export const webViews = {
-  WebView: WebFrameView,
-  carriesApplicationName: false,
-  carriesRequestHeaders: false,
-} satisfies WebViews;
+/** The iframe web view over the given header service (tests give their own). */
+export function createWebViews(frameHeaders: FrameHeaders) {
+  return {
+    WebView: createWebFrameView(frameHeaders),
+    carriesApplicationName: false,
+    carriesRequestHeaders: false,
+  } satisfies WebViews;
+}
+
+export const webViews = createWebViews(
+  createFrameHeaders(
+    () => (typeof navigator === 'undefined' ? undefined : navigator.serviceWorker),
+    log,
+  ),
+);

@@ -33,9 +33,24 @@ export interface WebViewProgressReport extends WebViewLoadReport {
   progress: number;
 }
 
+/** A text a page posted to the app. */
+export interface WebViewMessage {
+  data: string;
+  /**
+   * Who sent it, as the platform knows: the sending page's address on the phones, its origin
+   * on the web. Only messages of the view's own page (or, on the phones, its frames) arrive.
+   */
+  sender: string;
+}
+
 export interface WebViewHandle {
   /** Stops the load under way, if any. */
   stopLoading(): void;
+  /**
+   * Runs a script in the page shown now, where the platform can reach it: on the web only in
+   * pages of the app's own origin.
+   */
+  injectJavaScript(script: string): void;
 }
 
 export interface WebViewProps {
@@ -45,6 +60,10 @@ export interface WebViewProps {
   /** False: the page neither scrolls nor bounces. Default true. */
   scrollEnabled?: boolean;
   backgroundColor?: string;
+  /** Page video plays inside the page rather than full screen (iOS; elsewhere it always does). */
+  inlineMediaPlayback?: boolean;
+  /** Room kept clear at the bottom: scrolled past as a content inset on iOS, a margin elsewhere. */
+  bottomInset?: number;
   style?: StyleProp<ViewStyle>;
   /** Decides each navigation the view can see: true lets it load, false refuses it. */
   onNavigation?(request: WebViewNavigationRequest): boolean;
@@ -52,6 +71,8 @@ export interface WebViewProps {
   /** Not reported where the platform gives no progress (the web). */
   onLoadProgress?(report: WebViewProgressReport): void;
   onLoadEnd?(report: WebViewLoadReport): void;
+  /** Texts the page posts to the app. */
+  onMessage?(message: WebViewMessage): void;
   ref?: Ref<WebViewHandle>;
 }
 
@@ -60,6 +81,9 @@ export interface WebViews {
   WebView: ComponentType<WebViewProps>;
   /** Whether `applicationName` reaches the page's user agent (an iframe's cannot carry it). */
   readonly carriesApplicationName: boolean;
-  /** Whether the source's `headers` reach the server (an iframe's request cannot carry them). */
+  /**
+   * Whether the source's `headers` reach the server. An iframe's request cannot carry them; the
+   * web adapter adds them through a service worker, to loads of the app's own origin only.
+   */
   readonly carriesRequestHeaders: boolean;
 }

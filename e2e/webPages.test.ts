@@ -1,0 +1,148 @@
+// The stations' web pages inside the app: the analytics header by consent, the page bridge
+// driving playback and changing station, links opening new screens or loading in place, and a
+// page of another site that gets no bridge and whose messages change nothing.
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Browser, FrameLocator, Page } from 'playwright-core';
+
+import {
+  driveApp,
+  newContext,
+  useServerAndBrowser,
+  type OpenedApp,
+  type TestServer,
+} from './harness';
+
+/** Prompts answered, straight to Harbour FM, with statistics allowed or declined. */
+const storage = (statistics: 'allowed' | 'declined') => ({
+  acceptedTerms: '1',
+  askedAnalyticsPermission: '1',
+  askedNotificationPermission: '1',
+  preferredServiceId: '1',
+  blockAnalyticsCollection: statistics === 'allowed' ? '0' : '1',
+});
+
+async function openHarbour(
+  browser: Browser,
+  server: TestServer,
+  statistics: 'allowed' | 'declined',
+): Promise<OpenedApp> {
+  const context = await newContext(browser, { viewport: { width: 390, height: 844 } });
+  await context.addInitScript((entries: Record<string, string>) => {
+    // Frames of the app's origin share its storage: seed it once, from the app's own page.
+    if (window.top !== window) return;
+    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+  }, storage(statistics));
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
+  await page.goto(server.url);
+  const stop = page.getByRole('button', { name: 'Stop audio' });
+  const skip = page.getByRole('button', { name: 'Skip', exact: true });
+  await Promise.race([stop.waitFor({ timeout: 30_000 }), skip.click({ timeout: 30_000 })]);
+  await stop.waitFor({ timeout: 30_000 });
+  return { page, context, consoleLines, close: () => context.close() };
+}
+
+/** Opens the station's web page from the drawer. */
+async function openStationPage(page: Page) {
+  await page.getByRole('button', { name: 'Open main menu' }).click();
+  await page.getByText('Our page', { exact: true }).click();
+}
+
+const frame = (page: Page, url: string): FrameLocator =>
+  page.frameLocator(`iframe[title="${url}"]`);
+
+describe('web pages', () => {
+  const run = useServerAndBrowser();
+  const pageUrl = () => `${run.server.origin}/pages/harbour/index.html`;
+
+  for (const [statistics, header] of [
+    ['declined', 'false'],
+    ['allowed', 'true'],
+  ] as const) {
+    test(`with statistics ${statistics} the page is sent the header "${header}"`, async () => {
+      const app = await openHarbour(run.browser, run.server, statistics);
+      await driveApp(app, `web-pages-header-${statistics}`, async () => {
+        await openStationPage(app.page);
+        const station = frame(app.page, pageUrl());
+        await station.locator('#analytics-header', { hasText: `: ${header}` }).waitFor();
+        // The page's own title stays off a drawer page's header.
+        await app.page.getByRole('heading', { name: 'Our page' }).waitFor();
+      });
+    });
+  }
+
+  test('the page plays, pauses and stops on-demand audio, and changes station', async () => {
+    const app = await openHarbour(run.browser, run.server, 'allowed');
+    const { page } = app;
+    await driveApp(app, 'web-pages-bridge', async () => {
+      await openStationPage(page);
+      const station = frame(page, pageUrl());
+      const state = station.locator('#audio-state');
+      await state.filter({ hasText: 'playing' }).waitFor();
+
+      await station.locator('#od-0').click();
+      await page.getByText('The harbour master speaks').first().waitFor();
+      await state.filter({ hasText: 'playing' }).waitFor();
+      for (const [button, shown] of [
+        ['#pause', 'paused'],
+        ['#play', 'playing'],
+        ['#stop', 'stopped'],
+      ]) {
+        await station.locator(button).click();
+        await state.filter({ hasText: shown }).waitFor();
+      }
+      assert.equal(await station.locator('#is-playing').innerText(), 'false');
+
+      await station.locator('#station-3').click();
+      await page.getByText('Meadow Classics').first().waitFor({ timeout: 30_000 });
+      assert.ok(app.consoleLines.some((line) => line.includes('Log event: change_station')));
+    });
+  });
+
+  test('a link opens a new screen with the page title, a nostack=1 link reloads in place', async () => {
+    const app = await openHarbour(run.browser, run.server, 'declined');
+    const { page } = app;
+    await driveApp(app, 'web-pages-links', async () => {
+      await openStationPage(page);
+      await frame(page, pageUrl()).locator('#link-about').click();
+      const about = frame(page, `${run.server.origin}/pages/harbour/about.html`);
+      await about.locator('h1', { hasText: 'About Harbour FM' }).waitFor();
+      await about.locator('#analytics-header', { hasText: ': false' }).waitFor();
+      await page.getByRole('heading', { name: 'About Harbour FM' }).waitFor();
+      await page.getByLabel(/back$/i).click();
+      await page.getByRole('heading', { name: 'Our page' }).waitFor();
+
+      await frame(page, pageUrl()).locator('#link-nostack').click();
+      const inPlace = frame(page, `${pageUrl()}?nostack=1`);
+      await inPlace.locator('#analytics-header', { hasText: ': false' }).waitFor();
+      assert.equal(await page.getByLabel(/back$/i).count(), 0);
+      await page.getByRole('button', { name: 'Open main menu' }).waitFor();
+    });
+  });
+
+  test('a page of another site gets no bridge, and its station change does nothing', async () => {
+    const app = await openHarbour(run.browser, run.server, 'allowed');
+    const { page } = app;
+    const elsewhere = run.server.origin.replace('127.0.0.1', 'localhost');
+    assert.notEqual(elsewhere, run.server.origin, 'the server is reached by its loopback address');
+    await driveApp(app, 'web-pages-other-site', async () => {
+      await openStationPage(page);
+      await frame(page, pageUrl()).locator('#link-elsewhere').click();
+      const other = frame(page, `${elsewhere}/pages/elsewhere.html`);
+      await other.locator('#bridge', { hasText: 'absent' }).waitFor();
+      await other.locator('#post-change').click();
+      await other.locator('#posted', { hasText: 'parent' }).waitFor();
+      await page.waitForTimeout(1000);
+      assert.ok(
+        app.consoleLines.some((line) => line.includes('Dropped a message from another site')),
+        app.consoleLines.join('\n'),
+      );
+      assert.ok(!app.consoleLines.some((line) => line.includes('[loadStation]')));
+      // Its title cannot be read across sites: the header keeps the title of the page before.
+      await page.getByRole('heading', { name: 'Harbour FM' }).waitFor();
+    });
+  });
+});
