@@ -48,7 +48,8 @@ async function openHarbour(
 /** Opens the station's web page from the drawer. */
 async function openStationPage(page: Page) {
   await page.getByRole('button', { name: 'Open main menu' }).click();
-  await page.getByText('Our page', { exact: true }).click();
+  // The Home feed below has an item of the same name.
+  await page.getByTestId('drawer-menu').getByText('Our page', { exact: true }).click();
 }
 
 const frame = (page: Page, url: string): FrameLocator =>
