@@ -17,7 +17,7 @@ import {
 import { createOperatorServer, type OperatorServer } from '../server/app';
 import { findStation } from '../server/demo/stations';
 import type { Fault } from '../server/faults';
-import type { ReceivedRecord, RecordKind } from '../server/recorder';
+import type { ReceivedRecord, RecordKind } from '../server/store/records';
 import type { PushedEvent } from '../server/schedule';
 import { readSettings, REPO_ROOT } from '../server/settings';
 import { ensureWebBuild } from '../server/webBuild';
