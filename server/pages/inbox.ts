@@ -17,7 +17,8 @@ const LABELS: Record<ReceivedRecord['kind'], string> = {
 
 // Control characters, and the marks that turn the direction of text (which can make
 // "photo\u202Egpj.exe" read as another name), are shown as their code, never acted on.
-const INVISIBLE = /[\u0000-\u0008\u000b-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+const INVISIBLE =
+  /[\u0000-\u0008\u000b-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
 
 /** Text made safe for HTML, with invisible and direction characters shown escaped. */
 export const shown = (text: string) =>

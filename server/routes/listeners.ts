@@ -12,13 +12,7 @@ import type { ServerContext } from '../context';
 import { badRequest, HttpProblem, notFound } from '../errors';
 import { checkText, ClientQuota } from '../limits';
 import { inboxPage, INBOX_PAGE_SIZE } from '../pages/inbox';
-import {
-  partialName,
-  servedType,
-  STORED_NAME,
-  storedNameFor,
-  uploadType,
-} from '../store/files';
+import { partialName, servedType, STORED_NAME, storedNameFor, uploadType } from '../store/files';
 import { uploadsFolder } from '../store';
 import type { StoredFile } from '../store/records';
 import { sendWithRange } from './media';
@@ -263,7 +257,8 @@ export async function listenerRoutes(app: FastifyInstance, context: ServerContex
         .redirect('/inbox', 303);
     }
     if (!authorised(request, reply)) return reply;
-    const olderThan = before !== undefined && /^[1-9]\d{0,15}$/.test(before) ? Number(before) : undefined;
+    const olderThan =
+      before !== undefined && /^[1-9]\d{0,15}$/.test(before) ? Number(before) : undefined;
     const [records, total] = await Promise.all([
       store.latest(INBOX_PAGE_SIZE + 1, olderThan),
       store.count(),

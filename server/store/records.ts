@@ -50,7 +50,11 @@ export interface NewRecord {
  * processes may share one database.
  */
 export interface Store {
-  add(kind: RecordKind, fields: Record<string, unknown>, extra?: NewRecord): Promise<ReceivedRecord>;
+  add(
+    kind: RecordKind,
+    fields: Record<string, unknown>,
+    extra?: NewRecord,
+  ): Promise<ReceivedRecord>;
   /** Oldest first. */
   all(): Promise<ReceivedRecord[]>;
   /** Newest first: at most `limit`, older than the record `before` when given. */

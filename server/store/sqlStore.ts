@@ -77,10 +77,9 @@ export class SqlStore implements Store {
   }
 
   async recordOfFile(storedAs: string) {
-    const [row] = await this.sql.query(
-      `SELECT ${COLUMNS} FROM records WHERE file_stored_as = $1`,
-      [storedAs],
-    );
+    const [row] = await this.sql.query(`SELECT ${COLUMNS} FROM records WHERE file_stored_as = $1`, [
+      storedAs,
+    ]);
     return row ? toRecord(row) : undefined;
   }
 
