@@ -19,6 +19,7 @@ import { testControlRoutes } from './routes/testControls';
 import { webRoutes } from './routes/web';
 import type { ServerSettings } from './settings';
 import { openStore } from './store';
+import type { Store } from './store/records';
 import { createUrls } from './urls';
 
 export interface OperatorServer {
@@ -42,12 +43,26 @@ export async function createOperatorServer(
   settings: ServerSettings,
   options: ServerOptions = {},
 ): Promise<OperatorServer> {
-  const { limits } = settings;
   const store = await openStore({
     dataDir: settings.dataDir,
     databaseUrl: settings.databaseUrl,
-    uploadTimeoutMs: limits.requestTimeoutMs,
+    uploadTimeoutMs: settings.limits.requestTimeoutMs,
   });
+  try {
+    return await assemble(settings, options, store);
+  } catch (error) {
+    // The data folder must not stay locked by a server that never started.
+    await store.close();
+    throw error;
+  }
+}
+
+async function assemble(
+  settings: ServerSettings,
+  options: ServerOptions,
+  store: Store,
+): Promise<OperatorServer> {
+  const { limits } = settings;
   const app = Fastify({
     logger: false,
     // Test controls can hold requests open on purpose; closing must not wait for them.
