@@ -82,6 +82,8 @@ export async function startServerForTests(env: Record<string, string> = {}): Pro
     PORT: String(port),
     PUBLIC_URL: '',
     DATA_DIR: dataDir,
+    // The tests reset the store: never a database of the environment's.
+    DATABASE_URL: '',
     OPERATOR_KEY: operatorKey,
     TEST_CONTROLS: '1',
     ...env,

@@ -44,7 +44,7 @@ export interface Limits {
   headersTimeoutMs: number;
   /** A connection on which nothing moves for this long is closed. */
   idleTimeoutMs: number;
-  /** Open connections at once; more wait until one closes. */
+  /** Open connections at once; Node closes those beyond. */
   maxConnections: number;
   /** Uploads being received at once; more are answered 503. */
   uploadsAtOnce: number;
