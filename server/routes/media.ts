@@ -1,6 +1,6 @@
 // On-demand clips (with byte ranges, so that players can seek) and the generated pictures.
 import { createHash } from 'node:crypto';
-import type { Readable } from 'node:stream';
+import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { findClip, type Clip } from '../demo/clips';
@@ -44,7 +44,8 @@ export const bufferBody = (body: Buffer, etag?: string): RangedBody => ({
 
 /**
  * A whole file or the one byte range the request asks for (RFC 9110, section 14). HEAD gets the
- * same headers, lengths included: Fastify drops the body of a HEAD answer but keeps its length.
+ * same headers, lengths included, and an empty stream: Fastify would read a file through only to
+ * drop it, and would answer no body at all with a length of 0.
  */
 export function sendWithRange(request: FastifyRequest, reply: FastifyReply, body: RangedBody) {
   reply.header('Accept-Ranges', 'bytes');
@@ -62,6 +63,7 @@ export function sendWithRange(request: FastifyRequest, reply: FastifyReply, body
     reply.code(206).header('Content-Range', `bytes ${start}-${end}/${body.size}`);
   }
   reply.header('Content-Length', Math.max(0, end - start + 1));
+  if (request.method === 'HEAD') return reply.send(Readable.from([]));
   if (body.size === 0) return reply.send(Buffer.alloc(0));
   return reply.send(body.read(start, end));
 }
