@@ -20,6 +20,7 @@ const esmPackages = [
   'engine.io-client',
   'socket.io-parser',
   'engine.io-parser',
+  '@douglowder/expo-av-route-picker-view',
 ];
 const transformIgnorePatterns = [
   `/node_modules/(?!(${esmPackages.join('|')}))`,

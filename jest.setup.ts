@@ -16,7 +16,12 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 {
   const { NativeModules } = require('react-native');
   const { createNativeModuleStandIn } = require('./src/testing/nativeModules/nativeModuleStandIn');
-  for (const name of ['VolumeManager', 'VolumeManagerSilentListener']) {
+  for (const name of [
+    'VolumeManager',
+    'VolumeManagerSilentListener',
+    'RNCWebViewModule',
+    'RNSiriShortcuts',
+  ]) {
     NativeModules[name] ??= createNativeModuleStandIn();
   }
   const { createExpoModuleStandIn } = require('./src/testing/nativeModules/nativeModuleStandIn');
@@ -29,3 +34,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   });
   expoModules.ExpoVideo ??= createExpoModuleStandIn({ VideoPlayer: ['replace', 'replaceAsync'] });
 }
+// The voice-shortcut library's "Add to Siri" button reads its native view's constants at load
+// time; the app never draws that button (it presents the system's view instead).
+jest.mock('react-native-siri-shortcut/AddToSiriButton', () => ({
+  __esModule: true,
+  default: () => null,
+  SiriButtonStyles: {},
+}));

@@ -72,11 +72,20 @@ async function timeAdvances(page: Page, seconds = 1) {
 
 const playButton = (page: Page) => page.getByTestId('play-button').first();
 
-async function openHarbour(browser: Browser, server: TestServer): Promise<OpenedApp> {
+async function openHarbour(
+  browser: Browser,
+  server: TestServer,
+): Promise<OpenedApp & { streams: string[] }> {
   const app = await openApp(browser, server, { storage: HARBOUR });
   await app.context.addInitScript(watchAudioElements);
+  // The stream addresses the app asks for, from the reload on.
+  const streams: string[] = [];
+  app.page.on('request', (request) => {
+    if (request.url().includes('/streams/')) streams.push(new URL(request.url()).pathname);
+  });
+  app.page.once('framenavigated', () => void streams.splice(0));
   await app.page.reload();
-  return app;
+  return { ...app, streams };
 }
 
 describe('live audio', () => {
@@ -84,12 +93,18 @@ describe('live audio', () => {
 
   test('plays, stops and plays again from the live point', async () => {
     const app = await openHarbour(run.browser, run.server);
-    const { page } = app;
+    const { page, streams } = app;
     await driveApp(app, 'audio-live-play-stop', async () => {
       await page.getByRole('button', { name: 'Stop audio' }).waitFor({ timeout: 20_000 });
       await timeAdvances(page, 1);
       const playing = await audioElement(page);
-      assert.match(playing.src ?? '', /high/, 'the playlist resolved to the high-quality stream');
+      // The MP3 stream is read by the app and fed to the element through Media Source.
+      assert.match(playing.src ?? '', /^blob:/);
+      assert.deepEqual(
+        streams,
+        ['/streams/harbour/high.pls', '/streams/harbour/high.mp3'],
+        'the playlist resolved to the high-quality stream',
+      );
       assert.equal(playing.paused, false);
 
       await playButton(page).click();

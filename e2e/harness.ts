@@ -27,6 +27,14 @@ export type { Fault, PushedEvent, ReceivedRecord, RecordKind };
 /** Where failing tests leave their screenshots. */
 export const OUTPUT_DIR = join(REPO_ROOT, 'e2e', 'output');
 
+/**
+ * The test build the browser tests run: the web app with its test hooks (`openRoute`), kept
+ * apart from the build that `npm start` serves.
+ */
+export const E2E_WEB_DIR = join(REPO_ROOT, 'node_modules', '.cache', 'web-build-e2e');
+export const ensureTestWebBuild = () =>
+  ensureWebBuild(E2E_WEB_DIR, console.log, { testHooks: true });
+
 export interface TestServer {
   /** The app's address ("/" of the server), with the trailing slash. */
   url: string;
@@ -48,6 +56,12 @@ export interface TestServer {
   /** Drops every push connection and refuses new ones, until `startPush`. */
   stopPush(): Promise<void>;
   startPush(): Promise<void>;
+  /** Ends every open live-stream connection of a station; gives how many there were. */
+  dropStreams(station: string | number): Promise<number>;
+  /** Sends a station's streams `speed` times faster than real time (1: real time). */
+  setStreamSpeed(station: string | number, speed: number): Promise<void>;
+  /** Streams with CORS headers (the default) or without, as a host that sends none. */
+  allowStreamCors(allow: boolean): Promise<void>;
   /** What listeners sent (votes, uploads, registrations), oldest first; one kind if given. */
   recorded(kind?: RecordKind): Promise<ReceivedRecord[]>;
   /** Forgets what was recorded, clears failures and reopens the push channel. */
@@ -86,9 +100,14 @@ export async function startServerForTests(env: Record<string, string> = {}): Pro
     DATABASE_URL: '',
     OPERATOR_KEY: operatorKey,
     TEST_CONTROLS: '1',
+    WEB_DIR: E2E_WEB_DIR,
     ...env,
   });
-  if (process.env.E2E_WEB_BUILD_READY !== '1') await ensureWebBuild(settings.webDir);
+  if (process.env.E2E_WEB_BUILD_READY !== '1') {
+    await ensureWebBuild(settings.webDir, console.log, {
+      testHooks: settings.webDir === E2E_WEB_DIR,
+    });
+  }
   const server = await createOperatorServer(settings);
   const url = await server.listen();
   const origin = settings.publicUrl;
@@ -120,6 +139,15 @@ export async function startServerForTests(env: Record<string, string> = {}): Pro
     clearFailures: async () => void (await control('DELETE', 'faults')),
     stopPush: async () => void (await control('POST', 'push/stop')),
     startPush: async () => void (await control('POST', 'push/start')),
+    async dropStreams(station) {
+      const slug = findStation(station)?.slug ?? String(station);
+      return (await control('POST', 'streams/drop', { station: slug })).dropped as number;
+    },
+    async setStreamSpeed(station, speed) {
+      const slug = findStation(station)?.slug ?? String(station);
+      await control('POST', 'streams/speed', { station: slug, speed });
+    },
+    allowStreamCors: async (allow) => void (await control('POST', 'streams/cors', { allow })),
     async recorded(kind) {
       const response = await fetch(`${origin}/inbox.json`, {
         headers: { Authorization: `Bearer ${operatorKey}` },
@@ -149,9 +177,12 @@ export function findChromium(): string {
   return found;
 }
 
-/** A headless Chromium that may play audio without a tap. */
-export async function launchBrowser(): Promise<Browser> {
-  const args = ['--autoplay-policy=no-user-gesture-required', '--mute-audio'];
+/**
+ * A headless Chromium that may play audio without a tap. `extraArgs` adds browser flags, such as
+ * `--use-fake-device-for-media-stream` for a fake camera and microphone.
+ */
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
+  const args = ['--autoplay-policy=no-user-gesture-required', '--mute-audio', ...extraArgs];
   // Chromium's sandbox cannot run as root; anywhere else it stays on.
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return chromium.launch({ executablePath: findChromium(), headless: true, args });
@@ -161,7 +192,10 @@ export async function launchBrowser(): Promise<Browser> {
  * One server and one browser for the tests of the enclosing suite: started before its first test,
  * closed after its last. Read `server` and `browser` inside the tests, once they have started.
  */
-export function useServerAndBrowser(env: Record<string, string> = {}): {
+export function useServerAndBrowser(
+  env: Record<string, string> = {},
+  browserArgs: readonly string[] = [],
+): {
   server: TestServer;
   browser: Browser;
 } {
@@ -169,7 +203,7 @@ export function useServerAndBrowser(env: Record<string, string> = {}): {
   let browser: Browser | undefined;
   before(async () => {
     server = await startServerForTests(env);
-    browser = await launchBrowser();
+    browser = await launchBrowser(browserArgs);
   });
   after(async () => {
     await browser?.close();
@@ -230,6 +264,8 @@ export interface OpenAppOptions {
   viewport?: { width: number; height: number };
   /** A path or query to open instead of "/". */
   path?: string;
+  /** Browser permissions granted to the app's origin ("camera", "microphone"). */
+  permissions?: string[];
 }
 
 export interface OpenedApp {
@@ -240,6 +276,25 @@ export interface OpenedApp {
   close(): Promise<void>;
 }
 
+/**
+ * Opens a route of the main navigation as the app's own navigation would (the interactions
+ * menu, say), through the test build's hook, once the main navigation shows.
+ */
+export async function openRoute(page: Page, name: string, params?: object): Promise<void> {
+  await page.waitForFunction(
+    () => (window as { __appTestHooks?: { ready(): boolean } }).__appTestHooks?.ready() === true,
+  );
+  await page.evaluate(
+    ([route, routeParams]) =>
+      (
+        window as unknown as {
+          __appTestHooks: { openRoute(name: string, params?: object): void };
+        }
+      ).__appTestHooks.openRoute(route as string, routeParams as object | undefined),
+    [name, params] as const,
+  );
+}
+
 /** Opens the app in a fresh browser context (empty storage) and waits for its first page. */
 export async function openApp(
   browser: Browser,
@@ -248,6 +303,7 @@ export async function openApp(
 ): Promise<OpenedApp> {
   const context = await newContext(browser, {
     viewport: options.viewport ?? { width: 390, height: 844 },
+    permissions: options.permissions,
   });
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {

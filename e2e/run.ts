@@ -4,8 +4,9 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { readSettings, REPO_ROOT } from '../server/settings';
-import { ensureWebBuild } from '../server/webBuild';
+import { REPO_ROOT } from '../server/settings';
+
+import { ensureTestWebBuild } from './harness';
 
 function testFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -16,7 +17,7 @@ function testFiles(dir: string): string[] {
 }
 
 async function main() {
-  await ensureWebBuild(readSettings().webDir);
+  await ensureTestWebBuild();
   const chosen = process.argv.slice(2);
   const files = chosen.length
     ? chosen

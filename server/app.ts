@@ -8,6 +8,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { ServerContext } from './context';
 import { Faults } from './faults';
 import { securityHeaders } from './headers';
+import { LiveStreams } from './media/live';
 import { PushChannel } from './push';
 import { configRoutes } from './routes/config';
 import { contentRoutes } from './routes/content';
@@ -27,6 +28,8 @@ export interface OperatorServer {
   context: ServerContext;
   push: PushChannel;
   faults: Faults;
+  /** The stations' live streams. */
+  streams: LiveStreams;
   /** Whether a web build was found to serve at "/". */
   webBuilt: boolean;
   /** Starts listening; gives the address to open. */
@@ -113,6 +116,7 @@ async function assemble(
   };
   const faults = new Faults();
   const push = new PushChannel(app.server, context.urls, context.now);
+  const streams = new LiveStreams(context.now);
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
@@ -143,12 +147,12 @@ async function assemble(
   if (settings.testControls) app.addHook('onRequest', faults.hook);
 
   configRoutes(app, context);
-  stationRoutes(app, context);
+  stationRoutes(app, context, streams);
   mediaRoutes(app);
   contentRoutes(app, context);
   pageRoutes(app, context);
   await listenerRoutes(app, context);
-  if (settings.testControls) testControlRoutes(app, context, faults, push);
+  if (settings.testControls) testControlRoutes(app, context, { faults, push, streams });
   const { built } = await webRoutes(app, context);
   webBuilt = built;
 
@@ -157,6 +161,7 @@ async function assemble(
     context,
     push,
     faults,
+    streams,
     webBuilt: built,
     async listen() {
       await app.listen({ host: settings.host, port: settings.port });
@@ -164,6 +169,7 @@ async function assemble(
     },
     async close() {
       push.close();
+      streams.close();
       try {
         await app.close();
       } finally {

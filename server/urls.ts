@@ -20,7 +20,7 @@ export function createUrls(publicUrl: string) {
     /** The Socket.IO server: the default path "/socket.io" of this origin. */
     push: () => base,
     channel: (s: Station) => `live-${s.slug}`,
-    stream: (s: Station, quality: 'high' | 'low') => `${base}/streams/${s.slug}/${quality}.wav`,
+    stream: (s: Station, quality: 'high' | 'low') => `${base}/streams/${s.slug}/${quality}.mp3`,
     playlist: (s: Station, format: 'pls' | 'm3u') => `${base}/streams/${s.slug}/high.${format}`,
     clip: (name: string) => `${base}/clips/${name}.wav`,
     image: (path: string) => `${base}/images/${path}.png`,

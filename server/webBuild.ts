@@ -44,15 +44,30 @@ function newestChange(path: string): number {
   return newest;
 }
 
+export interface WebBuildOptions {
+  /** The test build: the app also answers the browser tests' hooks (see src/app/testHooks.ts). */
+  testHooks?: boolean;
+}
+
 /** Why the build in `webDir` must be made again, or null when it is current. */
-export function staleReason(webDir: string, root = REPO_ROOT): string | null {
+export function staleReason(
+  webDir: string,
+  root = REPO_ROOT,
+  options: WebBuildOptions = {},
+): string | null {
   const stamp = join(webDir, STAMP);
   if (!existsSync(join(webDir, 'index.html')) || !existsSync(stamp))
     return 'there is no web build yet';
   try {
-    const made = JSON.parse(readFileSync(stamp, 'utf8')) as { configApiBaseUrl?: string };
+    const made = JSON.parse(readFileSync(stamp, 'utf8')) as {
+      configApiBaseUrl?: string;
+      testHooks?: boolean;
+    };
     if (made.configApiBaseUrl !== WEB_BUILD_CONFIG_API_BASE) {
       return 'the web build points at another configuration API';
+    }
+    if ((made.testHooks ?? false) !== (options.testHooks ?? false)) {
+      return options.testHooks ? 'the web build has no test hooks' : 'the web build has test hooks';
     }
   } catch {
     return 'the web build has no readable stamp';
@@ -114,19 +129,20 @@ async function lock(log: (line: string) => void): Promise<() => void> {
 export async function ensureWebBuild(
   webDir: string,
   log: (line: string) => void = console.log,
+  options: WebBuildOptions = {},
 ): Promise<void> {
-  if (!staleReason(webDir)) return;
+  if (!staleReason(webDir, REPO_ROOT, options)) return;
   const unlock = await lock(log);
   try {
-    await build(webDir, log);
+    await build(webDir, log, options);
   } finally {
     unlock();
   }
 }
 
-async function build(webDir: string, log: (line: string) => void) {
+async function build(webDir: string, log: (line: string) => void, options: WebBuildOptions) {
   // Another process may have made it while this one waited.
-  const reason = staleReason(webDir);
+  const reason = staleReason(webDir, REPO_ROOT, options);
   if (!reason) return;
   log(`Building the web app, as ${reason} (this takes a minute)…`);
   const started = Date.now();
@@ -146,6 +162,7 @@ async function build(webDir: string, log: (line: string) => void) {
           ...process.env,
           EXPO_OFFLINE: '1',
           EXPO_PUBLIC_CONFIG_API_BASE_URL: WEB_BUILD_CONFIG_API_BASE,
+          EXPO_PUBLIC_TEST_HOOKS: options.testHooks ? '1' : '0',
         },
       },
     );
@@ -158,6 +175,7 @@ async function build(webDir: string, log: (line: string) => void) {
     join(scratch, STAMP),
     JSON.stringify({
       configApiBaseUrl: WEB_BUILD_CONFIG_API_BASE,
+      testHooks: options.testHooks ?? false,
       builtAt: new Date().toISOString(),
     }),
   );

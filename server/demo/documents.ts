@@ -150,8 +150,8 @@ export function serviceDocument(s: Station, urls: Urls) {
       description: s.description,
       url: urls.page(s, 'index.html'),
       stream: {
-        high: { url: high, mime: 'audio/wav' },
-        low: { url: urls.stream(s, 'low'), mime: 'audio/wav' },
+        high: { url: high, mime: 'audio/mpeg' },
+        low: { url: urls.stream(s, 'low'), mime: 'audio/mpeg' },
       },
       theme: {
         ...s.theme,

@@ -124,13 +124,19 @@ export function programmePage(station: Station, urls: Urls, t: number) {
   );
 }
 
-export function bannerPage(station: Station | undefined, placeholder: boolean) {
+/** The banner advert; the advert itself links to the advertiser's page, as adverts do. */
+export function bannerPage(station: Station | undefined, placeholder: boolean, urls: Urls) {
   const text = placeholder
     ? 'Advert placeholder'
     : `Quay bakery · fresh bread by ${station?.name ?? 'the quay'}`;
-  return page('Advert', `<div id="banner">${e(text)}</div>`, {
-    style: `body { padding: 0; } #banner { height: 50px; display: flex; align-items: center;
-justify-content: center; background: #f2a541; color: #0b3d5c; font-weight: 600; font-size: 15px; }`,
+  const body =
+    station && !placeholder
+      ? `<a id="banner" href="${e(urls.page(station, 'advertiser.html'))}">${e(text)}</a>`
+      : `<div id="banner">${e(text)}</div>`;
+  return page('Advert', body, {
+    style: `body { padding: 0; margin: 0; } #banner { height: 50px; display: flex; align-items: center;
+justify-content: center; background: #f2a541; color: #0b3d5c; font-weight: 600; font-size: 15px;
+text-decoration: none; }`,
   });
 }
 

@@ -53,7 +53,7 @@ export function pageRoutes(app: FastifyInstance, { urls, now }: ServerContext) {
       const station = request.query.station ? findStation(request.query.station) : undefined;
       return reply
         .type('text/html; charset=utf-8')
-        .send(bannerPage(station, request.query.placeholder === '1'));
+        .send(bannerPage(station, request.query.placeholder === '1', urls));
     },
   );
 

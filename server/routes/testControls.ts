@@ -6,6 +6,7 @@ import { findStation } from '../demo/stations';
 import type { ServerContext } from '../context';
 import { badRequest, notFound } from '../errors';
 import { FAULT_MODES, type Fault, type Faults } from '../faults';
+import type { LiveStreams } from '../media/live';
 import type { PushChannel } from '../push';
 import { playAt, playEvent, programmeAt, programmeEvent, type PushedEvent } from '../schedule';
 
@@ -40,9 +41,15 @@ export function readFault(body: unknown): Fault {
 export function testControlRoutes(
   app: FastifyInstance,
   { urls, now, store, resetLimits }: ServerContext,
-  faults: Faults,
-  push: PushChannel,
+  { faults, push, streams }: { faults: Faults; push: PushChannel; streams: LiveStreams },
 ) {
+  const stationIn = (body: unknown) => {
+    if (!isRecord(body)) throw badRequest('Expected a JSON object');
+    const station = findStation(String(body.station ?? ''));
+    if (!station) throw notFound('Unknown station');
+    return { station, body };
+  };
+
   /** Sends a "live" event now: the one given, or what is on air ("song" or "on_air"). */
   app.post('/_test/push', async (request) => {
     const body = request.body;
@@ -69,6 +76,32 @@ export function testControlRoutes(
     return { success: true };
   });
 
+  /** Ends every open live connection of a station, as a network that fails does. */
+  app.post('/_test/streams/drop', async (request) => {
+    const { station } = stationIn(request.body);
+    return { success: true, dropped: streams.drop(station) };
+  });
+
+  /** Sends a station's streams `speed` times faster than real time (1: real time again). */
+  app.post('/_test/streams/speed', async (request) => {
+    const { station, body } = stationIn(request.body);
+    const speed = body.speed;
+    if (typeof speed !== 'number' || !(speed >= 1 && speed <= 20)) {
+      throw badRequest('speed must be a number from 1 to 20');
+    }
+    streams.setSpeed(station, speed);
+    return { success: true };
+  });
+
+  /** Streams with or without CORS headers, as a stream host that does not send them. */
+  app.post('/_test/streams/cors', async (request) => {
+    const body = request.body;
+    if (!isRecord(body) || typeof body.allow !== 'boolean')
+      throw badRequest('allow must be true or false');
+    streams.allowCrossOrigin = body.allow;
+    return { success: true };
+  });
+
   app.post('/_test/faults', async (request) => {
     faults.add(readFault(request.body));
     return { success: true, faults: faults.list() };
@@ -86,6 +119,7 @@ export function testControlRoutes(
     resetLimits();
     faults.clear();
     push.start();
+    streams.reset();
     return { success: true };
   });
 }

@@ -1,10 +1,11 @@
-// Playlists lead to the high-quality stream, and clips answer byte ranges so that players seek.
+// Playlists lead to the high-quality stream, clips answer byte ranges so that players seek, and
+// live streams are endless MP3 that every listener of a station receives alike.
 import assert from 'node:assert/strict';
+import type { AddressInfo } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 
 import { readM3u, readPls } from '../../src/audio/playlist';
-import { STATIONS } from '../demo/stations';
-import { leadSeconds, liveStream, QUALITIES, StationAir } from '../media/live';
+import { LEAD_SECONDS, QUALITIES } from '../media/live';
 import { serverForTest } from './testServer';
 
 describe('playlists and clips', () => {
@@ -17,11 +18,11 @@ describe('playlists and clips', () => {
   test('the station playlists name the high-quality stream first, as the app reads them', async () => {
     const pls = await server.app.inject({ url: '/streams/harbour/high.pls' });
     assert.match(pls.headers['content-type'] as string, /audio\/x-scpls/);
-    assert.equal(readPls(pls.body)[0], 'http://127.0.0.1:8080/streams/harbour/high.wav');
+    assert.equal(readPls(pls.body)[0], 'http://127.0.0.1:8080/streams/harbour/high.mp3');
 
     const m3u = await server.app.inject({ url: '/streams/nightjar/high.m3u' });
     assert.match(m3u.body, /^#EXTM3U\n# /);
-    assert.equal(readM3u(m3u.body)[0], 'http://127.0.0.1:8080/streams/nightjar/high.wav');
+    assert.equal(readM3u(m3u.body)[0], 'http://127.0.0.1:8080/streams/nightjar/high.mp3');
   });
 
   test('a clip answers byte ranges', async () => {
@@ -52,33 +53,116 @@ describe('playlists and clips', () => {
       assert.ok(response.rawPayload.equals(body), range);
     }
   });
+});
 
-  test('a live stream is an endless WAV of its quality, sent ahead by a lead', async () => {
-    const head = await server.app.inject({ method: 'HEAD', url: '/streams/harbour/high.wav' });
-    assert.equal(head.statusCode, 200);
-    assert.equal(head.headers['content-type'], 'audio/wav');
-    assert.equal((await server.app.inject({ url: '/streams/harbour/mid.wav' })).statusCode, 404);
+/** Bit rate (kbit/s) and sample rate of the MPEG audio frame header at `at`, or null. */
+function frameHeader(bytes: Buffer, at = 0) {
+  if (bytes.length < at + 4 || bytes[at] !== 0xff || (bytes[at + 1] & 0xe0) !== 0xe0) return null;
+  const mpeg1 = (bytes[at + 1] & 0x18) === 0x18;
+  const kbps = mpeg1
+    ? [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320][bytes[at + 2] >> 4]
+    : [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160][bytes[at + 2] >> 4];
+  const rates = mpeg1 ? [44100, 48000, 32000] : [22050, 24000, 16000];
+  return { kbps, sampleRate: rates[(bytes[at + 2] >> 2) & 3] };
+}
 
-    const air = new StationAir(STATIONS[0]);
-    for (const [quality, rate, bits] of [
-      ['high', 44100, 16],
-      ['low', 22050, 8],
-    ] as const) {
-      const stream = liveStream(air, quality, () => 1_800_000_000);
-      const chunks: Buffer[] = [];
-      stream.on('data', (chunk: Buffer) => chunks.push(chunk));
-      // Before the first tick of the clock only the header and the lead have been sent.
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      stream.destroy();
-      const [header, ...rest] = chunks;
-      const lead = Buffer.concat(rest);
-      assert.equal(header.toString('ascii', 0, 4), 'RIFF');
-      assert.equal(header.readUInt32LE(40), 0xffffffff, 'no data length: endless');
-      assert.equal(header.readUInt32LE(24), rate);
-      assert.equal(header.readUInt16LE(34), bits);
-      // Enough for a browser to start at once: it reads about 230 kB before it plays.
-      assert.ok(lead.length >= 240 * 1024, `${quality}: ${lead.length}`);
-      assert.equal(lead.length, leadSeconds(QUALITIES[quality]) * rate * (bits / 8));
+/** Reads a response's body until it holds `bytes` bytes or `ms` have passed. */
+async function readFor(response: Response, bytes: number, ms: number) {
+  const reader = response.body!.getReader();
+  const chunks: Buffer[] = [];
+  let length = 0;
+  let ended = false;
+  const deadline = Date.now() + ms;
+  while (length < bytes && Date.now() < deadline) {
+    const timeout = new Promise<null>((resolve) =>
+      setTimeout(() => resolve(null), Math.max(1, deadline - Date.now())),
+    );
+    const read = await Promise.race([
+      reader.read().catch(() => ({ done: true as const })),
+      timeout,
+    ]);
+    if (!read) break;
+    if (read.done) {
+      ended = true;
+      break;
     }
+    chunks.push(Buffer.from(read.value));
+    length += read.value.length;
+  }
+  if (!ended) await reader.cancel().catch(() => undefined);
+  return { body: Buffer.concat(chunks), ended };
+}
+
+describe('live streams', () => {
+  let server: Awaited<ReturnType<typeof serverForTest>>;
+  let origin = '';
+  before(async () => {
+    server = await serverForTest({ TEST_CONTROLS: '1' });
+    await server.app.listen({ host: '127.0.0.1', port: 0 });
+    origin = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
+  });
+  after(() => server.close());
+
+  const control = (path: string, body: unknown) =>
+    fetch(`${origin}/_test/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  test('answer HEAD with the headers of an endless MP3 stream that any origin may read', async () => {
+    const head = await server.app.inject({ method: 'HEAD', url: '/streams/harbour/high.mp3' });
+    assert.equal(head.statusCode, 200);
+    assert.equal(head.headers['content-type'], 'audio/mpeg');
+    assert.equal(head.headers['content-length'], undefined, 'no length: it never ends');
+    assert.equal(head.headers['access-control-allow-origin'], '*');
+    assert.equal(head.headers['icy-br'], '128');
+    assert.equal((await server.app.inject({ url: '/streams/harbour/high.wav' })).statusCode, 404);
+  });
+
+  test('send each quality as MP3 of its bit rate, with a lead of audio at once', async () => {
+    for (const quality of ['high', 'low'] as const) {
+      const { kbps, sampleRate } = QUALITIES[quality];
+      const response = await fetch(`${origin}/streams/meadow/${quality}.mp3`);
+      const leadBytes = (LEAD_SECONDS * kbps * 1000) / 8;
+      // Well before the clock could have sent it: the lead comes in the first moments.
+      const { body } = await readFor(response, leadBytes * 0.9, 1500);
+      assert.ok(body.length >= leadBytes * 0.9, `${quality}: ${body.length} bytes`);
+      assert.deepEqual(frameHeader(body), { kbps, sampleRate }, quality);
+    }
+  });
+
+  test('give every listener of a station the same bytes, and drop them on request', async () => {
+    const first = await fetch(`${origin}/streams/harbour/low.mp3`);
+    const firstRead = readFor(first, 1e9, 2500);
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    const second = await fetch(`${origin}/streams/harbour/low.mp3`);
+    const secondRead = readFor(second, 1e9, 3000);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    const dropped = await (await control('streams/drop', { station: 'harbour' })).json();
+    assert.equal(dropped.dropped, 2);
+    const [a, b] = await Promise.all([firstRead, secondRead]);
+    assert.ok(a.ended && b.ended, 'both connections ended at the drop');
+    // The newcomer's lead is the stretch the first listener had already received.
+    const start = b.body.subarray(0, 512);
+    assert.ok(a.body.indexOf(start) > 0, 'the second stream starts inside the first');
+  });
+
+  test('go faster than real time, or without CORS, when a test asks', async () => {
+    const speed = await control('streams/speed', { station: 'nightjar', speed: 4 });
+    assert.equal(speed.status, 200);
+    const response = await fetch(`${origin}/streams/nightjar/low.mp3`);
+    const { body } = await readFor(response, 1e9, 2000);
+    // Two seconds at four times the clock, on top of the lead.
+    const realTime = ((LEAD_SECONDS + 2) * QUALITIES.low.kbps * 1000) / 8;
+    assert.ok(body.length > realTime * 2, `${body.length} bytes`);
+    assert.equal((await control('streams/speed', { station: 'nightjar', speed: 0 })).status, 400);
+
+    await control('streams/cors', { allow: false });
+    const head = await fetch(`${origin}/streams/nightjar/low.mp3`, { method: 'HEAD' });
+    assert.equal(head.headers.get('access-control-allow-origin'), null);
+    await control('reset', {});
+    const again = await fetch(`${origin}/streams/nightjar/low.mp3`, { method: 'HEAD' });
+    assert.equal(again.headers.get('access-control-allow-origin'), '*');
   });
 });

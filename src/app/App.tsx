@@ -1,14 +1,17 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AudioProvider } from '../audio/AudioProvider';
+import { castPlayerFactory } from '../audio/GoogleCastPlayer';
+import { SiriProvider } from '../audio/SiriProvider';
 import { PushProvider } from '../audio/PushProvider';
 import { usePlatform } from '../platform/PlatformProvider';
 import { useRootAnalytics } from './useRootAnalytics';
 import { AppProvider } from '../core/AppProvider';
 import { LocaleProvider } from '../core/messages/LocaleProvider';
+import { useText } from '../core/messages/text';
 import { RootNavigationContainer } from './RootNavigationContainer';
 import { RootNavigator } from './RootNavigator';
 import { NotificationsProvider } from '../notifications/NotificationsProvider';
@@ -16,33 +19,39 @@ import { NotificationsProvider } from '../notifications/NotificationsProvider';
 /**
  * The root composition. Each provider reads only those outside it, so the order is binding:
  * messages, gesture root, safe area, the UI kit's root container (action sheets), the
- * application context, then the audio and push providers, then the root navigator.
+ * application context, voice shortcuts, then the notification, audio and push providers, then
+ * the root navigator.
  */
 export function App() {
-  const { alerts, toasts } = usePlatform();
+  const { alerts, toasts, actionSheets, cast, log } = usePlatform();
+  // The cast player only where the platform has a cast client.
+  const [createCastPlayer] = useState(() => castPlayerFactory({ cast, log }));
   // Screen tracking on the container's reports; the stored consent applied once at start.
   const routeReports = useRootAnalytics();
   return (
     <LocaleProvider>
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider>
-          <ActionSheetProvider>
+          <actionSheets.Provider>
             <>
               <AppProvider>
-                <NotificationsProvider>
-                  <AudioProvider>
-                    <PushProvider>
-                      <RootNavigationContainer {...routeReports}>
-                        <RootNavigator />
-                      </RootNavigationContainer>
-                    </PushProvider>
-                  </AudioProvider>
-                </NotificationsProvider>
+                <SiriProvider>
+                  <NotificationsProvider>
+                    <AudioProvider createCastPlayer={createCastPlayer}>
+                      <PushProvider>
+                        <RootNavigationContainer {...routeReports}>
+                          <RootNavigator />
+                        </RootNavigationContainer>
+                      </PushProvider>
+                    </AudioProvider>
+                  </NotificationsProvider>
+                </SiriProvider>
               </AppProvider>
+              <CameraHost />
               <alerts.Host />
               <toasts.Host />
             </>
-          </ActionSheetProvider>
+          </actionSheets.Provider>
         </SafeAreaProvider>
       </GestureHandlerRootView>
     </LocaleProvider>
@@ -50,3 +59,14 @@ export function App() {
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+/** The web draws its camera over the app, in the listener's language; elsewhere this draws nothing. */
+function CameraHost() {
+  const { Host } = usePlatform().photoPicker;
+  const text = useText();
+  const labels = useMemo(
+    () => ({ take: text('send_photo.take_label'), cancel: text('general.cancel_label') }),
+    [text],
+  );
+  return <Host labels={labels} />;
+}

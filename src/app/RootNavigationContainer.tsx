@@ -6,6 +6,8 @@ import {
 } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
+import { installTestHooks } from './testHooks';
+
 /** The library's default theme, see-through, so screens without a background show the splash. */
 export const ROOT_NAVIGATOR_THEME: Theme = {
   ...DefaultTheme,
@@ -29,7 +31,10 @@ export function RootNavigationContainer({
     <NavigationContainer
       ref={ref}
       theme={ROOT_NAVIGATOR_THEME}
-      onReady={() => onReady?.(ref.getCurrentRoute()?.name)}
+      onReady={() => {
+        installTestHooks(ref);
+        onReady?.(ref.getCurrentRoute()?.name);
+      }}
       onStateChange={() => onRouteChange?.(ref.getCurrentRoute()?.name)}
     >
       {children}

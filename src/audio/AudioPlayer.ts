@@ -40,7 +40,8 @@ export function trackOf(source: AudioSource): PlaybackTrack {
     title: source.description ?? '',
     description: source.description,
     ...(source.artwork ? { artwork: source.artwork } : {}),
-    isLiveStream: source.type === STREAM_TYPE_LIVE,
+    ...(source.type === STREAM_TYPE_LIVE ? { isLive: true } : {}),
+    ...(source.contentType ? { contentType: source.contentType } : {}),
   };
 }
 

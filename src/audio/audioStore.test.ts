@@ -121,7 +121,8 @@ describe('setStream', () => {
         title: 'The best',
         description: 'The best',
         artwork: 'https://img.example.com/logo.png',
-        isLiveStream: true,
+        isLive: true,
+        contentType: 'audio/mpeg',
       },
     ]);
     expect(wifi.state().audioSource).toMatchObject({ url: HIGH, contentType: 'audio/mpeg' });
@@ -448,6 +449,48 @@ describe('play button', () => {
     await flushPromises();
     expect(state().playButtonState).toBeNull();
     expect(playback.calls).toEqual(['setup', 'updateOptions']);
+  });
+});
+
+describe("the browser's media keys", () => {
+  it.each([
+    ['pause stops live audio, as the play button does', 'live', 'emitRemotePause', 'stop'],
+    ['stop stops live audio', 'live', 'emitRemoteStop', 'stop'],
+    ['pause pauses on-demand audio', 'od', 'emitRemotePause', 'pause'],
+    ['stop stops on-demand audio', 'od', 'emitRemoteStop', 'stop'],
+  ] as const)('%s and the button offers play', async (_, type, command, call) => {
+    const { state, live, clip, report, playback } = setup({ platformName: 'web' });
+    await (type === 'live' ? live() : clip());
+    await report(ANDROID.PLAYING);
+    playback[command]();
+    expect(state().playButtonState).toBe('play');
+    await flushPromises();
+    expect(playback.calls.at(-1)).toBe(call);
+  });
+
+  it('pause during a start cancels it, where the service alone would leave the spinner', async () => {
+    const { state, live, report, playback } = setup({ platformName: 'web' });
+    await live();
+    await report(ANDROID.BUFFERING);
+    playback.emitRemotePause();
+    await flushPromises();
+    expect(playback.calls.at(-1)).toBe('stop');
+    await report(ANDROID.STOPPED);
+    expect(state().playButtonState).toBe('play');
+  });
+
+  it('pause and stop do nothing while the button offers play', async () => {
+    const { state, live, report, playback } = setup({ platformName: 'web' });
+    await live();
+    await report(ANDROID.PLAYING);
+    state().handlePlayButtonPress();
+    await flushPromises();
+    playback.calls.length = 0;
+    playback.emitRemotePause();
+    playback.emitRemoteStop();
+    await flushPromises();
+    expect(playback.calls).toEqual([]);
+    expect(state().playButtonState).toBe('play');
   });
 });
 

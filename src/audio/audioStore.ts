@@ -23,6 +23,7 @@ import {
   AUDIO_STATE_PAUSED,
   AUDIO_STATE_PLAYING,
   AUDIO_STATE_STOPPED,
+  PLAY_BUTTON_STATE_PLAY,
   STREAM_TYPE_LIVE,
   STREAM_TYPE_OD,
 } from './vocabulary';
@@ -128,6 +129,28 @@ export function createAudioStore(deps: AudioStoreDeps) {
     if (changed) store.setState(next);
   }
   const unsubscribePlayer = player.store.subscribe(() => publish(player.getState()));
+
+  // The browser's media keys act as the screens' controls do: pause is a press of the play
+  // button while it offers to stop, pause or cancel; stop always stops.
+  const offersToEnd = () => {
+    const button = store.getState().playButtonState;
+    return button !== null && button !== PLAY_BUTTON_STATE_PLAY;
+  };
+  const unsubscribeRemote = [
+    deps.playback.addListener('remotePause', () => {
+      if (offersToEnd()) handlePlayButtonPress();
+    }),
+    deps.playback.addListener('remoteStop', () => {
+      if (!offersToEnd()) return;
+      const { audioSource, isCasting } = player.getState();
+      if (audioSource?.type === STREAM_TYPE_LIVE && !isCasting) {
+        handlePlayButtonPress();
+        return;
+      }
+      store.setState({ playButtonState: PLAY_BUTTON_STATE_PLAY });
+      player.setPlayState(AUDIO_STATE_STOPPED);
+    }),
+  ];
 
   function handlePlayButtonPress() {
     const { audioSource, audioState, isCasting } = player.getState();
@@ -301,6 +324,7 @@ export function createAudioStore(deps: AudioStoreDeps) {
     dispose() {
       clearSleepTimer();
       unsubscribePlayer();
+      for (const unsubscribe of unsubscribeRemote) unsubscribe();
       player.dispose();
     },
   };

@@ -12,7 +12,7 @@ const LIVE: PlaybackTrack = {
   title: 'The best',
   description: 'The best',
   artwork: 'https://img.example.com/logo.png',
-  isLiveStream: true,
+  isLive: true,
 };
 const CLIP: PlaybackTrack = {
   id: 'stream',

@@ -15,7 +15,9 @@ import { drawerRoutes } from '../ui/drawerEntries';
 import { DrawerEntryContext } from '../ui/drawerEntryContext';
 import { DrawerMenu } from './DrawerMenu';
 import { PageStack } from './pageStacks';
-import { interactionPlaceholder } from './placeholderScreens';
+import { AudioModal } from '../interactions/AudioModal';
+import { MessageModal } from '../interactions/MessageModal';
+import { PhotoModal } from '../interactions/PhotoModal';
 import {
   drawerRouteName,
   MainRoute,
@@ -25,11 +27,6 @@ import {
 
 const MainStack = createStackNavigator<MainStackParamList>();
 const Drawer = createCustomDrawerNavigator<DrawerParamList>();
-
-// Placeholders until the upload screens land.
-const PhotoModalScreen = interactionPlaceholder('send_photo.title', 'placeholder-photo');
-const MessageModalScreen = interactionPlaceholder('send_message.title', 'placeholder-message');
-const AudioModalScreen = interactionPlaceholder('send_audio.title', 'placeholder-audio');
 
 /**
  * The main navigation: the drawer of the station's pages, with the three upload screens opening
@@ -67,9 +64,9 @@ export function MainNavigation() {
         options={{ headerShown: false }}
       />
       <MainStack.Group screenOptions={modalOptions}>
-        <MainStack.Screen name={MainRoute.PhotoModal} component={PhotoModalScreen} />
-        <MainStack.Screen name={MainRoute.MessageModal} component={MessageModalScreen} />
-        <MainStack.Screen name={MainRoute.AudioModal} component={AudioModalScreen} />
+        <MainStack.Screen name={MainRoute.PhotoModal} component={PhotoModal} />
+        <MainStack.Screen name={MainRoute.MessageModal} component={MessageModal} />
+        <MainStack.Screen name={MainRoute.AudioModal} component={AudioModal} />
       </MainStack.Group>
     </MainStack.Navigator>
   );

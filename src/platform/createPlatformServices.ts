@@ -24,6 +24,16 @@ import { video } from './video';
 import type { PlatformServices } from './services';
 import { statusBar } from './statusBar';
 import { windowService } from './window';
+import { actionSheets } from './actionSheet';
+import { imageSizes } from './imageSize';
+import { webViews } from './webView';
+import { share } from './share';
+import { cast } from './cast';
+import { voiceShortcuts } from './voiceShortcuts';
+import { airPlay } from './airPlay';
+import { audioRecording } from './audioRecording';
+import { imageResizer } from './imageResizer';
+import { photoPicker } from './photoPicker';
 
 /**
  * The real services of the platform this build runs on (Metro picks each adapter's file). The
@@ -55,5 +65,15 @@ export function createPlatformServices(build: DeviceBuildFacts): PlatformService
     haptics,
     statusBar,
     window: windowService,
+    actionSheets,
+    imageSizes,
+    webViews,
+    share,
+    cast,
+    voiceShortcuts,
+    airPlay,
+    photoPicker,
+    imageResizer,
+    audioRecording,
   };
 }

@@ -22,6 +22,16 @@ import type { SimpleAudio } from './simpleAudio/types';
 import type { Video } from './video/types';
 import type { StatusBar } from './statusBar/types';
 import type { WindowService } from './window/types';
+import type { ActionSheets } from './actionSheet/types';
+import type { ImageSizes } from './imageSize/types';
+import type { WebViews } from './webView/types';
+import type { Share } from './share/types';
+import type { Cast } from './cast/types';
+import type { VoiceShortcuts } from './voiceShortcuts/types';
+import type { AirPlay } from './airPlay/types';
+import type { AudioRecording } from './audioRecording/types';
+import type { ImageResizer } from './imageResizer/types';
+import type { PhotoPicker } from './photoPicker/types';
 
 /**
  * Every platform service the app uses, made once at start (createPlatformServices) or from fakes
@@ -52,4 +62,14 @@ export interface PlatformServices {
   haptics: Haptics;
   statusBar: StatusBar;
   window: WindowService;
+  actionSheets: ActionSheets;
+  imageSizes: ImageSizes;
+  webViews: WebViews;
+  share: Share;
+  cast: Cast;
+  voiceShortcuts: VoiceShortcuts;
+  airPlay: AirPlay;
+  photoPicker: PhotoPicker;
+  imageResizer: ImageResizer;
+  audioRecording: AudioRecording;
 }

@@ -7,8 +7,8 @@ import { PlayBar } from './PlayBar';
 const HIGH = 'https://stream.example.com/1/high.mp3';
 const LOW = 'https://stream.example.com/1/low.aac';
 
-async function setup() {
-  const platform = createFakePlatform({ device: { platformName: 'android' } });
+async function setup(platformName: 'android' | 'ios' = 'android') {
+  const platform = createFakePlatform({ device: { platformName } });
   const view = renderWithAudio(<PlayBar />, { platform });
   await view.loaded();
   await act(() =>
@@ -64,6 +64,14 @@ describe('PlayBar', () => {
     expect(screen.getByTestId('play-bar-texts')).toBeTruthy();
     expect(view.platform.haptics.impacts).toBe(2);
     expect(view.events()).toEqual(['playbar_opened', 'playbar_closed']);
+  });
+
+  it('on iOS the open panel, not the screen in it, is the modal area for screen readers', async () => {
+    await setup('ios');
+    expect(screen.getByTestId('play-bar').props.accessibilityViewIsModal).toBe(false);
+    fireEvent.press(screen.getByLabelText('Open now playing screen'));
+    expect(screen.getByTestId('play-bar').props.accessibilityViewIsModal).toBe(true);
+    expect(screen.getByTestId('now-playing-screen').props.accessibilityViewIsModal).toBeUndefined();
   });
 });
 

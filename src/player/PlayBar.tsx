@@ -84,6 +84,7 @@ export function PlayBar() {
   );
 
   const isIos = device.platformName === 'ios';
+  const isWeb = device.platformName === 'web';
   return (
     <Animated.View
       style={[
@@ -92,6 +93,10 @@ export function PlayBar() {
         { height: geometry.panelHeight, transform: [{ translateY: position }] },
       ]}
       testID="play-bar"
+      // Open, the panel is a modal area: screen readers leave the page under it alone (on iOS
+      // the flag hides the panel's siblings, so it belongs here, not on the screen inside).
+      accessibilityViewIsModal={isIos && isOpen}
+      {...(isWeb && isOpen ? { role: 'dialog' as const, 'aria-modal': true } : {})}
       {...panHandlers}
     >
       {isIos ? <BlurView tint="extraLight" intensity={10} style={StyleSheet.absoluteFill} /> : null}

@@ -23,6 +23,16 @@ import { createFakeVideo } from '../platform/video/fake';
 import type { PlatformServices } from '../platform/services';
 import { createFakeStatusBar } from '../platform/statusBar/fake';
 import { createFakeWindow } from '../platform/window/fake';
+import { createFakeActionSheets } from '../platform/actionSheet/fake';
+import { createFakeImageSizes } from '../platform/imageSize/fake';
+import { createFakeWebViews } from '../platform/webView/fake';
+import { createFakeShare } from '../platform/share/fake';
+import { createFakeCast } from '../platform/cast/fake';
+import { createFakeVoiceShortcuts } from '../platform/voiceShortcuts/fake';
+import { createFakeAirPlay } from '../platform/airPlay/fake';
+import { createFakeAudioRecording } from '../platform/audioRecording/fake';
+import { createFakeImageResizer } from '../platform/imageResizer/fake';
+import { createFakePhotoPicker } from '../platform/photoPicker/fake';
 
 /** Every platform service as an in-memory fake; each field keeps its fake's own type. */
 export function createFakePlatform(
@@ -32,6 +42,9 @@ export function createFakePlatform(
     locales?: Parameters<typeof createFakeLocaleDetection>[0];
     analytics?: Parameters<typeof createFakeAnalytics>[0];
     window?: Parameters<typeof createFakeWindow>[0];
+    cast?: Parameters<typeof createFakeCast>[0];
+    voiceShortcuts?: Parameters<typeof createFakeVoiceShortcuts>[0];
+    airPlay?: Parameters<typeof createFakeAirPlay>[0];
   } = {},
 ) {
   const fakes = {
@@ -59,6 +72,16 @@ export function createFakePlatform(
     haptics: createFakeHaptics(),
     statusBar: createFakeStatusBar(),
     window: createFakeWindow(overrides.window),
+    actionSheets: createFakeActionSheets(),
+    imageSizes: createFakeImageSizes(),
+    webViews: createFakeWebViews(),
+    share: createFakeShare(),
+    cast: createFakeCast(overrides.cast),
+    voiceShortcuts: createFakeVoiceShortcuts(overrides.voiceShortcuts),
+    airPlay: createFakeAirPlay(overrides.airPlay),
+    photoPicker: createFakePhotoPicker(),
+    imageResizer: createFakeImageResizer(),
+    audioRecording: createFakeAudioRecording(),
   };
   return fakes satisfies PlatformServices;
 }

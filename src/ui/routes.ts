@@ -20,10 +20,13 @@ export const MainRoute = {
   AudioModal: 'AudioModal',
 } as const;
 
-/** What an interaction screen needs to upload to the station. */
+/**
+ * What an interaction screen needs to upload to the station. The entry's `target` and `extra`
+ * are passed on as the configuration gives them, absent when it leaves them out.
+ */
 export interface InteractionParams {
-  endpoint: string;
-  disclaimer: string;
+  endpoint?: string;
+  disclaimer?: string;
   serviceId: number;
 }
 

@@ -1,4 +1,9 @@
-import type { Http, HttpMethod } from '../../platform/http/types';
+import {
+  isMultipartForm,
+  type Http,
+  type HttpMethod,
+  type MultipartForm,
+} from '../../platform/http/types';
 
 export const HTTP_TIMEOUT_MS = 2e4;
 export const HTTP_USER_AGENT = 'Velt/RN1.0';
@@ -24,7 +29,7 @@ export class HttpError extends Error {
 
 export interface RequestOptions {
   headers?: Record<string, string>;
-  /** A value is sent as JSON; a FormData as a multipart form. */
+  /** A value is sent as JSON; a `MultipartForm` as a multipart form. */
   body?: unknown;
 }
 
@@ -43,8 +48,8 @@ export function createHttpClient(http: Http) {
       'User-Agent': HTTP_USER_AGENT,
       ...options.headers,
     };
-    let body: string | FormData | undefined;
-    if (typeof FormData !== 'undefined' && options.body instanceof FormData) {
+    let body: string | MultipartForm | undefined;
+    if (isMultipartForm(options.body)) {
       body = options.body;
     } else if (options.body !== undefined) {
       body = JSON.stringify(options.body);

@@ -144,6 +144,7 @@ const en = {
     live_song_text:
       "I'm listening to {trackTitle} by {trackArtist} on the {stationName} mobile app.",
     live_text: "I'm listening to {stationName} on their mobile app.",
+    copied: 'Copied to the clipboard',
   },
   siri: {
     add_to_siri: {

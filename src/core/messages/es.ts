@@ -142,6 +142,7 @@ const es: Translation = {
     live_song_text:
       'Estoy escuchando {trackTitle} de {trackArtist} en la aplicación móvil {stationName}.',
     live_text: 'Estoy escuchando {stationName} en su aplicación móvil.',
+    copied: 'Copiado en el portapapeles',
   },
   siri: {
     add_to_siri: {

@@ -143,6 +143,7 @@ const fr: Translation = {
     live_song_text:
       "J'écoute {trackTitle} de {trackArtist} sur l'application mobile {stationName}.",
     live_text: "J'écoute {stationName} sur leur application mobile.",
+    copied: 'Copié dans le presse-papiers',
   },
   siri: {
     add_to_siri: {

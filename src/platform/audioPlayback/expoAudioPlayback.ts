@@ -158,7 +158,7 @@ export function createExpoAudioPlayback({ library, platform, log }: ExpoAudioPla
   function showOnLockScreen(current: ExpoPlayer, queued: PlaybackTrack) {
     current.setActiveForLockScreen(true, metadataOf(queued), {
       // Live audio has no duration: the lock screen shows no scrub bar and no seeking.
-      isLiveStream: queued.isLiveStream === true,
+      isLiveStream: queued.isLive === true,
       showSeekForward: false,
       showSeekBackward: false,
     });

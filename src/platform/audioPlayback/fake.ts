@@ -24,6 +24,8 @@ export type FakeAudioPlayback = AudioPlayback & {
   emitState(state: ServiceState): void;
   emitError(error: PlaybackError): void;
   emitRemotePlay(): void;
+  emitRemotePause(): void;
+  emitRemoteStop(): void;
   emitPlayRefused(): void;
   emitProgress(progress: PlaybackProgress): void;
   listenerCount(): number;
@@ -89,6 +91,8 @@ export function createFakeAudioPlayback(initialState: ServiceState = 'none'): Fa
     },
     emitError: (error) => listeners.emit('error', error),
     emitRemotePlay: () => listeners.emit('remotePlay'),
+    emitRemotePause: () => listeners.emit('remotePause'),
+    emitRemoteStop: () => listeners.emit('remoteStop'),
     emitPlayRefused: () => listeners.emit('playRefused'),
     emitProgress: (progress) => listeners.emit('progress', progress),
     listenerCount: () =>

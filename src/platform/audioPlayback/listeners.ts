@@ -8,6 +8,8 @@ export function createPlaybackListeners() {
     error: new Set(),
     state: new Set(),
     remotePlay: new Set(),
+    remotePause: new Set(),
+    remoteStop: new Set(),
     playRefused: new Set(),
     progress: new Set(),
   };

@@ -20,8 +20,13 @@ export interface PlaybackTrack {
   title: string;
   description: string | null;
   artwork?: string;
-  /** A live stream: the media controls show no duration and offer no seeking. */
-  isLiveStream?: boolean;
+  /**
+   * A live stream (no end, no seeking): the media controls show no duration, and an adapter may
+   * open it its own way and rejoins it when its connection is lost. Absent means on-demand audio.
+   */
+  isLive?: boolean;
+  /** The stream's content type as the configuration names it, when known. */
+  contentType?: string;
 }
 
 /** The track in the queue, with its place there. */
@@ -50,6 +55,13 @@ export interface PlaybackEvents {
   state: (state: ServiceState) => void;
   /** The play command of the media controls. */
   remotePlay: () => void;
+  /**
+   * The pause and stop commands of the browser's media controls. While the app listens to them
+   * the web service leaves them to the app (so they act as the screens' controls do); without a
+   * listener it pauses or stops by itself. Other platforms answer these in their own service.
+   */
+  remotePause: () => void;
+  remoteStop: () => void;
   /**
    * The platform refused to start playing without the listener's gesture (browsers do). The
    * service then reports itself paused; nothing is wrong with the stream.

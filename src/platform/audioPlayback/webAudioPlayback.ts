@@ -1,5 +1,17 @@
+import { log as consoleLog } from '../log';
 import { ANDROID_STATE } from './androidStateCodes';
 import { createPlaybackListeners } from './listeners';
+import {
+  MediaSourceFeed,
+  mediaSourceEnvironment,
+  type MediaSourceEnvironment,
+} from './mediaSourceFeed';
+import {
+  browserReconnectEnvironment,
+  createReconnector,
+  type ReconnectEnvironment,
+  type Reconnector,
+} from './reconnector';
 import type { AudioPlayback, Capability, PlaybackTrack, QueuedTrack, TrackMetadata } from './types';
 
 type StateCode = (typeof ANDROID_STATE)[keyof typeof ANDROID_STATE];
@@ -11,11 +23,42 @@ const MEDIA_ERROR_NAMES: Record<number, string> = {
   4: 'source not supported',
 };
 
+/** What the adapter takes from the browser besides the element; a DOM test hands in its own. */
+export interface WebAudioEnvironment {
+  /** Media Source where the browser has it, for the fast start of live streams. */
+  mediaSource: () => MediaSourceEnvironment | null;
+  reconnect: () => ReconnectEnvironment;
+  log: (message: string) => void;
+}
+
+const browserEnvironment: WebAudioEnvironment = {
+  mediaSource: mediaSourceEnvironment,
+  reconnect: browserReconnectEnvironment,
+  log: (message) => consoleLog(message),
+};
+
+/**
+ * One start of a live track: fed through Media Source when the stream allows it, else on the
+ * element; either way a connection lost while playing is reopened.
+ */
+interface LiveSession {
+  track: PlaybackTrack;
+  feed: MediaSourceFeed | null;
+  reconnector: Reconnector;
+  /** The listener wants sound (not paused or stopped). */
+  playing: boolean;
+  /** Sound has come at least once: from then on a lost connection is rejoined. */
+  played: boolean;
+  /** The element is being reopened after a lost connection (element path). */
+  rejoining: boolean;
+}
+
 /**
  * The playback service over one HTMLAudioElement, with the browser's media session for the
  * media keys and the system's now-playing panel. States are reported as the Android media
- * session's codes (the web follows the Android rules). `createAudio` and `mediaSession` are
- * arguments so that a DOM test can hand in its own.
+ * session's codes (the web follows the Android rules). Live streams that Media Source can take
+ * are fed through it, which starts them in a fraction of a second. `createAudio`, `mediaSession`
+ * and `environment` are arguments so that a DOM test can hand in its own.
  */
 export function createWebAudioPlayback(
   createAudio: () => HTMLAudioElement = () => new Audio(),
@@ -23,10 +66,12 @@ export function createWebAudioPlayback(
     typeof navigator !== 'undefined' && 'mediaSession' in navigator
       ? navigator.mediaSession
       : undefined,
+  environment: WebAudioEnvironment = browserEnvironment,
 ): AudioPlayback {
   const listeners = createPlaybackListeners();
   let element: HTMLAudioElement | null = null;
   let queued: PlaybackTrack | null = null;
+  let live: LiveSession | null = null;
   let state: StateCode = ANDROID_STATE.NONE;
   let capabilities: Capability[] = ['play', 'pause', 'stop'];
 
@@ -61,15 +106,28 @@ export function createWebAudioPlayback(
       if (hasSource(created) && !created.paused) report(ANDROID_STATE.BUFFERING);
     });
     created.addEventListener('playing', () => {
-      if (hasSource(created) && !created.paused) report(ANDROID_STATE.PLAYING);
+      if (!hasSource(created) || created.paused) return;
+      if (live) {
+        live.played = true;
+        live.rejoining = false;
+        if (!live.feed) live.reconnector.succeeded();
+      }
+      report(ANDROID_STATE.PLAYING);
     });
     created.addEventListener('pause', () => {
+      if (live?.rejoining) return;
       if (hasSource(created) && created.paused && !created.ended) report(ANDROID_STATE.PAUSED);
     });
-    created.addEventListener('ended', () => report(ANDROID_STATE.STOPPED));
+    created.addEventListener('ended', () => {
+      // A live stream ends when its connection does: rejoin it rather than stop.
+      if (rejoinOnElement()) return;
+      report(ANDROID_STATE.STOPPED);
+    });
     created.addEventListener('error', () => {
       const error = created.error;
       if (!hasSource(created) || !error) return;
+      // A network failure of a live stream that has played, or of a try to rejoin it.
+      if (!live?.feed && (error.code === 2 || live?.rejoining) && rejoinOnElement()) return;
       listeners.emit('error', {
         code: String(error.code),
         message: error.message || MEDIA_ERROR_NAMES[error.code] || '',
@@ -84,6 +142,110 @@ export function createWebAudioPlayback(
     created.addEventListener('durationchange', progress);
     element = created;
     return created;
+  }
+
+  /**
+   * On the element path, a live stream whose connection ended or failed while the listener
+   * listens is loaded again after the reconnect delay. Gives false when that does not apply.
+   */
+  function rejoinOnElement(): boolean {
+    const session = live;
+    if (!session || session.feed || !session.playing) return false;
+    if (!session.played && !session.rejoining) return false;
+    const target = audio();
+    if (!session.rejoining) {
+      session.rejoining = true;
+      // What was buffered has played out by now: the listener waits.
+      report(ANDROID_STATE.BUFFERING);
+    }
+    const scheduled = session.reconnector.schedule(() => {
+      if (live !== session) return;
+      target.src = session.track.url;
+      target.play().catch(() => {
+        // A failed try is followed by the element's error event, which tries again.
+      });
+    });
+    if (!scheduled) giveUp(session);
+    return true;
+  }
+
+  /** A minute without a connection: the stream has failed, as the player is told. */
+  function giveUp(session: LiveSession) {
+    if (live !== session) return;
+    endLive();
+    listeners.emit('error', { code: '2', message: MEDIA_ERROR_NAMES[2] });
+  }
+
+  function endLive() {
+    const session = live;
+    if (!session) return;
+    live = null;
+    session.feed?.cancel();
+    session.reconnector.dispose();
+  }
+
+  function startLive(track: PlaybackTrack) {
+    endLive();
+    const target = audio();
+    const session: LiveSession = {
+      track,
+      feed: null,
+      reconnector: createReconnector(environment.reconnect()),
+      playing: true,
+      played: false,
+      rejoining: false,
+    };
+    live = session;
+    const mediaSource = environment.mediaSource();
+    if (!mediaSource) {
+      playOnElement(target, track.url);
+      return;
+    }
+    const feed = new MediaSourceFeed(
+      target,
+      track.url,
+      track.contentType ?? null,
+      mediaSource,
+      session.reconnector,
+      {
+        onReady: () => {
+          if (live === session && session.playing) startElement(target);
+        },
+        onFallback: () => {
+          if (live !== session) return;
+          session.feed = null;
+          playOnElement(target, track.url);
+        },
+        onGiveUp: () => giveUp(session),
+        log: environment.log,
+      },
+    );
+    session.feed = feed;
+    // The element stays paused until enough is buffered: the start is reported here.
+    report(ANDROID_STATE.CONNECTING);
+    void feed.start();
+  }
+
+  function playOnElement(target: HTMLAudioElement, url: string) {
+    target.src = url;
+    startElement(target);
+  }
+
+  function startElement(target: HTMLAudioElement) {
+    // Not awaited: the element settles when the stream plays, which its events report.
+    target.play().catch((error: unknown) => {
+      if (error instanceof Error && error.name === 'NotAllowedError') {
+        // Nothing plays until the listener's tap, which loads the stream afresh.
+        if (live) {
+          endLive();
+          unload(target);
+        }
+        listeners.emit('playRefused');
+        report(ANDROID_STATE.PAUSED);
+      }
+      // Other refusals (an AbortError when a reset or stop overtakes the start) are followed
+      // by the element's own events.
+    });
   }
 
   function unload(target: HTMLAudioElement) {
@@ -109,8 +271,10 @@ export function createWebAudioPlayback(
     const handlers: Record<Capability, () => void> = {
       // Play goes to the app's player, which reloads a live stream at its current point.
       play: () => listeners.emit('remotePlay'),
-      pause: () => void service.pause(),
-      stop: () => void service.stop(),
+      pause: () =>
+        listeners.count('remotePause') > 0 ? listeners.emit('remotePause') : void service.pause(),
+      stop: () =>
+        listeners.count('remoteStop') > 0 ? listeners.emit('remoteStop') : void service.stop(),
     };
     for (const action of Object.keys(handlers) as Capability[]) {
       try {
@@ -140,33 +304,52 @@ export function createWebAudioPlayback(
     },
     async reset() {
       queued = null;
+      endLive();
       const target = audio();
       if (hasSource(target)) unload(target);
       if (state !== ANDROID_STATE.NONE) report(ANDROID_STATE.NONE);
     },
     async add(track) {
       queued = { ...track };
-      audio().src = track.url;
+      // A live stream is opened when it is played, by the path that suits it.
+      if (!track.isLive) audio().src = track.url;
       showMetadata(track);
     },
     async play() {
       if (!queued) return;
       const target = audio();
-      if (!hasSource(target)) target.src = queued.url;
-      // Not awaited: the element settles when the stream plays, which its events report.
-      target.play().catch((error: unknown) => {
-        if (error instanceof Error && error.name === 'NotAllowedError') {
-          listeners.emit('playRefused');
-          report(ANDROID_STATE.PAUSED);
+      if (queued.isLive) {
+        if (live?.playing) return;
+        if (live && hasSource(target)) {
+          // Paused: go on from the buffer, which the feed keeps near the live edge.
+          live.playing = true;
+          if (live.feed) live.feed.playing = true;
+          startElement(target);
+          return;
         }
-        // Other refusals (an AbortError when a reset or stop overtakes the start) are followed
-        // by the element's own events.
-      });
+        startLive(queued);
+        return;
+      }
+      if (!hasSource(target)) target.src = queued.url;
+      startElement(target);
     },
     async pause() {
+      if (live) {
+        live.playing = false;
+        if (live.feed) live.feed.playing = false;
+        if (live.rejoining) {
+          // Nothing to pause on the element while it waits to reconnect: the rejoin ends.
+          endLive();
+          unload(audio());
+          report(ANDROID_STATE.PAUSED);
+          return;
+        }
+      }
       audio().pause();
     },
     async stop() {
+      // The listener's stop ends every reconnect.
+      endLive();
       const target = audio();
       if (hasSource(target)) unload(target);
       if (state !== ANDROID_STATE.STOPPED && state !== ANDROID_STATE.NONE) {

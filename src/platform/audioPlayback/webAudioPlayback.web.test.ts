@@ -64,8 +64,38 @@ class FakeMediaMetadata {
   }
 }
 
+/** Timers run by hand, on a clock the test moves. */
+function manualClock() {
+  let now = 0;
+  const timers: { at: number; run: () => void }[] = [];
+  return {
+    env: {
+      now: () => now,
+      setTimeout: (run: () => void, ms: number) => {
+        const timer = { at: now + ms / 1000, run };
+        timers.push(timer);
+        return timer;
+      },
+      clearTimeout: (timer: unknown) => {
+        const i = timers.indexOf(timer as (typeof timers)[number]);
+        if (i >= 0) timers.splice(i, 1);
+      },
+    },
+    /** Runs the next timer; false when none is set. */
+    next() {
+      timers.sort((a, b) => a.at - b.at);
+      const timer = timers.shift();
+      if (!timer) return false;
+      now = timer.at;
+      timer.run();
+      return true;
+    },
+  };
+}
+
 function setup() {
   const element = new FakeAudio();
+  const clock = manualClock();
   const handlers = new Map<string, (() => void) | null>();
   const session = {
     playbackState: 'none',
@@ -79,6 +109,8 @@ function setup() {
   const service = createWebAudioPlayback(
     () => element as unknown as HTMLAudioElement,
     () => session as unknown as MediaSession,
+    // No Media Source: live streams play on the element.
+    { mediaSource: () => null, reconnect: () => clock.env, log: () => undefined },
   );
   const states: ServiceState[] = [];
   const progress: PlaybackProgress[] = [];
@@ -88,7 +120,7 @@ function setup() {
   service.addListener('remotePlay', () => void events.push('remotePlay'));
   service.addListener('playRefused', () => void events.push('playRefused'));
   service.addListener('error', (e) => void events.push(`error ${e.code} ${e.message}`));
-  return { element, session, handlers, service, states, progress, events };
+  return { element, session, handlers, service, states, progress, events, clock };
 }
 
 const track = {
@@ -237,6 +269,24 @@ describe('web audio playback', () => {
     expect(states.at(-1)).toBe(2);
   });
 
+  it('leaves pause and stop to the app while it listens for them', async () => {
+    const { element, handlers, service } = setup();
+    await service.setup({ waitForBuffer: true });
+    const heard: string[] = [];
+    const offPause = service.addListener('remotePause', () => void heard.push('pause'));
+    const offStop = service.addListener('remoteStop', () => void heard.push('stop'));
+    await service.add(track);
+    await service.play();
+    element.fire('playing');
+    handlers.get('pause')!();
+    handlers.get('stop')!();
+    await flush();
+    expect(heard).toEqual(['pause', 'stop']);
+    expect(element.paused).toBe(false);
+    offPause();
+    offStop();
+  });
+
   it('shows new texts for the queued track only', async () => {
     const { session, service } = setup();
     await service.updateMetadataForTrack({ ...track, index: 0 }, { artist: 'A', title: 'T' });
@@ -247,5 +297,60 @@ describe('web audio playback', () => {
       { artist: 'Singer', title: 'Song' },
     );
     expect(session.metadata).toEqual({ title: 'Song', artist: 'Singer', artwork: [] });
+  });
+});
+
+describe('a live stream on the element', () => {
+  const liveTrack = { ...track, isLive: true };
+
+  it('is reopened when its connection ends while playing, and fails after a minute', async () => {
+    const { element, service, states, events, clock } = setup();
+    await service.add(liveTrack);
+    expect(element.getAttribute('src')).toBeNull();
+    await service.play();
+    element.fire('playing');
+    // The connection ends: what was buffered has played out.
+    element.paused = true;
+    element.ended = true;
+    element.fire('ended');
+    expect(states.at(-1)).toBe(6);
+    element.removeAttribute('src');
+    expect(clock.next()).toBe(true);
+    expect(element.getAttribute('src')).toBe(track.url);
+    element.ended = false;
+    element.fire('playing');
+    expect(states.at(-1)).toBe(3);
+
+    // Lost again, and every try fails: the error comes once a minute has passed.
+    element.fire('ended');
+    let tries = 0;
+    while (clock.next()) {
+      tries += 1;
+      element.error = { code: 4, message: '' };
+      element.fire('error');
+    }
+    expect(tries).toBe(7);
+    expect(events).toEqual(['error 2 network error']);
+    expect(states).not.toContain(1);
+  });
+
+  it("ends a reconnect at the listener's stop, and reports a first failure at once", async () => {
+    const { element, service, states, events, clock } = setup();
+    await service.add(liveTrack);
+    await service.play();
+    element.fire('playing');
+    element.fire('ended');
+    await service.stop();
+    expect(states.at(-1)).toBe(1);
+    expect(clock.next()).toBe(false);
+
+    // A stream that never played: its error is the listener's to see, not a reason to retry.
+    await service.reset();
+    await service.add(liveTrack);
+    await service.play();
+    element.error = { code: 2, message: '' };
+    element.fire('error');
+    expect(events).toEqual(['error 2 network error']);
+    expect(clock.next()).toBe(false);
   });
 });

@@ -23,4 +23,13 @@ export const createDeviceInfo = (build: DeviceBuildFacts) =>
       return Application.applicationId ?? build.bundleIdentifier;
     },
     isTablet: Device.deviceType === Device.DeviceType.TABLET,
+    // Android ID on Android, the identifier for vendor on iOS: both stay put while the app is
+    // installed, which is what the operator relies on to count one vote per device.
+    async getUniqueId() {
+      if (Platform.OS === 'android') return Application.getAndroidId();
+      const id = await Application.getIosIdForVendorAsync();
+      // iOS gives none only in the moments after a device restart, before the first unlock.
+      if (!id) throw new Error('The identifier for vendor is not available yet');
+      return id;
+    },
   }) satisfies DeviceInfo;

@@ -1,7 +1,9 @@
 import * as Device from 'expo-device';
 
+import { keyValueStore } from '../keyValueStore';
 import { deviceFacts } from './facts';
 import type { DeviceBuildFacts, DeviceInfo } from './types';
+import { createWebUniqueId } from './webUniqueId';
 
 // A web page has no installed application identifier: the build's bundle identifier stands in,
 // and its name and version are the build's, without a build number.
@@ -15,4 +17,5 @@ export const createDeviceInfo = (build: DeviceBuildFacts) =>
     bundleIdentifier: build.bundleIdentifier,
     // Judged from the browser's user agent; a desktop browser counts as no tablet.
     isTablet: Device.deviceType === Device.DeviceType.TABLET,
+    getUniqueId: createWebUniqueId(keyValueStore),
   }) satisfies DeviceInfo;

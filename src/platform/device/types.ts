@@ -7,6 +7,11 @@ export interface DeviceInfo extends ApplicationVersionInfo, DeviceFacts {
   readonly bundleIdentifier: string;
   /** The device is a tablet (an iPad, an Android tablet) rather than a phone. */
   readonly isTablet: boolean;
+  /**
+   * An identifier of this device (for this application), the same on every call and across
+   * restarts; the operator tells its listeners' votes apart by it.
+   */
+  getUniqueId(): Promise<string>;
 }
 
 /** What the device adapters need of the build, handed in when the services are made. */

@@ -1,10 +1,22 @@
-import type { Http } from './types';
+import { toFormData } from './formData';
+import { isMultipartForm, type Http } from './types';
 
 // One adapter for every platform: React Native and the browser both provide fetch. Browsers drop
-// a User-Agent header set here; the native builds send it.
+// a User-Agent header set here; the native builds send it. A form goes without a Content-Type of
+// ours, so that fetch writes "multipart/form-data" with the boundary its encoder chose.
 export const http = {
   async send({ method, url, headers, body, signal }) {
-    const response = await fetch(url, { method, headers, body, signal });
+    let payload: string | FormData | undefined;
+    let sentHeaders = headers;
+    if (isMultipartForm(body)) {
+      payload = await toFormData(body);
+      sentHeaders = Object.fromEntries(
+        Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-type'),
+      );
+    } else {
+      payload = body;
+    }
+    const response = await fetch(url, { method, headers: sentHeaders, body: payload, signal });
     return { status: response.status, text: () => response.text() };
   },
 } satisfies Http;

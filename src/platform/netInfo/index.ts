@@ -2,8 +2,7 @@ import NetInfoLibrary from '@react-native-community/netinfo';
 
 import type { NetInfo } from './types';
 
-// One adapter for every platform: the library answers on the web from the browser's
-// connection facts and a HEAD request to the page's own origin.
+// The phones' adapter; the web has its own (index.web.ts), without reachability requests.
 export const netInfo = {
   async fetch() {
     const state = await NetInfoLibrary.fetch();

@@ -1,0 +1,38 @@
+// MP3 encoding of the generated air, with LAME ported to JavaScript (@breezystack/lamejs, the
+// maintained fork of lamejs). The package's CommonJS entry exports nothing under Node, so it is
+// loaded as the ES module it also ships, once per process.
+
+export interface Mp3Format {
+  sampleRate: number;
+  /** Constant bit rate, kbit/s. */
+  kbps: number;
+}
+
+export interface Mp3Encoder {
+  /** Encodes mono samples in [-1, 1]; gives the whole frames ready so far (maybe none). */
+  encode(samples: Float32Array): Buffer;
+}
+
+type Lame = typeof import('@breezystack/lamejs');
+
+let lame: Promise<Lame> | undefined;
+const loadLame = () => (lame ??= import('@breezystack/lamejs'));
+
+/** A mono constant-bit-rate encoder of the format. */
+export async function createMp3Encoder(format: Mp3Format): Promise<Mp3Encoder> {
+  const { Mp3Encoder: Encoder } = await loadLame();
+  const encoder = new Encoder(1, format.sampleRate, format.kbps);
+  return {
+    encode(samples) {
+      const pcm = new Int16Array(samples.length);
+      for (let i = 0; i < samples.length; i++) {
+        pcm[i] = Math.round(Math.max(-1, Math.min(1, samples[i])) * 32767);
+      }
+      const out = encoder.encodeBuffer(pcm);
+      return Buffer.from(out.buffer, out.byteOffset, out.length);
+    },
+  };
+}
+
+/** Samples in one MPEG audio frame of layer III: 1152 at 32 kHz and up, 576 below. */
+export const samplesPerFrame = (sampleRate: number) => (sampleRate >= 32000 ? 1152 : 576);

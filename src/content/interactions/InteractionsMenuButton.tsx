@@ -1,0 +1,60 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { useAnalytics } from '../../core/analytics';
+import { useApp, useAppStore } from '../../core/AppProvider';
+import { useText } from '../../core/messages/text';
+import { themeColour } from '../../theme/colours';
+import type { MainStackParamList } from '../../ui/routes';
+import { usePlatform } from '../../platform/PlatformProvider';
+import { openInteractionsMenu } from './openInteractionsMenu';
+
+/** The header's right button that opens the service's interactions; none without interactions. */
+export function InteractionsMenuButton() {
+  const text = useText();
+  const hasItems = useApp((s) => (s.serviceConfig?.interactions?.items.length ?? 0) > 0);
+  const tint = useApp((s) => themeColour(s.serviceConfig?.theme, 'topFgColour'));
+  const open = useOpenInteractionsMenu();
+  if (!hasItems) return null;
+  return (
+    <Pressable
+      onPress={open}
+      accessibilityRole="button"
+      accessibilityLabel={text('header.open_interactions_menu_label')}
+      style={styles.button}
+    >
+      <Ionicons name="chatbubbles-outline" size={24} color={tint} />
+    </Pressable>
+  );
+}
+
+/** `openInteractionsMenu` wired to this run's platform, navigation and configuration. */
+function useOpenInteractionsMenu(): () => void {
+  const platform = usePlatform();
+  const showActionSheet = platform.actionSheets.useActionSheet();
+  const store = useAppStore();
+  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+  const { logEvent } = useAnalytics();
+  const text = useText();
+  return useCallback(() => {
+    const service = store.getState().serviceConfig;
+    if (!service) return;
+    void openInteractionsMenu(service, {
+      showActionSheet,
+      platformName: platform.device.platformName,
+      browser: platform.browser,
+      alerts: platform.alerts,
+      log: platform.log,
+      text,
+      logEvent,
+      // The modal routes belong to the main navigator; navigate goes up to it.
+      navigate: (route, params) => navigation.navigate(route, params),
+    });
+  }, [store, showActionSheet, platform, navigation, logEvent, text]);
+}
+
+const styles = StyleSheet.create({
+  button: { marginRight: 10, padding: 10 },
+});

@@ -1,0 +1,98 @@
+import { useState } from 'react';
+import { Pressable } from 'react-native';
+
+import { serviceConfigFixture } from '../../testing/configFixtures';
+import { createFakePlatform } from '../../testing/fakePlatform';
+import { fireEvent, renderWithAudio, screen, settle } from '../../testing/renderWithAudio';
+import { FAKE_UNIQUE_ID } from '../../platform/device/fake';
+import { TrackVoteButtons } from './TrackVoteButtons';
+
+const VOTE_URL = 'https://api.example.com/1/votes';
+
+/** The buttons beside e1, and a control that moves them to a new event of the same track. */
+function Buttons() {
+  const [eventId, setEventId] = useState('e1');
+  return (
+    <>
+      <TrackVoteButtons trackId="t1" eventId={eventId} />
+      <Pressable testID="next-event" onPress={() => setEventId('e2')} />
+    </>
+  );
+}
+
+async function setup(answer: { status: number } = { status: 200 }) {
+  const platform = createFakePlatform();
+  platform.http.on(VOTE_URL, answer, 'POST');
+  platform.http.on(VOTE_URL, answer, 'DELETE');
+  const view = renderWithAudio(<Buttons />, {
+    platform,
+    serviceConfig: serviceConfigFixture(1, {
+      showVoteButtons: true,
+      _links: {
+        ...(serviceConfigFixture(1)._links as object),
+        vote: { href: VOTE_URL },
+      },
+    }),
+  });
+  await view.loaded();
+  const votes = () =>
+    platform.http.requests
+      .filter((r) => r.url === VOTE_URL)
+      .map((r) => ({ method: r.method, body: JSON.parse(String(r.body)) }));
+  return { ...view, platform, votes };
+}
+
+describe('TrackVoteButtons', () => {
+  test('up, then up again: a vote then a cancel, colours and toasts at once', async () => {
+    const { platform, votes } = await setup();
+    fireEvent.press(screen.getByLabelText('Vote up for this track'));
+    expect(platform.toasts.shown).toEqual(['Thanks for voting']);
+    expect(screen.getByLabelText('Cancel vote for this track')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Cancel vote for this track'));
+    expect(platform.toasts.shown).toEqual(['Thanks for voting', 'Your vote has been cancelled']);
+    expect(screen.getByLabelText('Vote up for this track')).toBeTruthy();
+    await settle();
+    expect(votes()).toEqual([
+      {
+        method: 'POST',
+        body: { direction: 'u', eventId: 'e1', trackId: 't1', udid: FAKE_UNIQUE_ID },
+      },
+      { method: 'DELETE', body: { eventId: 'e1', trackId: 't1', udid: FAKE_UNIQUE_ID } },
+    ]);
+  });
+
+  test('up, then down: two votes and the down button active', async () => {
+    const { votes } = await setup();
+    fireEvent.press(screen.getByLabelText('Vote up for this track'));
+    fireEvent.press(screen.getByLabelText('Vote down for this track'));
+    await settle();
+    expect(votes().map((v) => v.body.direction)).toEqual(['u', 'd']);
+    expect(screen.getByLabelText('Vote up for this track')).toBeTruthy();
+    expect(screen.getByLabelText('Cancel vote for this track')).toBeTruthy();
+  });
+
+  test('a new event of the track clears the vote', async () => {
+    const { votes } = await setup();
+    fireEvent.press(screen.getByLabelText('Vote up for this track'));
+    fireEvent.press(screen.getByTestId('next-event'));
+    expect(screen.queryByLabelText('Cancel vote for this track')).toBeNull();
+    // Up again is a vote for the new event, not a cancel of the old one.
+    fireEvent.press(screen.getByLabelText('Vote up for this track'));
+    await settle();
+    expect(votes().map((v) => [v.method, v.body.eventId])).toEqual([
+      ['POST', 'e1'],
+      ['POST', 'e2'],
+    ]);
+  });
+
+  test('a refused vote goes back to no vote and is logged by its status only', async () => {
+    const { platform } = await setup({ status: 503 });
+    fireEvent.press(screen.getByLabelText('Vote up for this track'));
+    await settle();
+    expect(screen.queryByLabelText('Cancel vote for this track')).toBeNull();
+    const line = platform.log.lines.find((l) => l.message.startsWith('[TrackVoteButtons]'));
+    expect(line).toBeDefined();
+    expect(JSON.stringify(line)).toContain('status 503');
+    expect(JSON.stringify(platform.log.lines)).not.toContain(FAKE_UNIQUE_ID);
+  });
+});

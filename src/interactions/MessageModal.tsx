@@ -1,0 +1,51 @@
+import { useState } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
+
+import { messageSendEnabled } from './enabledRules';
+import { ContactNumberField, Disclaimer, MessageField, NameField } from './FormFields';
+import { SendingOverlay } from './SendingOverlay';
+import { useInteractionScreen } from './useInteractionScreen';
+
+/** Room for the header above the keyboard-avoiding area. */
+const KEYBOARD_OFFSET = 100;
+
+/** The listener writes the station a message, sent as JSON. */
+export function MessageModal() {
+  const [message, setMessage] = useState('');
+  const form = useInteractionScreen({
+    titleId: 'send_message.title',
+    thanksId: 'send_message.thanks',
+    event: 'message_sent',
+    isEnabled: ({ name, sending }) => messageSendEnabled({ name, message, sending }),
+    body: (identifier, sender) => ({
+      json: { identifier, from: sender.name, contactNumber: sender.contactNumber, message },
+    }),
+  });
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      keyboardVerticalOffset={KEYBOARD_OFFSET}
+    >
+      <NameField value={form.name} onChangeText={form.setName} editable={!form.sending} />
+      <ContactNumberField
+        value={form.contactNumber}
+        onChangeText={form.setContactNumber}
+        editable={!form.sending}
+      />
+      <MessageField
+        style={styles.message}
+        value={message}
+        onChangeText={setMessage}
+        editable={!form.sending}
+      />
+      <Disclaimer text={form.disclaimer} />
+      {form.sending ? <SendingOverlay /> : null}
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  message: { flex: 1 },
+});

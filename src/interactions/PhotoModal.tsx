@@ -1,0 +1,194 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { useText } from '../core/messages/text';
+import type { PickedPhoto } from '../platform/photoPicker/types';
+import { usePlatform } from '../platform/PlatformProvider';
+import { photoSendEnabled } from './enabledRules';
+import { ContactNumberField, Disclaimer, MessageField, NameField } from './FormFields';
+import { normaliseFileUri } from './normaliseFileUri';
+import { SendingOverlay } from './SendingOverlay';
+import { fileField } from './submission';
+import { usePhotoPermissions } from './usePhotoPermissions';
+import { useInteractionScreen } from './useInteractionScreen';
+
+/** The resized photo that will be sent. */
+interface ResizedPhoto {
+  uri: string;
+  name: string;
+}
+
+export const PHOTO_MAX_SIDE = 2048;
+/** On the resizer's scale of 0 to 100. */
+export const PHOTO_QUALITY = 70;
+/** The upload's type is the resized file's, whatever the picked photo was. */
+const PHOTO_MEDIA_TYPE = 'image/jpeg';
+
+/** The listener takes or chooses a photo, adds a message if they like, and sends it. */
+export function PhotoModal() {
+  const platform = usePlatform();
+  const text = useText();
+  const [photo, setPhoto] = useState<ResizedPhoto | null>(null);
+  const [message, setMessage] = useState('');
+  const [loading, setLoading] = useState(false);
+  const { checkCameraPermission, checkPhotoLibraryPermission } = usePhotoPermissions();
+  // Only the latest pick counts: an earlier resize that answers late is dropped.
+  const pickCount = useRef(0);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const form = useInteractionScreen({
+    titleId: 'send_photo.title',
+    thanksId: 'send_photo.thanks',
+    event: 'photo_sent',
+    isEnabled: ({ name, sending }) => photoSendEnabled({ name, hasPhoto: photo !== null, sending }),
+    body: (identifier, sender) => ({
+      multipart: [
+        { name: 'identifier', value: identifier },
+        { name: 'from', value: sender.name },
+        { name: 'contactNumber', value: sender.contactNumber },
+        { name: 'message', value: message },
+        fileField({
+          uri: normaliseFileUri(photo?.uri ?? '', platform.device.platformName),
+          name: photo?.name ?? 'photo.jpg',
+          type: PHOTO_MEDIA_TYPE,
+        }),
+      ],
+    }),
+  });
+
+  const keepPicked = useCallback(
+    async (item: PickedPhoto) => {
+      const pick = ++pickCount.current;
+      setPhoto(null);
+      setLoading(true);
+      try {
+        const resized = await platform.imageResizer.resize({
+          uri: item.uri,
+          maxWidth: PHOTO_MAX_SIDE,
+          maxHeight: PHOTO_MAX_SIDE,
+          quality: PHOTO_QUALITY,
+        });
+        if (!shown.current || pick !== pickCount.current) return;
+        // `loading` ends when the preview has drawn.
+        setPhoto({ uri: resized.uri, name: resized.name });
+      } catch (error) {
+        if (!shown.current || pick !== pickCount.current) return;
+        platform.toasts.show(`Error: ${error instanceof Error ? error.message : String(error)}`);
+        setLoading(false);
+      }
+    },
+    [platform.imageResizer, platform.toasts],
+  );
+
+  const getPhoto = useCallback(
+    async (source: 'camera' | 'library') => {
+      Keyboard.dismiss();
+      const allowed =
+        source === 'camera' ? await checkCameraPermission() : await checkPhotoLibraryPermission();
+      if (!allowed || !shown.current) return;
+      const picked =
+        source === 'camera'
+          ? await platform.photoPicker.openCamera()
+          : await platform.photoPicker.openLibrary();
+      if (picked.length > 0 && shown.current) await keepPicked(picked[0]);
+    },
+    [checkCameraPermission, checkPhotoLibraryPermission, platform.photoPicker, keepPicked],
+  );
+
+  const takeLabel = text('send_photo.take_label');
+  return (
+    <View style={styles.screen}>
+      <NameField value={form.name} onChangeText={form.setName} editable={!form.sending} />
+      <ContactNumberField
+        value={form.contactNumber}
+        onChangeText={form.setContactNumber}
+        editable={!form.sending}
+      />
+      <MessageField
+        style={styles.message}
+        value={message}
+        onChangeText={setMessage}
+        editable={!form.sending}
+      />
+      <Pressable style={styles.photoArea} accessible={false} onPress={Keyboard.dismiss}>
+        {photo ? (
+          <Image
+            testID="photo-preview"
+            source={{ uri: photo.uri }}
+            style={styles.preview}
+            resizeMode="contain"
+            onLoadEnd={() => setLoading(false)}
+          />
+        ) : null}
+        {loading ? (
+          <ActivityIndicator style={styles.centre} size="large" color="#ffffff" />
+        ) : photo ? null : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={takeLabel}
+            onPress={() => void getPhoto('camera')}
+            style={styles.centre}
+          >
+            <Ionicons name="camera" size={60} color="#ffffff" />
+          </Pressable>
+        )}
+      </Pressable>
+      <View style={styles.buttons}>
+        <PhotoSourceButton
+          label={text('send_photo.select_label')}
+          onPress={() => void getPhoto('library')}
+        />
+        <PhotoSourceButton label={takeLabel} onPress={() => void getPhoto('camera')} />
+      </View>
+      <Disclaimer text={form.disclaimer} />
+      {form.sending ? <SendingOverlay /> : null}
+    </View>
+  );
+}
+
+function PhotoSourceButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.sourceButton}>
+      <Text style={styles.sourceLabel} numberOfLines={2} adjustsFontSizeToFit>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  message: { height: 120 },
+  photoArea: {
+    flex: 1,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  preview: { ...StyleSheet.absoluteFill },
+  centre: { position: 'absolute' },
+  buttons: { flexDirection: 'row', backgroundColor: '#ffffff' },
+  sourceButton: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 14,
+    paddingHorizontal: 8,
+  },
+  sourceLabel: { fontSize: 16, textAlign: 'center', color: '#007aff' },
+});

@@ -1,0 +1,44 @@
+import {
+  ActionSheetProvider,
+  useActionSheet as useLibraryActionSheet,
+} from '@expo/react-native-action-sheet';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, type ReactNode } from 'react';
+import { Platform } from 'react-native';
+
+import type { ActionSheets, ShowActionSheet } from './types';
+
+// One adapter for every platform: the library uses iOS's system sheet, which draws text only, and
+// its own sheet on Android and the web, which draws the icons.
+function Provider({ children }: { children: ReactNode }) {
+  return <ActionSheetProvider>{children}</ActionSheetProvider>;
+}
+
+function useActionSheet(): ShowActionSheet {
+  const { showActionSheetWithOptions } = useLibraryActionSheet();
+  return useCallback(
+    ({ options, cancelLabel }) =>
+      new Promise((resolve) => {
+        const cancelButtonIndex = options.length;
+        const withIcons = Platform.OS !== 'ios';
+        showActionSheetWithOptions(
+          {
+            options: [...options.map((o) => o.label), cancelLabel],
+            cancelButtonIndex,
+            icons: withIcons
+              ? [
+                  ...options.map((o) =>
+                    o.icon ? <Ionicons key={o.label} name={o.icon} size={24} /> : null,
+                  ),
+                  null,
+                ]
+              : undefined,
+          },
+          (index) => resolve(index === undefined || index === cancelButtonIndex ? null : index),
+        );
+      }),
+    [showActionSheetWithOptions],
+  );
+}
+
+export const actionSheets = { Provider, useActionSheet } satisfies ActionSheets;

@@ -1,0 +1,13 @@
+import { useEffect } from 'react';
+import { BackHandler } from 'react-native';
+
+/** While the caller is shown, the hardware back button (Android) calls `onBack` and stops there. */
+export function useBackHandler(onBack: () => void): void {
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onBack]);
+}

@@ -1,0 +1,14 @@
+import { useEffect } from 'react';
+
+/** A browser has no back button of ours: Escape closes, as a dialog's keyboard users expect. */
+export function useBackHandler(onBack: () => void): void {
+  useEffect(() => {
+    function onKeyDown(event: KeyboardEvent) {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      onBack();
+    }
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [onBack]);
+}
