@@ -17,15 +17,16 @@ export function contentSecurityPolicies(publicUrl: string): Record<PageKind, str
   return {
     // The web app: its own scripts; styles that react-native-web writes at run time; pictures
     // and audio from the station's hosts, blob: for Media Source and for photos being sent,
-    // data: for pictures made in the page; requests to the station's hosts (streams with CORS)
-    // and the live channel on this origin; station pages in its web view; its service worker.
+    // data: for pictures made in the page; requests to the station's hosts (streams with CORS),
+    // to the live channel on this origin, and to blob: and data: (reading a photo or recording
+    // to send it); station pages in its web view; its service worker.
     app: policy({
       'default-src': own,
       'script-src': own,
       'style-src': `${own} 'unsafe-inline'`,
       'img-src': `${own} data: blob: http: https:`,
       'media-src': `${own} data: blob: http: https:`,
-      'connect-src': `${own} ${socket} http: https:`,
+      'connect-src': `${own} ${socket} http: https: blob: data:`,
       'font-src': `${own} data:`,
       'frame-src': own,
       'worker-src': own,
