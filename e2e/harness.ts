@@ -17,7 +17,7 @@ import {
 import { createOperatorServer, type OperatorServer } from '../server/app';
 import { findStation } from '../server/demo/stations';
 import type { Fault } from '../server/faults';
-import type { ReceivedRecord, RecordKind } from '../server/recorder';
+import type { ReceivedRecord, RecordKind } from '../server/store/records';
 import type { PushedEvent } from '../server/schedule';
 import { readSettings, REPO_ROOT } from '../server/settings';
 import { ensureWebBuild } from '../server/webBuild';
@@ -96,6 +96,8 @@ export async function startServerForTests(env: Record<string, string> = {}): Pro
     PORT: String(port),
     PUBLIC_URL: '',
     DATA_DIR: dataDir,
+    // The tests reset the store: never a database of the environment's.
+    DATABASE_URL: '',
     OPERATOR_KEY: operatorKey,
     TEST_CONTROLS: '1',
     WEB_DIR: E2E_WEB_DIR,

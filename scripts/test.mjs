@@ -5,6 +5,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ensureChromium, ensurePackages } from './ensure-deps.mjs';
+import { startTestPostgres } from './test-postgres.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const hasBrowserTests = existsSync(join(root, 'e2e'));
@@ -32,12 +33,17 @@ const steps = [
 ];
 if (hasBrowserTests) steps.push(['browser tests', 'npm', ['run', 'test:e2e']]);
 
+// The store's tests run against PostgreSQL too when one can be started here.
+const postgres = await startTestPostgres();
+if (postgres) process.on('exit', postgres.stop);
+const databaseEnv = postgres ? { TEST_DATABASE_URL: postgres.url } : {};
+
 for (const [name, command, args] of steps) {
   console.log(`\n== ${name} ==`);
   const result = spawnSync(command, args, {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1' },
+    env: { ...process.env, ...databaseEnv, EXPO_OFFLINE: '1' },
   });
   if (result.status !== 0) {
     console.error(`\n${name} failed`);

@@ -1,14 +1,15 @@
 // The reference operator server: the configuration API, the stations' resources, the live push
 // channel, the stations' web pages, what listeners send, and the web build of the app, all on
 // one origin.
-import { join } from 'node:path';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import type { ServerContext } from './context';
 import { Faults } from './faults';
+import { securityHeaders } from './headers';
 import { LiveStreams } from './media/live';
 import { PushChannel } from './push';
-import { Recorder } from './recorder';
 import { configRoutes } from './routes/config';
 import { contentRoutes } from './routes/content';
 import { listenerRoutes } from './routes/listeners';
@@ -18,6 +19,8 @@ import { stationRoutes } from './routes/stations';
 import { testControlRoutes } from './routes/testControls';
 import { webRoutes } from './routes/web';
 import type { ServerSettings } from './settings';
+import { openStore } from './store';
+import type { Store } from './store/records';
 import { createUrls } from './urls';
 
 export interface OperatorServer {
@@ -43,17 +46,73 @@ export async function createOperatorServer(
   settings: ServerSettings,
   options: ServerOptions = {},
 ): Promise<OperatorServer> {
+  const store = await openStore({
+    dataDir: settings.dataDir,
+    databaseUrl: settings.databaseUrl,
+    uploadTimeoutMs: settings.limits.requestTimeoutMs,
+  });
+  try {
+    return await assemble(settings, options, store);
+  } catch (error) {
+    // The data folder must not stay locked by a server that never started.
+    await store.close();
+    throw error;
+  }
+}
+
+async function assemble(
+  settings: ServerSettings,
+  options: ServerOptions,
+  store: Store,
+): Promise<OperatorServer> {
+  const { limits } = settings;
   const app = Fastify({
     logger: false,
     // Test controls can hold requests open on purpose; closing must not wait for them.
     forceCloseConnections: true,
-    bodyLimit: settings.uploadLimitBytes + 64 * 1024,
+    // JSON bodies: a few texts of the field limit, with room for their escapes. Uploads are
+    // read as forms, with limits of their own.
+    bodyLimit: 8 * limits.fieldBytes + 16 * 1024,
+    // A client that sends its request slowly (a byte now and then) is cut off, so that a few
+    // cannot hold every connection.
+    requestTimeout: limits.requestTimeoutMs,
+    connectionTimeout: limits.idleTimeoutMs,
+    http: {
+      headersTimeout: limits.headersTimeoutMs,
+      // How often Node looks for requests past their time: a tenth of the shortest limit.
+      connectionsCheckingInterval: Math.max(
+        50,
+        Math.min(30_000, Math.floor(limits.headersTimeoutMs / 10)),
+      ),
+    },
+    // Errors that Node answers before a request reaches Fastify (headers too large, a request
+    // too slow, one that cannot be read) get the same JSON shape as every other error.
+    clientErrorHandler: (error: NodeJS.ErrnoException, socket: Socket) => {
+      if (error.code === 'ECONNRESET' || socket.destroyed) return;
+      const status =
+        error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+          ? 408
+          : error.code === 'HPE_HEADER_OVERFLOW'
+            ? 431
+            : 400;
+      const body = JSON.stringify({ success: false, error: STATUS_CODES[status] });
+      if (socket.writable) {
+        socket.write(
+          `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; ` +
+            `charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+            `Connection: close\r\n\r\n${body}`,
+        );
+      }
+      socket.destroy(error);
+    },
   });
+  app.server.maxConnections = limits.maxConnections;
   const context: ServerContext = {
     settings,
     urls: createUrls(settings.publicUrl),
     now: options.now ?? (() => Date.now() / 1000),
-    recorder: new Recorder(join(settings.dataDir, 'inbox.json')),
+    store,
+    resetLimits: () => undefined,
   };
   const faults = new Faults();
   const push = new PushChannel(app.server, context.urls, context.now);
@@ -67,6 +126,7 @@ export async function createOperatorServer(
       .code(status)
       .send({ success: false, error: status >= 500 ? 'Internal server error' : error.message });
   });
+  securityHeaders(app, settings.publicUrl);
   let webBuilt = false;
   app.setNotFoundHandler((request, reply) => {
     // A page address of the web app itself (a reload on a screen's path) gets the app.
@@ -110,7 +170,11 @@ export async function createOperatorServer(
     async close() {
       push.close();
       streams.close();
-      await app.close();
+      try {
+        await app.close();
+      } finally {
+        await store.close();
+      }
     },
   };
 }

@@ -1,6 +1,6 @@
 // What every route module is given: the settings, the addresses, the clock and the shared state.
-import type { Recorder } from './recorder';
 import type { ServerSettings } from './settings';
+import type { Store } from './store/records';
 import type { Urls } from './urls';
 
 export interface ServerContext {
@@ -8,5 +8,7 @@ export interface ServerContext {
   urls: Urls;
   /** Seconds since the epoch; tests may move it. */
   now: () => number;
-  recorder: Recorder;
+  store: Store;
+  /** Forgets the counts of the per-client limits (the test controls' reset). */
+  resetLimits: () => void;
 }

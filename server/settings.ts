@@ -27,7 +27,31 @@ export interface ServerSettings {
   testControls: boolean;
   /** The largest upload (file part) accepted, in bytes. */
   uploadLimitBytes: number;
+  /** A PostgreSQL connection address; without it the records live in PGlite in the data folder. */
+  databaseUrl?: string;
+  limits: Limits;
 }
+
+/** What one client, or all of them together, can ask of the server. */
+export interface Limits {
+  /** The longest text of any one field, JSON member or form field alike, in bytes (UTF-8). */
+  fieldBytes: number;
+  /** Records (votes, messages, uploads, registrations) one client address may add per minute. */
+  recordsPerMinute: number;
+  /** The time a client has to send a whole request, body included. */
+  requestTimeoutMs: number;
+  /** The time a client has to send a request's headers. */
+  headersTimeoutMs: number;
+  /** A connection on which nothing moves for this long is closed. */
+  idleTimeoutMs: number;
+  /** Open connections at once; Node closes those beyond. */
+  maxConnections: number;
+  /** Uploads being received at once; more are answered 503. */
+  uploadsAtOnce: number;
+}
+
+/** An operator key shorter than this could be guessed. */
+export const OPERATOR_KEY_MIN_LENGTH = 16;
 
 type Env = Record<string, string | undefined>;
 
@@ -54,8 +78,9 @@ function reachableHost(host: string): string {
 
 /**
  * The server's settings, from the environment: HOST, PORT, PUBLIC_URL, WEB_DIR, DATA_DIR,
- * BUNDLE_IDENTIFIER (else EXPO_PUBLIC_BUNDLE_IDENTIFIER), OPERATOR_KEY, TEST_CONTROLS and
- * UPLOAD_LIMIT_BYTES.
+ * BUNDLE_IDENTIFIER (else EXPO_PUBLIC_BUNDLE_IDENTIFIER), OPERATOR_KEY, TEST_CONTROLS,
+ * UPLOAD_LIMIT_BYTES, DATABASE_URL and the limits (FIELD_LIMIT_BYTES, RECORDS_PER_MINUTE,
+ * REQUEST_TIMEOUT_MS, HEADERS_TIMEOUT_MS, IDLE_TIMEOUT_MS, MAX_CONNECTIONS, UPLOADS_AT_ONCE).
  */
 export function readSettings(env: Env = process.env): ServerSettings {
   const host = env.HOST || '127.0.0.1';
@@ -65,6 +90,27 @@ export function readSettings(env: Env = process.env): ServerSettings {
   if (!/^https?:\/\/[^/\s]+$/.test(publicUrl)) {
     throw new Error(`PUBLIC_URL must be an http(s) origin without a path, not "${publicUrl}"`);
   }
+  if (env.OPERATOR_KEY && env.OPERATOR_KEY.length < OPERATOR_KEY_MIN_LENGTH) {
+    throw new Error(
+      `OPERATOR_KEY must be at least ${OPERATOR_KEY_MIN_LENGTH} characters long, as a shorter ` +
+        'one could be guessed',
+    );
+  }
+  const databaseUrl = env.DATABASE_URL || undefined;
+  if (databaseUrl && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
+    throw new Error('DATABASE_URL must be a postgres:// or postgresql:// address');
+  }
+  const limits: Limits = {
+    fieldBytes: positiveInteger('FIELD_LIMIT_BYTES', env.FIELD_LIMIT_BYTES, 64 * 1024),
+    recordsPerMinute: positiveInteger('RECORDS_PER_MINUTE', env.RECORDS_PER_MINUTE, 120),
+    requestTimeoutMs: positiveInteger('REQUEST_TIMEOUT_MS', env.REQUEST_TIMEOUT_MS, 120_000),
+    headersTimeoutMs: positiveInteger('HEADERS_TIMEOUT_MS', env.HEADERS_TIMEOUT_MS, 15_000),
+    idleTimeoutMs: positiveInteger('IDLE_TIMEOUT_MS', env.IDLE_TIMEOUT_MS, 60_000),
+    maxConnections: positiveInteger('MAX_CONNECTIONS', env.MAX_CONNECTIONS, 512),
+    uploadsAtOnce: positiveInteger('UPLOADS_AT_ONCE', env.UPLOADS_AT_ONCE, 32),
+  };
+  // Node checks the headers' time-out only within the whole request's.
+  limits.headersTimeoutMs = Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs);
   return {
     host,
     port,
@@ -81,5 +127,7 @@ export function readSettings(env: Env = process.env): ServerSettings {
       env.UPLOAD_LIMIT_BYTES,
       10 * 1024 * 1024,
     ),
+    databaseUrl,
+    limits,
   };
 }

@@ -66,14 +66,15 @@ function icon(name: string): Canvas | null {
 
 function stationPicture(s: Station, name: string): Canvas | null {
   const [bg, fg] = brand(s);
-  const art = /^art-(\d+)$/.exec(name);
+  // One address per picture: a number is written without leading zeros.
+  const art = /^art-(0|[1-9]\d{0,5})$/.exec(name);
   if (art) {
     const item = s.rotation[Number(art[1])];
     if (!item) return null;
     const tint = mix(bg, hex(item.kind === 'song' ? '#e74c3c' : '#2ecc71'), 0.35);
     return poster(300, 300, tint, fg, [item.title, item.kind === 'song' ? item.artist : item.host]);
   }
-  const programme = /^programme-(\d+)$/.exec(name);
+  const programme = /^programme-(0|[1-9]\d{0,5})$/.exec(name);
   if (programme) {
     const p = s.programmes[Number(programme[1])];
     if (!p) return null;
@@ -124,15 +125,26 @@ function draw(path: string): Canvas | null {
   return station && station.slug === folder ? stationPicture(station, name) : null;
 }
 
+/** Pictures kept once drawn; the least recently asked for go first. */
+export const PICTURE_CACHE_SIZE = 200;
 const cache = new Map<string, Buffer>();
 
 /** The PNG at the address's path (without ".png"), or null when there is no such picture. */
 export function pictureAt(path: string): Buffer | null {
   const cached = cache.get(path);
-  if (cached) return cached;
+  if (cached) {
+    // A Map keeps its order of insertion: moved to the end, it is the most recent.
+    cache.delete(path);
+    cache.set(path, cached);
+    return cached;
+  }
   const canvas = draw(path);
   if (!canvas) return null;
   const png = canvas.toPng();
   cache.set(path, png);
+  if (cache.size > PICTURE_CACHE_SIZE) cache.delete(cache.keys().next().value as string);
   return png;
 }
+
+/** How many pictures are kept now. */
+export const cachedPictures = () => cache.size;

@@ -27,3 +27,18 @@ export function parseRange(header: string | undefined, size: number): RangeAnswe
   if (end < start) return { kind: 'full' };
   return { kind: 'partial', start, end: Math.min(end, size - 1) };
 }
+
+/**
+ * Whether a request's If-Range still names the representation we have: only a strong entity tag
+ * that is ours, or our exact Last-Modified date. Anything else means the client's part is of
+ * another version, so it gets the whole file.
+ */
+export function ifRangeHolds(
+  ifRange: string | undefined,
+  current: { etag?: string; lastModified?: string },
+): boolean {
+  if (ifRange === undefined) return true;
+  const value = ifRange.trim();
+  if (value.startsWith('"') || value.startsWith('W/')) return value === current.etag;
+  return current.lastModified !== undefined && value === current.lastModified;
+}

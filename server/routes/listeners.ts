@@ -1,60 +1,45 @@
 // What listeners send: votes, the three interaction uploads and notification registrations,
 // all recorded for the operator's inbox.
-import { randomUUID, timingSafeEqual } from 'node:crypto';
-import { createReadStream, createWriteStream, existsSync } from 'node:fs';
-import { mkdir, rm } from 'node:fs/promises';
-import { join } from 'node:path';
+import { createHmac, timingSafeEqual } from 'node:crypto';
+import { createReadStream, createWriteStream } from 'node:fs';
+import { mkdir, rename, rm, stat } from 'node:fs/promises';
+import { basename, join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../context';
 import { badRequest, HttpProblem, notFound } from '../errors';
-import type { ReceivedRecord, StoredFile } from '../recorder';
-import { inboxPage } from '../pages/inbox';
+import { checkText, ClientQuota } from '../limits';
+import { inboxPage, INBOX_PAGE_SIZE } from '../pages/inbox';
+import { partialName, servedType, STORED_NAME, storedNameFor, uploadType } from '../store/files';
+import { uploadsFolder } from '../store';
+import type { StoredFile } from '../store/records';
+import { sendWithRange } from './media';
 import { stationOf, type StationRequest } from './stations';
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The named text members of a JSON body, or a 400 that says which one is wrong. */
-export function textMembers<K extends string>(body: unknown, names: readonly K[]) {
+export function textMembers<K extends string>(
+  body: unknown,
+  names: readonly K[],
+  maxBytes: number,
+) {
   if (!isRecord(body)) throw badRequest('Expected a JSON object');
   const out = {} as Record<K, string>;
   for (const name of names) {
     const value = body[name];
     if (typeof value !== 'string') throw badRequest(`${name} must be a text`);
-    out[name] = value;
+    out[name] = checkText(name, value, maxBytes);
   }
   return out;
 }
 
-/** The extension a stored file gets, from its media type; the client's file name is never used. */
-const EXTENSIONS: Record<string, string> = {
-  'image/jpeg': 'jpg',
-  'image/jpg': 'jpg',
-  'image/png': 'png',
-  'image/heic': 'heic',
-  'image/webp': 'webp',
-  'audio/aac': 'aac',
-  'audio/mp4': 'm4a',
-  'audio/m4a': 'm4a',
-  'audio/mpeg': 'mp3',
-  'audio/webm': 'webm',
-  'audio/ogg': 'ogg',
-  'audio/wav': 'wav',
-};
-
-export const STORED_NAME =
-  /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.[a-z0-9]+$/;
-
-export function storedNameFor(mimeType: string): string {
-  return `${randomUUID()}.${EXTENSIONS[mimeType.toLowerCase()] ?? 'bin'}`;
-}
-
 const UPLOAD_FIELDS = {
-  photo: { fields: ['identifier', 'from', 'contactNumber', 'message'], media: 'image/' },
-  audio: { fields: ['identifier', 'from', 'contactNumber'], media: 'audio/' },
+  photo: { fields: ['identifier', 'from', 'contactNumber', 'message'], media: 'image' },
+  audio: { fields: ['identifier', 'from', 'contactNumber'], media: 'audio' },
 } as const;
 
 /**
@@ -68,105 +53,145 @@ function formProblem(error: unknown): unknown {
   return error;
 }
 
-function keyMatches(given: unknown, key: string): boolean {
-  if (typeof given !== 'string') return false;
+/** A client's name for its file, fit to be shown: its last part, whole characters, not long. */
+function clientFileName(name: string): string {
+  const last = basename(name.replace(/\\/g, '/'));
+  return checkText('filename', [...last.replace(/\0/g, '')].slice(0, 200).join(''), 1024);
+}
+
+function same(given: string | undefined, expected: string): boolean {
+  if (given === undefined) return false;
   const a = Buffer.from(given);
-  const b = Buffer.from(key);
+  const b = Buffer.from(expected);
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-export async function listenerRoutes(app: FastifyInstance, { settings, recorder }: ServerContext) {
-  const uploads = join(settings.dataDir, 'uploads');
-  // A subscription stands from its registration to its unregistration; both are recorded, and
-  // the record outlives a restart, so devices can still unregister after one.
-  const isSubscribed = (subscriptionId: string) => {
-    let subscribed = false;
-    for (const r of recorder.all()) {
-      if (r.fields.subscriptionId !== subscriptionId) continue;
-      if (r.kind === 'notifications-register') subscribed = true;
-      if (r.kind === 'notifications-unregister') subscribed = false;
-    }
-    return subscribed;
-  };
+/** The value of one cookie of a request. */
+function cookie(request: FastifyRequest, name: string): string | undefined {
+  for (const part of (request.headers.cookie ?? '').split(';')) {
+    const [key, ...value] = part.trim().split('=');
+    if (key === name) return value.join('=');
+  }
+  return undefined;
+}
+
+export const SESSION_COOKIE = 'operator_session';
+
+export async function listenerRoutes(app: FastifyInstance, context: ServerContext) {
+  const { settings, store } = context;
+  const { limits } = settings;
+  const uploads = uploadsFolder(settings.dataDir);
+  const quota = new ClientQuota(limits.recordsPerMinute);
+  context.resetLimits = () => quota.reset();
+  let uploadsNow = 0;
 
   await app.register(multipart, {
-    limits: { fileSize: settings.uploadLimitBytes, files: 1, fields: 20, fieldSize: 64 * 1024 },
+    limits: {
+      fileSize: settings.uploadLimitBytes,
+      files: 1,
+      fields: 20,
+      fieldSize: limits.fieldBytes,
+      // A part's headers (its name, file name and type) are small; more is not a form of ours.
+      headerPairs: 20,
+    },
   });
+
+  const text = (body: unknown, names: readonly string[]) =>
+    textMembers(body, names, limits.fieldBytes);
 
   app.post('/stations/:station/votes', async (request: StationRequest) => {
     const station = stationOf(request);
-    const vote = textMembers(request.body, ['direction', 'eventId', 'trackId', 'udid']);
+    const vote = text(request.body, ['direction', 'eventId', 'trackId', 'udid']);
     if (vote.direction !== 'u' && vote.direction !== 'd') {
       throw badRequest('direction must be "u" or "d"');
     }
-    recorder.add('vote', vote, { station: station.id });
+    quota.take(request.ip);
+    await store.add('vote', vote, { station: station.id });
     return { success: true };
   });
 
   app.delete('/stations/:station/votes', async (request: StationRequest) => {
     const station = stationOf(request);
-    const cancel = textMembers(request.body, ['eventId', 'trackId', 'udid']);
-    recorder.add('vote-cancel', cancel, { station: station.id });
+    const cancel = text(request.body, ['eventId', 'trackId', 'udid']);
+    quota.take(request.ip);
+    await store.add('vote-cancel', cancel, { station: station.id });
     return { success: true };
   });
 
   app.post('/stations/:station/interactions/message', async (request: StationRequest) => {
     const station = stationOf(request);
-    const message = textMembers(request.body, ['identifier', 'from', 'contactNumber', 'message']);
-    recorder.add('message', message, { station: station.id });
+    const message = text(request.body, ['identifier', 'from', 'contactNumber', 'message']);
+    quota.take(request.ip);
+    await store.add('message', message, { station: station.id });
     return { success: true, message: 'Thanks for your message' };
   });
 
   app.post<{ Params: { station: string; kind: string } }>(
     '/stations/:station/interactions/:kind',
-    async (request) => {
+    async (request, reply) => {
       const station = stationOf(request);
       const kind = request.params.kind;
       if (kind !== 'photo' && kind !== 'audio') throw notFound();
       if (!request.isMultipart()) throw badRequest('Expected a multipart form');
+      quota.take(request.ip);
+      if (uploadsNow >= limits.uploadsAtOnce) {
+        reply.header('Retry-After', '10');
+        throw new HttpProblem(503, 'Too many uploads at once: try again shortly');
+      }
+      uploadsNow++;
       const { fields: names, media } = UPLOAD_FIELDS[kind];
       const fields: Record<string, string> = {};
       let file: StoredFile | undefined;
-      await mkdir(uploads, { recursive: true });
+      let written: string | undefined;
       try {
+        await mkdir(uploads, { recursive: true });
         for await (const part of request.parts()) {
           if (part.type === 'field') {
             // A text cut short at the field limit would be kept as if it were whole.
             if (part.valueTruncated || part.fieldnameTruncated) {
               throw new HttpProblem(413, `The field "${part.fieldname}" is too large`);
             }
-            if (typeof part.value === 'string') fields[part.fieldname] = part.value;
+            if (typeof part.value === 'string') {
+              fields[part.fieldname] = checkText(part.fieldname, part.value, limits.fieldBytes);
+            }
             continue;
           }
           if (part.fieldname !== 'file' || file) {
             part.file.resume();
             throw badRequest('Only one file, in the field "file", is accepted');
           }
-          if (!part.mimetype.toLowerCase().startsWith(media)) {
+          const mimeType = uploadType(part.mimetype, media);
+          if (!mimeType) {
             part.file.resume();
-            throw badRequest(`The file must be of type ${media}*`);
+            throw badRequest(`The file must be of type ${media}/*, without parameters`);
           }
           file = {
-            storedAs: storedNameFor(part.mimetype),
-            clientName: part.filename,
-            mimeType: part.mimetype,
+            storedAs: storedNameFor(mimeType),
+            clientName: clientFileName(part.filename ?? ''),
+            mimeType,
             bytes: 0,
           };
-          await pipeline(part.file, createWriteStream(join(uploads, file.storedAs)));
+          // Written aside and renamed once whole: what a crash leaves is known to be unfinished.
+          written = join(uploads, partialName(file.storedAs));
+          await pipeline(part.file, createWriteStream(written));
           if (part.file.truncated) throw new HttpProblem(413, 'The file is too large');
           file.bytes = part.file.bytesRead;
+          await rename(written, join(uploads, file.storedAs));
+          written = join(uploads, file.storedAs);
         }
         if (!file) throw badRequest('The form needs a file in the field "file"');
         for (const name of names) {
           if (fields[name] === undefined) throw badRequest(`The form needs the field "${name}"`);
         }
+        const kept = Object.fromEntries(names.map((n) => [n, fields[n]]));
+        await store.add(kind, kept, { station: station.id, file });
       } catch (error) {
         // Nothing of a refused upload is kept.
-        if (file) await rm(join(uploads, file.storedAs), { force: true });
+        if (written) await rm(written, { force: true });
         throw formProblem(error);
+      } finally {
+        uploadsNow--;
       }
-      const kept = Object.fromEntries(names.map((n) => [n, fields[n]]));
-      recorder.add(kind, kept, { station: station.id, file });
       return {
         success: true,
         message: kind === 'photo' ? 'Thanks for your photo' : 'Thanks for your message',
@@ -175,59 +200,90 @@ export async function listenerRoutes(app: FastifyInstance, { settings, recorder 
   );
 
   app.post('/notifications', async (request) => {
-    const { platform, deviceToken } = textMembers(request.body, ['platform', 'deviceToken']);
+    const { platform, deviceToken } = text(request.body, ['platform', 'deviceToken']);
     if (platform !== 'ios' && platform !== 'android') {
       throw badRequest('platform must be "ios" or "android"');
     }
     if (!deviceToken) throw badRequest('deviceToken must not be empty');
-    const subscriptionId = randomUUID();
-    recorder.add('notifications-register', { platform, deviceToken, subscriptionId });
+    quota.take(request.ip);
+    const subscriptionId = await store.subscribe(platform, deviceToken);
     return { success: true, subscriptionId };
   });
 
   app.delete('/notifications', async (request) => {
-    const { subscriptionId } = textMembers(request.body, ['subscriptionId']);
-    if (!isSubscribed(subscriptionId)) {
+    const { subscriptionId } = text(request.body, ['subscriptionId']);
+    quota.take(request.ip);
+    if (!(await store.unsubscribe(subscriptionId))) {
       throw new HttpProblem(404, 'Unknown subscription');
     }
-    recorder.add('notifications-unregister', { subscriptionId });
     return { success: true };
   });
 
-  // The operator's inbox: only with the operator's key, as it holds listeners' details.
+  // The operator's inbox: only with the operator's key, as it holds listeners' details. The key
+  // comes as a bearer token, or once on the inbox page's address, which swaps it for a cookie
+  // so that it leaves the address bar and the history. The cookie holds a value made from the
+  // key, not the key.
+  const session = createHmac('sha256', settings.operatorKey)
+    .update('operator inbox session')
+    .digest('base64url');
+  const secure = settings.publicUrl.startsWith('https:') ? '; Secure' : '';
+
   const authorised = (request: FastifyRequest, reply: FastifyReply) => {
-    const query = request.query as Record<string, unknown>;
-    const bearer = request.headers.authorization?.replace(/^Bearer\s+/i, '');
-    if (keyMatches(query.key, settings.operatorKey) || keyMatches(bearer, settings.operatorKey))
+    const bearer = /^Bearer ([^\s]+)$/.exec(request.headers.authorization ?? '')?.[1];
+    if (same(bearer, settings.operatorKey) || same(cookie(request, SESSION_COOKIE), session)) {
       return true;
+    }
     void reply.code(401).send({ success: false, error: 'The inbox needs the operator key' });
     return false;
   };
 
   app.get('/inbox.json', async (request, reply) => {
     if (!authorised(request, reply)) return reply;
-    return { records: recorder.all() satisfies readonly ReceivedRecord[] };
+    return reply.header('Cache-Control', 'no-store').send({ records: await store.all() });
   });
 
-  app.get('/inbox', async (request, reply) => {
+  app.get<{ Querystring: { key?: string; before?: string } }>('/inbox', async (request, reply) => {
+    const { key, before } = request.query;
+    if (key !== undefined) {
+      if (!same(key, settings.operatorKey)) {
+        return reply.code(401).send({ success: false, error: 'The inbox needs the operator key' });
+      }
+      return reply
+        .header(
+          'Set-Cookie',
+          `${SESSION_COOKIE}=${session}; Path=/; HttpOnly; SameSite=Strict${secure}`,
+        )
+        .header('Cache-Control', 'no-store')
+        .redirect('/inbox', 303);
+    }
     if (!authorised(request, reply)) return reply;
+    const olderThan =
+      before !== undefined && /^[1-9]\d{0,15}$/.test(before) ? Number(before) : undefined;
+    const [records, total] = await Promise.all([
+      store.latest(INBOX_PAGE_SIZE + 1, olderThan),
+      store.count(),
+    ]);
     return reply
       .type('text/html; charset=utf-8')
       .header('Cache-Control', 'no-store')
-      .send(inboxPage(recorder.all(), settings.operatorKey));
+      .send(inboxPage(records, total));
   });
 
   app.get<{ Params: { name: string } }>('/inbox/files/:name', async (request, reply) => {
     if (!authorised(request, reply)) return reply;
     const { name } = request.params;
-    const record = recorder.all().find((r) => r.file?.storedAs === name);
-    if (!STORED_NAME.test(name) || !record?.file || !existsSync(join(uploads, name))) {
-      throw notFound('Unknown file');
-    }
-    return reply
-      .type(record.file.mimeType)
+    const record = STORED_NAME.test(name) ? await store.recordOfFile(name) : undefined;
+    const path = join(uploads, name);
+    const found = record?.file && (await stat(path).catch(() => null));
+    if (!record?.file || !found) throw notFound('Unknown file');
+    reply
+      .type(servedType(record.file.mimeType))
       .header('Content-Disposition', 'attachment')
-      .header('X-Content-Type-Options', 'nosniff')
-      .send(createReadStream(join(uploads, name)));
+      .header('Cache-Control', 'private, no-store');
+    return sendWithRange(request, reply, {
+      size: found.size,
+      lastModified: found.mtime.toUTCString(),
+      read: (start, end) => createReadStream(path, { start, end }),
+    });
   });
 }

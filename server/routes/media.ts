@@ -1,47 +1,75 @@
 // On-demand clips (with byte ranges, so that players can seek) and the generated pictures.
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import { createHash } from 'node:crypto';
+import { Readable } from 'node:stream';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { findClip, type Clip } from '../demo/clips';
 import { pictureAt } from '../media/images';
-import { parseRange } from '../media/range';
+import { ifRangeHolds, parseRange } from '../media/range';
 import { createVoice, render } from '../media/synth';
 import { wavFile, type PcmFormat } from '../media/wav';
 import { notFound } from '../errors';
 
 export const CLIP_FORMAT: PcmFormat = { sampleRate: 16000, bitsPerSample: 16 };
 
-const clipFiles = new Map<string, Buffer>();
+const clipFiles = new Map<string, RangedBody>();
 
-export function clipFile(clip: Clip): Buffer {
+export function clipFile(clip: Clip): RangedBody {
   let file = clipFiles.get(clip.name);
   if (!file) {
     const voice = createVoice(clip.sound, clip.seconds);
     const samples = render(voice, 0, clip.seconds * CLIP_FORMAT.sampleRate, CLIP_FORMAT.sampleRate);
-    file = wavFile(samples, CLIP_FORMAT);
+    const wav = wavFile(samples, CLIP_FORMAT);
+    file = bufferBody(wav, etagOf(wav));
     clipFiles.set(clip.name, file);
   }
   return file;
 }
 
-/** A whole file or the one byte range the request asks for (RFC 9110, section 14). */
-export function sendWithRange(
-  reply: FastifyReply,
-  body: Buffer,
-  rangeHeader: string | undefined,
-  headOnly: boolean,
-) {
-  reply.header('Accept-Ranges', 'bytes');
-  const range = parseRange(rangeHeader, body.length);
-  if (range.kind === 'unsatisfiable') {
-    return reply.code(416).header('Content-Range', `bytes */${body.length}`).send();
-  }
-  const part = range.kind === 'partial' ? body.subarray(range.start, range.end + 1) : body;
-  if (range.kind === 'partial') {
-    reply.code(206).header('Content-Range', `bytes ${range.start}-${range.end}/${body.length}`);
-  }
-  reply.header('Content-Length', part.length);
-  return reply.send(headOnly ? undefined : part);
+/** A body of known size that can be read in parts: a buffer, or a file on disk. */
+export interface RangedBody {
+  size: number;
+  /** A strong entity tag, quoted. */
+  etag?: string;
+  lastModified?: string;
+  /** The bytes from start to end, both included. */
+  read(start: number, end: number): Buffer | Readable;
 }
+
+export const bufferBody = (body: Buffer, etag?: string): RangedBody => ({
+  size: body.length,
+  etag,
+  read: (start, end) => body.subarray(start, end + 1),
+});
+
+/**
+ * A whole file or the one byte range the request asks for (RFC 9110, section 14). HEAD gets the
+ * same headers, lengths included, and an empty stream: Fastify would read a file through only to
+ * drop it, and would answer no body at all with a length of 0.
+ */
+export function sendWithRange(request: FastifyRequest, reply: FastifyReply, body: RangedBody) {
+  reply.header('Accept-Ranges', 'bytes');
+  if (body.etag) reply.header('ETag', body.etag);
+  if (body.lastModified) reply.header('Last-Modified', body.lastModified);
+  const ifRange = [request.headers['if-range']].flat()[0];
+  const range = ifRangeHolds(ifRange, body)
+    ? parseRange(request.headers.range, body.size)
+    : ({ kind: 'full' } as const);
+  if (range.kind === 'unsatisfiable') {
+    return reply.code(416).header('Content-Range', `bytes */${body.size}`).send();
+  }
+  const [start, end] = range.kind === 'partial' ? [range.start, range.end] : [0, body.size - 1];
+  if (range.kind === 'partial') {
+    reply.code(206).header('Content-Range', `bytes ${start}-${end}/${body.size}`);
+  }
+  reply.header('Content-Length', Math.max(0, end - start + 1));
+  if (request.method === 'HEAD') return reply.send(Readable.from([]));
+  if (body.size === 0) return reply.send(Buffer.alloc(0));
+  return reply.send(body.read(start, end));
+}
+
+const etagOf = (body: Buffer) =>
+  `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`;
 
 export function mediaRoutes(app: FastifyInstance) {
   app.get<{ Params: { file: string } }>('/clips/:file', async (request, reply) => {
@@ -49,7 +77,7 @@ export function mediaRoutes(app: FastifyInstance) {
     const clip = match && findClip(match[1]);
     if (!clip) throw notFound('Unknown clip');
     reply.type('audio/wav').header('Cache-Control', 'public, max-age=3600');
-    return sendWithRange(reply, clipFile(clip), request.headers.range, request.method === 'HEAD');
+    return sendWithRange(request, reply, clipFile(clip));
   });
 
   app.get<{ Params: { '*': string } }>('/images/*', async (request, reply) => {

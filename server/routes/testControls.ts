@@ -40,7 +40,7 @@ export function readFault(body: unknown): Fault {
 
 export function testControlRoutes(
   app: FastifyInstance,
-  { urls, now, recorder }: ServerContext,
+  { urls, now, store, resetLimits }: ServerContext,
   { faults, push, streams }: { faults: Faults; push: PushChannel; streams: LiveStreams },
 ) {
   const stationIn = (body: unknown) => {
@@ -111,11 +111,12 @@ export function testControlRoutes(
     return { success: true };
   });
 
-  app.get('/_test/recorded', async () => ({ records: recorder.all() }));
+  app.get('/_test/recorded', async () => ({ records: await store.all() }));
 
-  /** Back to a fresh server: nothing recorded, no faults, the push channel open. */
+  /** Back to a fresh server: nothing recorded, no limits used, no faults, the push channel open. */
   app.post('/_test/reset', async () => {
-    recorder.reset();
+    await store.reset();
+    resetLimits();
     faults.clear();
     push.start();
     streams.reset();

@@ -1,13 +1,12 @@
 // What listeners send is checked, stored under names the server chooses, recorded, and shown
 // only with the operator's key.
 import assert from 'node:assert/strict';
-import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { Recorder } from '../recorder';
-import { multipartBody, serverForTest } from './testServer';
+import { multipartBody, serverForTest, TEST_KEY } from './testServer';
 
 const json = (body: unknown) => ({
   headers: { 'content-type': 'application/json' },
@@ -46,7 +45,7 @@ describe('listener submissions', () => {
     });
     assert.equal(response.statusCode, 200);
     assert.equal(response.json().success, true);
-    const [record] = server.context.recorder.all().filter((r) => r.kind === 'photo');
+    const [record] = (await server.context.store.all()).filter((r) => r.kind === 'photo');
     assert.deepEqual(record.fields, {
       identifier: 'device-1',
       from: 'Sam ',
@@ -184,7 +183,7 @@ describe('listener submissions', () => {
     assert.equal((await unregister(registered.subscriptionId)).json().success, true);
     assert.equal((await unregister(registered.subscriptionId)).statusCode, 404);
 
-    const kinds = server.context.recorder.all().map((r) => r.kind);
+    const kinds = (await server.context.store.all()).map((r) => r.kind);
     for (const kind of [
       'vote',
       'vote-cancel',
@@ -197,13 +196,16 @@ describe('listener submissions', () => {
 
     assert.equal((await server.app.inject({ url: '/inbox' })).statusCode, 401);
     assert.equal((await server.app.inject({ url: '/inbox.json?key=wrong' })).statusCode, 401);
-    const page = await server.app.inject({ url: '/inbox?key=test-key' });
+    const page = await server.app.inject({
+      url: '/inbox',
+      headers: { authorization: `Bearer ${TEST_KEY}` },
+    });
     assert.equal(page.statusCode, 200);
     assert.match(page.body, /Play more owls/);
     assert.match(page.body, /&lt;b&gt;Sam&lt;\/b&gt;/);
     const listed = await server.app.inject({
       url: '/inbox.json',
-      headers: { authorization: 'Bearer test-key' },
+      headers: { authorization: `Bearer ${TEST_KEY}` },
     });
     assert.deepEqual(
       listed.json().records.map((r: { kind: string }) => r.kind),
@@ -247,28 +249,6 @@ describe('test controls', () => {
     } finally {
       await off.close();
       await on.close();
-    }
-  });
-});
-
-describe('the inbox file', () => {
-  test('keeps what was received across a restart, and sets aside one it cannot read', () => {
-    const dir = mkdtempSync(join(tmpdir(), 'inbox-'));
-    try {
-      const file = join(dir, 'inbox.json');
-      new Recorder(file).add('message', { from: 'Sam' }, { station: 1 });
-      const reopened = new Recorder(file);
-      assert.deepEqual(
-        reopened.all().map((r) => [r.id, r.fields.from]),
-        [[1, 'Sam']],
-      );
-      assert.equal(reopened.add('vote', {}).id, 2);
-
-      writeFileSync(file, '{ not json');
-      assert.deepEqual(new Recorder(file).all(), []);
-      assert.ok(existsSync(`${file}.unreadable`));
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
     }
   });
 });

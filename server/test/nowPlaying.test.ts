@@ -52,11 +52,12 @@ describe('schedule', () => {
 });
 
 describe('push channel', () => {
-  // A clock that reaches a change on air half a second after the test starts.
+  // A clock that reaches a change on air half a second after the server first reads it (opening
+  // its database takes a while).
   const station = STATIONS[0];
   const change = nextChangeAfter(station, 1_800_000_000);
-  const started = Date.now();
-  const now = () => change - 0.5 + (Date.now() - started) / 1000;
+  let started: number | undefined;
+  const now = () => change - 0.5 + (Date.now() - (started ??= Date.now())) / 1000;
   let server: Awaited<ReturnType<typeof serverForTest>>;
   let origin: string;
   const sockets: Socket[] = [];

@@ -6,6 +6,9 @@ import { join } from 'node:path';
 import { createOperatorServer, type ServerOptions } from '../app';
 import { readSettings } from '../settings';
 
+/** The operator key of test servers. */
+export const TEST_KEY = 'test-key-of-16-chars';
+
 export async function serverForTest(env: Record<string, string> = {}, options: ServerOptions = {}) {
   const dataDir = mkdtempSync(join(tmpdir(), 'operator-test-'));
   const settings = readSettings({
@@ -13,7 +16,7 @@ export async function serverForTest(env: Record<string, string> = {}, options: S
     PORT: '8080',
     DATA_DIR: dataDir,
     WEB_DIR: join(dataDir, 'no-web-build'),
-    OPERATOR_KEY: 'test-key',
+    OPERATOR_KEY: TEST_KEY,
     ...env,
   });
   const server = await createOperatorServer(settings, options);

@@ -1,0 +1,111 @@
+// A throw-away PostgreSQL server for the store's tests: Debian's postgresql (installed first when
+// we are root and it is missing), a cluster in a temporary folder on a free port, removed again
+// at the end. Where it cannot be started the tests that need it are skipped, never failed.
+// Uses Node's standard library only, like ensure-deps.mjs.
+import { spawnSync } from 'node:child_process';
+import { chmodSync, chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { delimiter, join } from 'node:path';
+
+const isRoot = process.getuid?.() === 0;
+
+/** The folder of initdb and pg_ctl: Debian keeps them out of PATH, under its version. */
+function findBinaries() {
+  const debian = '/usr/lib/postgresql';
+  if (existsSync(debian)) {
+    const versions = readdirSync(debian).sort((a, b) => Number(b) - Number(a));
+    for (const version of versions) {
+      const bin = join(debian, version, 'bin');
+      if (existsSync(join(bin, 'initdb')) && existsSync(join(bin, 'pg_ctl'))) return bin;
+    }
+  }
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    if (existsSync(join(dir, 'initdb')) && existsSync(join(dir, 'pg_ctl'))) return dir;
+  }
+  return null;
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+function quiet(cmd, args) {
+  const result = spawnSync(cmd, args, { encoding: 'utf8' });
+  if (result.status !== 0) {
+    throw new Error(`${cmd} ${args.join(' ')}: ${(result.stderr || result.stdout || '').trim()}`);
+  }
+}
+
+/** Starts the server; gives { url, stop } or null (and says why) when it cannot. */
+export async function startTestPostgres() {
+  let folder;
+  try {
+    let bin = findBinaries();
+    if (!bin && isRoot) {
+      console.log('Installing PostgreSQL (apt-get install postgresql)…');
+      quiet('apt-get', ['update', '-qq']);
+      quiet('apt-get', ['install', '-y', '-qq', '--no-install-recommends', 'postgresql']);
+      bin = findBinaries();
+    }
+    if (!bin) throw new Error('PostgreSQL is not installed (Debian: apt-get install postgresql)');
+    // PostgreSQL refuses to run as root: as root it runs as the postgres user Debian made.
+    const as = (cmd, args) =>
+      isRoot ? quiet('runuser', ['-u', 'postgres', '--', cmd, ...args]) : quiet(cmd, args);
+    folder = mkdtempSync(join(tmpdir(), 'test-postgres-'));
+    chmodSync(folder, 0o700);
+    if (isRoot) {
+      const user = spawnSync('id', ['-u', 'postgres'], { encoding: 'utf8' });
+      const group = spawnSync('id', ['-g', 'postgres'], { encoding: 'utf8' });
+      chownSync(folder, Number(user.stdout), Number(group.stdout));
+    }
+    const data = join(folder, 'data');
+    const port = await freePort();
+    as(join(bin, 'initdb'), [
+      '-D',
+      data,
+      '-A',
+      'trust',
+      '-U',
+      'postgres',
+      '-E',
+      'UTF8',
+      '--no-sync',
+    ]);
+    as(join(bin, 'pg_ctl'), [
+      '-D',
+      data,
+      '-l',
+      join(folder, 'log'),
+      '-w',
+      '-o',
+      `-p ${port} -k ${folder} -c listen_addresses=127.0.0.1 -c fsync=off`,
+      'start',
+    ]);
+    const stop = () => {
+      spawnSync(isRoot ? 'runuser' : join(bin, 'pg_ctl'), [
+        ...(isRoot ? ['-u', 'postgres', '--', join(bin, 'pg_ctl')] : []),
+        '-D',
+        data,
+        '-m',
+        'immediate',
+        'stop',
+      ]);
+      rmSync(folder, { recursive: true, force: true });
+    };
+    return { url: `postgres://postgres@127.0.0.1:${port}/postgres`, stop };
+  } catch (error) {
+    if (folder) rmSync(folder, { recursive: true, force: true });
+    console.log(
+      `PostgreSQL could not be started, so its store tests are skipped: ${error.message}`,
+    );
+    return null;
+  }
+}
