@@ -1,10 +1,10 @@
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useAnalytics } from '../core/analytics';
 import { createHttpClient } from '../core/http/httpClient';
 import { useText, type MessageId } from '../core/messages/text';
-import { createSettings, SettingName } from '../core/settingsStore';
+import { SettingName, useSettings } from '../core/settingsStore';
 import type { MainStackParamList } from '../ui/routes';
 import { usePlatform } from '../platform/PlatformProvider';
 import { CancelButton } from './CancelButton';
@@ -49,10 +49,7 @@ export function useInteractionScreen(options: InteractionScreenOptions) {
   const sendingNow = useRef(false);
   const shown = useRef(true);
 
-  const settings = useMemo(
-    () => createSettings(platform.keyValueStore, platform.log),
-    [platform.keyValueStore, platform.log],
-  );
+  const settings = useSettings();
 
   useEffect(() => {
     shown.current = true;
