@@ -19,7 +19,8 @@ export function contentSecurityPolicies(publicUrl: string): Record<PageKind, str
     // and audio from the station's hosts, blob: for Media Source and for photos being sent,
     // data: for pictures made in the page; requests to the station's hosts (streams with CORS),
     // to the live channel on this origin, and to blob: and data: (reading a photo or recording
-    // to send it); station pages in its web view; its service worker.
+    // to send it); the stations' pages in its web view, on this origin or the stations' own
+    // sites; its service worker.
     app: policy({
       'default-src': own,
       'script-src': own,
@@ -28,7 +29,7 @@ export function contentSecurityPolicies(publicUrl: string): Record<PageKind, str
       'media-src': `${own} data: blob: http: https:`,
       'connect-src': `${own} ${socket} http: https: blob: data:`,
       'font-src': `${own} data:`,
-      'frame-src': own,
+      'frame-src': `${own} http: https:`,
       'worker-src': own,
       'manifest-src': own,
       'object-src': "'none'",
