@@ -1,3 +1,5 @@
+import type { ActionSheetIconName } from '../platform/actionSheet/types';
+
 // The audio vocabulary and the constants shared across the app. The state texts reach web pages
 // through the page bridge, so they are part of an outside interface and never change.
 
@@ -67,7 +69,7 @@ export const INTERACTION_TYPES = {
 export type InteractionType = (typeof INTERACTION_TYPES)[keyof typeof INTERACTION_TYPES];
 
 /** The action sheet's icon name for each interaction type. */
-export const INTERACTION_ICONS: Readonly<Record<InteractionType, string>> = {
+export const INTERACTION_ICONS: Readonly<Record<InteractionType, ActionSheetIconName>> = {
   take_photo: 'camera',
   record_audio: 'mic',
   direct_message: 'text',

@@ -9,7 +9,7 @@ import { usePlatform } from '../platform/PlatformProvider';
 import { blockedTextVariant, checkAccess } from './accessCheck';
 import { CircularIconButton } from './CircularIconButton';
 import { audioSendEnabled } from './enabledRules';
-import { ContactNumberField, Disclaimer, NameField } from './FormFields';
+import { Disclaimer, ListenerFields } from './FormFields';
 import { normaliseFileUri } from './normaliseFileUri';
 import { createRecordingSession, type RecordingSession } from './recordingSession';
 import { RecordingControl } from './RecordingControl';
@@ -100,12 +100,7 @@ export function AudioModal() {
   const canReplay = state.hasRecording && !state.isRecording;
   return (
     <View style={styles.screen}>
-      <NameField value={form.name} onChangeText={form.setName} editable={!form.sending} />
-      <ContactNumberField
-        value={form.contactNumber}
-        onChangeText={form.setContactNumber}
-        editable={!form.sending}
-      />
+      <ListenerFields form={form} />
       <Pressable style={styles.recordingArea} accessible={false} onPress={Keyboard.dismiss}>
         <RecordingControl
           recordingSecsElapsed={state.recordingSecsElapsed}

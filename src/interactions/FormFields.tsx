@@ -23,6 +23,29 @@ function LabelledField({
   );
 }
 
+/** What the name and number fields show and change: the shared form of an upload screen. */
+interface ListenerForm {
+  name: string;
+  setName: (name: string) => void;
+  contactNumber: string;
+  setContactNumber: (contactNumber: string) => void;
+  sending: boolean;
+}
+
+/** The listener's name and contact number, which every upload screen asks for first. */
+export function ListenerFields({ form }: { form: ListenerForm }) {
+  return (
+    <>
+      <NameField value={form.name} onChangeText={form.setName} editable={!form.sending} />
+      <ContactNumberField
+        value={form.contactNumber}
+        onChangeText={form.setContactNumber}
+        editable={!form.sending}
+      />
+    </>
+  );
+}
+
 /** The Name field: every word capitalised, offered to auto-fill as a person's name. */
 export function NameField(props: FieldProps) {
   const text = useText();

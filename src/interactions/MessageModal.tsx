@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 
 import { messageSendEnabled } from './enabledRules';
-import { ContactNumberField, Disclaimer, MessageField, NameField } from './FormFields';
+import { Disclaimer, ListenerFields, MessageField } from './FormFields';
 import { SendingOverlay } from './SendingOverlay';
 import { useInteractionScreen } from './useInteractionScreen';
 
@@ -27,12 +27,7 @@ export function MessageModal() {
       behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
       keyboardVerticalOffset={KEYBOARD_OFFSET}
     >
-      <NameField value={form.name} onChangeText={form.setName} editable={!form.sending} />
-      <ContactNumberField
-        value={form.contactNumber}
-        onChangeText={form.setContactNumber}
-        editable={!form.sending}
-      />
+      <ListenerFields form={form} />
       <MessageField
         style={styles.message}
         value={message}

@@ -14,7 +14,7 @@ import { useText } from '../core/messages/text';
 import type { PickedPhoto } from '../platform/photoPicker/types';
 import { usePlatform } from '../platform/PlatformProvider';
 import { photoSendEnabled } from './enabledRules';
-import { ContactNumberField, Disclaimer, MessageField, NameField } from './FormFields';
+import { Disclaimer, ListenerFields, MessageField } from './FormFields';
 import { normaliseFileUri } from './normaliseFileUri';
 import { SendingOverlay } from './SendingOverlay';
 import { fileField } from './submission';
@@ -113,12 +113,7 @@ export function PhotoModal() {
   const takeLabel = text('send_photo.take_label');
   return (
     <View style={styles.screen}>
-      <NameField value={form.name} onChangeText={form.setName} editable={!form.sending} />
-      <ContactNumberField
-        value={form.contactNumber}
-        onChangeText={form.setContactNumber}
-        editable={!form.sending}
-      />
+      <ListenerFields form={form} />
       <MessageField
         style={styles.message}
         value={message}

@@ -2,7 +2,7 @@ import { useAppStore } from '../core/AppProvider';
 import { useMountEffect } from '../core/settingsStore';
 import { useAudio } from '../audio/AudioProvider';
 import { usePlatform } from '../platform/PlatformProvider';
-import { startLiveStream } from './liveStream';
+import { startLiveStream } from '../audio/liveStream';
 import { useText } from '../core/messages/text';
 
 /**

@@ -8,7 +8,7 @@ import type { PlatformName } from '../platform/device/types';
 import type { Log } from '../platform/log/types';
 import type { MediaVolume } from '../platform/mediaVolume/types';
 import type { StartupEnvironment, StartupInputs } from './advanceStartup';
-import { startLiveStream } from './liveStream';
+import { startLiveStream } from '../audio/liveStream';
 
 export interface StartupDependencies {
   app: StoreApi<AppContext>;

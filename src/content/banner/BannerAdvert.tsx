@@ -2,10 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PLAY_BAR_HEIGHT, WEBVIEW_USER_AGENT } from '../../audio/vocabulary';
+import { AD_BANNER_HEIGHT, PLAY_BAR_HEIGHT, WEBVIEW_USER_AGENT } from '../../audio/vocabulary';
 import { usePlatform } from '../../platform/PlatformProvider';
 import type { WebViewHandle, WebViewNavigationRequest } from '../../platform/webView/types';
-import { AD_BANNER_HEIGHT, bannerNavigation } from './bannerRules';
+import { bannerNavigation } from './bannerRules';
 
 /**
  * The banner advert: a strip directly above the play bar with the advertiser's page. Until the

@@ -1,9 +1,6 @@
 import type { AppConfig, ServiceConfig } from '../../core/config/documents';
 import type { WebViewNavigationRequest } from '../../platform/webView/types';
 
-/** The height of the banner strip; screens that show it add it to their bottom inset. */
-export const AD_BANNER_HEIGHT = 50;
-
 /** The banner shows when the station enables it, or when the operator's provider is not ours. */
 export function isBannerShown(
   banner: Pick<ServiceConfig['advertising']['banner'], 'enabled'> | undefined,

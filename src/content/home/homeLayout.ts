@@ -1,5 +1,4 @@
-import { AD_BANNER_HEIGHT } from '../banner/bannerRules';
-import { PLAY_BAR_HEIGHT } from '../../audio/vocabulary';
+import { AD_BANNER_HEIGHT, PLAY_BAR_HEIGHT } from '../../audio/vocabulary';
 import type { FeedItem } from './feedDocument';
 
 /** From this window width on the hero is a fixed 600 high; below it, as high as its square. */

@@ -1,12 +1,11 @@
 import type { AnalyticsOperations } from '../../core/analytics';
 import type { AppConfig, ServiceConfig } from '../../core/config/documents';
 import type { AudioContext } from '../../audio/audioContext';
-import { AUDIO_STATE_STOPPED } from '../../audio/vocabulary';
+import { AUDIO_STATE_STOPPED, INTERACTION_TYPES } from '../../audio/vocabulary';
 import type { AppContext } from '../../core/appContext';
 import type { PlatformName } from '../../platform/device/types';
 import type { InteractionParams } from '../../ui/routes';
 import { interactionAction, type InteractionModalRoute } from '../interactions/interactionAction';
-import { INTERACTION_TYPES } from '../interactions/interactionTypes';
 
 /** A link cut into its parts; only the scheme of a web address is ever used. */
 export interface ParsedUri {

@@ -2,7 +2,7 @@ import type { InteractionEntry } from '../../core/config/documents';
 import type { MessageId } from '../../core/messages/text';
 import type { PlatformName } from '../../platform/device/types';
 import { MainRoute, type InteractionParams } from '../../ui/routes';
-import { INTERACTION_TYPES } from './interactionTypes';
+import { INTERACTION_TYPES } from '../../audio/vocabulary';
 
 export type InteractionModalRoute =
   typeof MainRoute.PhotoModal | typeof MainRoute.AudioModal | typeof MainRoute.MessageModal;

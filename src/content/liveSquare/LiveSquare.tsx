@@ -7,7 +7,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useApp } from '../../core/AppProvider';
 import { useText } from '../../core/messages/text';
 import { useAudio } from '../../audio/AudioProvider';
-import { STREAM_TYPE_LIVE, WEBVIEW_USER_AGENT } from '../../audio/vocabulary';
+import { startLiveStream } from '../../audio/liveStream';
+import { WEBVIEW_USER_AGENT } from '../../audio/vocabulary';
 import { usePlatform } from '../../platform/PlatformProvider';
 import type { WebViewHandle, WebViewNavigationRequest } from '../../platform/webView/types';
 import { HomeRoute, type HomeStackParamList } from '../../ui/routes';
@@ -73,20 +74,7 @@ function ListenLiveBlock() {
   const setStream = useAudio((s) => s.setStream);
   const service = useApp((s) => s.serviceConfig);
   const { log } = usePlatform();
-  const listen = () => {
-    if (!service) return;
-    const { high, low } = service.stream;
-    setStream(
-      STREAM_TYPE_LIVE,
-      high.url,
-      high.mime,
-      low.url,
-      low.mime,
-      service.name,
-      service.description,
-      service.theme.lockLogoUrl ?? null,
-    ).catch((error: unknown) => log('[LiveSquare] Could not start the live stream', error));
-  };
+  const listen = () => startLiveStream(setStream, service, true, log);
   return (
     <GradientPanel>
       <Pressable

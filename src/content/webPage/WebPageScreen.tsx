@@ -2,7 +2,7 @@ import { DrawerActions, useIsFocused } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { PLAY_BAR_HEIGHT } from '../../audio/vocabulary';
+import { PLAY_BAR_HEIGHT, AD_BANNER_HEIGHT } from '../../audio/vocabulary';
 import { useAnalytics } from '../../core/analytics';
 import { useApp } from '../../core/AppProvider';
 import { useMountEffect } from '../../core/settingsStore';
@@ -11,7 +11,6 @@ import { themeColour } from '../../theme/colours';
 import { DrawerMenuButton } from '../../ui/DrawerMenuButton';
 import { useIsFirstRouteInStack } from '../../ui/isFirstRouteInStack';
 import { HomeRoute, WebRoute, type WebPageScreenProps } from '../../ui/routes';
-import { AD_BANNER_HEIGHT } from '../banner/bannerRules';
 import { BannerAdvert } from '../banner/BannerAdvert';
 import { useBannerAdvert } from '../banner/useBannerAdvert';
 import { HeaderLogo } from '../header/HeaderLogo';

@@ -1,11 +1,12 @@
 import type { ServiceConfig } from '../core/config/documents';
-import type { AudioContext } from '../audio/audioContext';
-import { STREAM_TYPE_LIVE } from '../audio/vocabulary';
+import type { AudioContext } from './audioContext';
+import { STREAM_TYPE_LIVE } from './vocabulary';
 import type { Log } from '../platform/log/types';
 
 /**
  * Sets the loaded station's live stream up, playing it when `autoPlay` is true. The call is not
- * awaited: the startup flow ends at once, and `setStream` reports its own failures.
+ * awaited: the caller (the end of the startup flow, "Listen Live") goes on at once, and
+ * `setStream` reports its own failures.
  */
 export function startLiveStream(
   setStream: AudioContext['setStream'],
