@@ -134,8 +134,18 @@ describe('web pages', () => {
       await frame(page, pageUrl()).locator('#link-elsewhere').click();
       const other = frame(page, `${elsewhere}/pages/elsewhere.html`);
       await other.locator('#bridge', { hasText: 'absent' }).waitFor();
-      await other.locator('#post-change').click();
-      await other.locator('#posted', { hasText: 'parent' }).waitFor();
+      // The other site runs in a process of its own: under load Chromium can drop a click that
+      // reaches it before its frame takes input. Posting twice changes nothing here.
+      const posted = other.locator('#posted', { hasText: 'parent' });
+      for (let attempt = 1; ; attempt += 1) {
+        await other.locator('#post-change').click();
+        try {
+          await posted.waitFor({ timeout: 3_000 });
+          break;
+        } catch (error) {
+          if (attempt === 5) throw error;
+        }
+      }
       await page.waitForTimeout(1000);
       assert.ok(
         app.consoleLines.some((line) => line.includes('Dropped a message from another site')),
