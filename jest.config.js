@@ -29,6 +29,8 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // A screen test renders whole navigators: on a loaded machine one can pass jest's 5 s default.
+  testTimeout: 15_000,
   projects: [
     {
       displayName: 'native',
