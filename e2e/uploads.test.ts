@@ -186,7 +186,8 @@ describe('upload screens', () => {
         assert.equal(await page.getByLabel('Name', { exact: true }).inputValue(), ' Sam ');
         assert.equal(await page.getByLabel('Contact Number').inputValue(), '+44 1632 960123');
         if (kind === 'message') assert.equal(await page.getByLabel('Message').inputValue(), '');
-        await page.getByRole('link', { name: /back$/ }).click();
+        // The back control is announced with the page below it.
+        await page.getByRole('link', { name: 'Home, back', exact: true }).click();
         await page.getByLabel('Name', { exact: true }).waitFor({ state: 'detached' });
       }
     });

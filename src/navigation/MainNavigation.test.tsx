@@ -152,6 +152,24 @@ describe('MainNavigation', () => {
     },
   );
 
+  it('announces the modal back control with the title of the page below', async () => {
+    await showMain({ platformName: 'android' });
+    const openPhoto = async () => {
+      await act(async () => {
+        navigationRef.navigate('PhotoModal', { endpoint: 'https://x.example.com', serviceId: 1 });
+      });
+      await act(async () => jest.advanceTimersByTime(1000));
+    };
+    await openPhoto();
+    fireEvent.press(screen.getByLabelText('Home, back'));
+    await act(async () => jest.advanceTimersByTime(1000));
+    await act(async () => {
+      navigationRef.navigate('RootMain', { screen: 'DrawerScreen_1' });
+    });
+    await openPhoto();
+    expect(screen.getByLabelText('News, back')).toBeTruthy();
+  });
+
   it('opens an address that arrives while the home page is shown', async () => {
     const { app } = await showMain();
     await act(async () => app().setStartWithWebUrl('https://example.com/later'));

@@ -5,7 +5,8 @@ import {
   type StackCardInterpolationProps,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { useMemo } from 'react';
+import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
 
 import { useApp } from '../core/AppProvider';
 import { usePlatform } from '../platform/PlatformProvider';
@@ -34,7 +35,8 @@ const Drawer = createCustomDrawerNavigator<DrawerParamList>();
  */
 export function MainNavigation() {
   const isIos = usePlatform().device.platformName === 'ios';
-  const hasPages = useDrawerRoutes().entries.length > 0;
+  const { entries } = useDrawerRoutes();
+  const hasPages = entries.length > 0;
   const modalOptions = useMemo<StackNavigationOptions>(
     () => ({
       ...(isIos
@@ -51,6 +53,18 @@ export function MainNavigation() {
     }),
     [isIos],
   );
+  // The modals' back control is announced with the title of the page below ("Home, back"), not
+  // with the drawer's route name.
+  const rootOptions = useCallback(
+    ({ route }: { route: RouteProp<MainStackParamList, typeof MainRoute.RootMain> }) => {
+      const focused = getFocusedRouteNameFromRoute(route) ?? drawerRouteName(0);
+      return {
+        headerShown: false,
+        title: entries.find((entry) => entry.name === focused)?.title,
+      };
+    },
+    [entries],
+  );
   // Without a page to show there is no main navigation to draw.
   if (!hasPages) return null;
   return (
@@ -61,7 +75,7 @@ export function MainNavigation() {
       <MainStack.Screen
         name={MainRoute.RootMain}
         component={MainDrawer}
-        options={{ headerShown: false }}
+        options={rootOptions}
       />
       <MainStack.Group screenOptions={modalOptions}>
         <MainStack.Screen name={MainRoute.PhotoModal} component={PhotoModal} />
