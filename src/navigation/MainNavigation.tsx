@@ -72,11 +72,7 @@ export function MainNavigation() {
       initialRouteName={MainRoute.RootMain}
       screenOptions={{ cardStyle: { backgroundColor: 'white' } }}
     >
-      <MainStack.Screen
-        name={MainRoute.RootMain}
-        component={MainDrawer}
-        options={rootOptions}
-      />
+      <MainStack.Screen name={MainRoute.RootMain} component={MainDrawer} options={rootOptions} />
       <MainStack.Group screenOptions={modalOptions}>
         <MainStack.Screen name={MainRoute.PhotoModal} component={PhotoModal} />
         <MainStack.Screen name={MainRoute.MessageModal} component={MessageModal} />
