@@ -318,6 +318,14 @@ export async function openApp(
   return { page, context, consoleLines, close: () => context.close() };
 }
 
+/** Waits past a station's preroll, skipping it once it lets us, until the live stream plays. */
+export async function untilLivePlays(page: Page): Promise<void> {
+  const stop = page.getByRole('button', { name: 'Stop audio' });
+  const skip = page.getByRole('button', { name: 'Skip', exact: true });
+  await Promise.race([stop.waitFor({ timeout: 30_000 }), skip.click({ timeout: 30_000 })]);
+  await stop.waitFor({ timeout: 30_000 });
+}
+
 /** A screenshot under e2e/output, for looking at a failure or a result. */
 export async function screenshot(page: Page, name: string): Promise<string> {
   const path = join(OUTPUT_DIR, `${name.replace(/[^a-z0-9-]+/gi, '-')}.png`);

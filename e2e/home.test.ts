@@ -11,6 +11,7 @@ import {
   useServerAndBrowser,
   type OpenAppOptions,
   type TestServer,
+  untilLivePlays,
 } from './harness';
 
 const answered = {
@@ -23,10 +24,7 @@ const answered = {
 
 /** Waits past Harbour's preroll to the Home screen with the live stream playing. */
 async function untilHome(page: Page) {
-  const stop = page.getByRole('button', { name: 'Stop audio' });
-  const skip = page.getByRole('button', { name: 'Skip', exact: true });
-  await Promise.race([stop.waitFor({ timeout: 30_000 }), skip.click({ timeout: 30_000 })]);
-  await stop.waitFor({ timeout: 30_000 });
+  await untilLivePlays(page);
   await page.getByTestId('home-screen').waitFor();
 }
 

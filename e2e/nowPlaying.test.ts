@@ -5,7 +5,14 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { driveApp, openApp, screenshot, useServerAndBrowser, type TestServer } from './harness';
+import {
+  driveApp,
+  openApp,
+  screenshot,
+  useServerAndBrowser,
+  type TestServer,
+  untilLivePlays,
+} from './harness';
 
 const answered = {
   acceptedTerms: '1',
@@ -40,11 +47,7 @@ async function openHarbour(browser: Browser, server: TestServer) {
   const app = await openApp(browser, server, { storage: answered });
   await app.context.addInitScript(instrument);
   await app.page.reload();
-  const { page } = app;
-  const stop = page.getByRole('button', { name: 'Stop audio' });
-  const skip = page.getByRole('button', { name: 'Skip', exact: true });
-  await Promise.race([stop.waitFor({ timeout: 30_000 }), skip.click({ timeout: 30_000 })]);
-  await stop.waitFor({ timeout: 30_000 });
+  await untilLivePlays(app.page);
   return app;
 }
 

@@ -5,7 +5,14 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { driveApp, openApp, useServerAndBrowser, type OpenedApp, type TestServer } from './harness';
+import {
+  driveApp,
+  openApp,
+  useServerAndBrowser,
+  type OpenedApp,
+  type TestServer,
+  untilLivePlays,
+} from './harness';
 
 /** Prompts answered, straight to a station. */
 const answered = (serviceId: string) => ({
@@ -22,12 +29,7 @@ async function openStation(
   serviceId: string,
 ): Promise<OpenedApp> {
   const app = await openApp(browser, server, { storage: answered(serviceId) });
-  const { page } = app;
-  const stop = page.getByRole('button', { name: 'Stop audio' });
-  const skip = page.getByRole('button', { name: 'Skip', exact: true });
-  // A station with a preroll shows it first; skip it once it lets us.
-  await Promise.race([stop.waitFor({ timeout: 30_000 }), skip.click({ timeout: 30_000 })]);
-  await stop.waitFor({ timeout: 30_000 });
+  await untilLivePlays(app.page);
   return app;
 }
 

@@ -11,6 +11,7 @@ import {
   useServerAndBrowser,
   type OpenedApp,
   type TestServer,
+  untilLivePlays,
 } from './harness';
 
 /** Prompts answered, straight to Harbour FM, with statistics allowed or declined. */
@@ -38,10 +39,7 @@ async function openHarbour(
   page.on('console', (message) => consoleLines.push(message.text()));
   page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
   await page.goto(server.url);
-  const stop = page.getByRole('button', { name: 'Stop audio' });
-  const skip = page.getByRole('button', { name: 'Skip', exact: true });
-  await Promise.race([stop.waitFor({ timeout: 30_000 }), skip.click({ timeout: 30_000 })]);
-  await stop.waitFor({ timeout: 30_000 });
+  await untilLivePlays(page);
   return { page, context, consoleLines, close: () => context.close() };
 }
 
