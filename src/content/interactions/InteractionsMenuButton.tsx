@@ -1,12 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
 
 import { useAnalytics } from '../../core/analytics';
 import { useApp, useAppStore } from '../../core/AppProvider';
 import { useText } from '../../core/messages/text';
-import { themeColour } from '../../theme/colours';
+import { HeaderIconButton } from '../../ui/HeaderIconButton';
 import type { MainStackParamList } from '../../ui/routes';
 import { usePlatform } from '../../platform/PlatformProvider';
 import { openInteractionsMenu } from './openInteractionsMenu';
@@ -15,18 +13,15 @@ import { openInteractionsMenu } from './openInteractionsMenu';
 export function InteractionsMenuButton() {
   const text = useText();
   const hasItems = useApp((s) => (s.serviceConfig?.interactions?.items.length ?? 0) > 0);
-  const tint = useApp((s) => themeColour(s.serviceConfig?.theme, 'topFgColour'));
   const open = useOpenInteractionsMenu();
   if (!hasItems) return null;
   return (
-    <Pressable
+    <HeaderIconButton
+      icon="chatbubbles-outline"
+      label={text('header.open_interactions_menu_label')}
+      side="right"
       onPress={open}
-      accessibilityRole="button"
-      accessibilityLabel={text('header.open_interactions_menu_label')}
-      style={styles.button}
-    >
-      <Ionicons name="chatbubbles-outline" size={24} color={tint} />
-    </Pressable>
+    />
   );
 }
 
@@ -54,7 +49,3 @@ function useOpenInteractionsMenu(): () => void {
     });
   }, [store, showActionSheet, platform, navigation, logEvent, text]);
 }
-
-const styles = StyleSheet.create({
-  button: { marginRight: 10, padding: 10 },
-});
