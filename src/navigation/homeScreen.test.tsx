@@ -1,27 +1,11 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
-import { useApp } from '../core/AppProvider';
 import type { FakeRoute } from '../platform/http/fake';
 import { appConfigFixture, serviceConfigFixture } from '../testing/configFixtures';
 import { createFakePlatform } from '../testing/fakePlatform';
-import {
-  act,
-  fireEvent,
-  renderWithAudio,
-  screen,
-  settle,
-  within,
-} from '../testing/renderWithAudio';
-import { MainNavigation } from './MainNavigation';
-
-function Main() {
-  return useApp((s) => s.startupSequence) ? null : <MainNavigation />;
-}
+import { act, fireEvent, screen, settle, within } from '../testing/renderWithAudio';
+import { renderMainNavigation } from '../testing/renderMainNavigation';
 
 const FEED = 'https://api.example.com/1/feed';
 const LOGO = 'https://img.example.com/logo.png';
@@ -66,31 +50,24 @@ async function showHome(
     window: { windowWidth: options.width ?? 390 },
   });
   platform.http.on(FEED, options.route ?? { body: feed });
-  const view = renderWithAudio(
-    <NavigationContainer ref={navigationRef}>
-      <Main />
-    </NavigationContainer>,
-    {
-      platform,
-      appConfig: appConfigFixture(),
-      serviceConfig: serviceConfigFixture(1, {
-        theme: { topLogo2xUrl: LOGO, homeFeedHeaderFgColour: '#0b3d5c' },
-        advertising: {
-          banner: { enabled: options.banner ?? false, url: 'https://ads.example.com/b' },
-        },
-        interactions: { items: [photo] },
-        navigation: {
-          items: options.items ?? [
-            { targetType: 'home', title: 'Home' },
-            { targetType: 'web', title: 'News', target: 'https://example.com/news' },
-          ],
-        },
-      }),
-    },
-  );
-  await view.loaded();
-  await act(async () => view.app().setStartupSequence(false));
-  await act(async () => jest.runOnlyPendingTimers());
+  const view = await renderMainNavigation({
+    navigationRef: navigationRef,
+    platform,
+    appConfig: appConfigFixture(),
+    serviceConfig: serviceConfigFixture(1, {
+      theme: { topLogo2xUrl: LOGO, homeFeedHeaderFgColour: '#0b3d5c' },
+      advertising: {
+        banner: { enabled: options.banner ?? false, url: 'https://ads.example.com/b' },
+      },
+      interactions: { items: [photo] },
+      navigation: {
+        items: options.items ?? [
+          { targetType: 'home', title: 'Home' },
+          { targetType: 'web', title: 'News', target: 'https://example.com/news' },
+        ],
+      },
+    }),
+  });
   await settle();
   const feedRequests = () => platform.http.requests.filter((r) => r.url === FEED).length;
   return { ...view, platform, feedRequests };

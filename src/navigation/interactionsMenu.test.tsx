@@ -1,14 +1,9 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 
-import { useApp } from '../core/AppProvider';
-import { MainNavigation } from './MainNavigation';
 import { serviceConfigFixture } from '../testing/configFixtures';
 import { createFakePlatform } from '../testing/fakePlatform';
-import { act, fireEvent, renderWithAudio, screen } from '../testing/renderWithAudio';
-
-function Main() {
-  return useApp((s) => s.startupSequence) ? null : <MainNavigation />;
-}
+import { act, fireEvent, screen } from '../testing/renderWithAudio';
+import { renderMainNavigation } from '../testing/renderMainNavigation';
 
 const photo = {
   type: 'take_photo',
@@ -20,23 +15,16 @@ const photo = {
 async function showHome(interactions: object | undefined) {
   const platform = createFakePlatform({ device: { platformName: 'android' } });
   const navigation = createNavigationContainerRef();
-  const view = renderWithAudio(
-    <NavigationContainer ref={navigation}>
-      <Main />
-    </NavigationContainer>,
-    {
-      platform,
-      serviceConfig: {
-        ...serviceConfigFixture(1),
-        id: 1,
-        navigation: { items: [{ targetType: 'home', title: 'Home' }] },
-        ...(interactions ? { interactions } : {}),
-      },
+  const view = await renderMainNavigation({
+    navigationRef: navigation,
+    platform,
+    serviceConfig: {
+      ...serviceConfigFixture(1),
+      id: 1,
+      navigation: { items: [{ targetType: 'home', title: 'Home' }] },
+      ...(interactions ? { interactions } : {}),
     },
-  );
-  await view.loaded();
-  await act(async () => view.app().setStartupSequence(false));
-  await act(async () => jest.runOnlyPendingTimers());
+  });
   return { ...view, platform, navigation };
 }
 

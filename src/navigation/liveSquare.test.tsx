@@ -1,25 +1,9 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 
-import { useApp } from '../core/AppProvider';
 import { serviceConfigFixture } from '../testing/configFixtures';
 import { createFakePlatform } from '../testing/fakePlatform';
-import {
-  act,
-  fireEvent,
-  renderWithAudio,
-  screen,
-  settle,
-  within,
-} from '../testing/renderWithAudio';
-import { MainNavigation } from './MainNavigation';
-
-function Main() {
-  return useApp((s) => s.startupSequence) ? null : <MainNavigation />;
-}
+import { act, fireEvent, screen, settle, within } from '../testing/renderWithAudio';
+import { renderMainNavigation } from '../testing/renderMainNavigation';
 
 const LOCK = 'https://img.example.com/lock.png';
 const HIGH = 'https://stream.example.com/1/high.mp3';
@@ -31,25 +15,18 @@ const navigationRef = createNavigationContainerRef<ParamListBase>();
 async function showHome() {
   const platform = createFakePlatform({ device: { platformName: 'android' } });
   platform.http.on('https://api.example.com/1/feed', { body: { items: [] } });
-  const view = renderWithAudio(
-    <NavigationContainer ref={navigationRef}>
-      <Main />
-    </NavigationContainer>,
-    {
-      platform,
-      serviceConfig: serviceConfigFixture(1, {
-        showVoteButtons: true,
-        theme: { lockLogoUrl: LOCK },
-        _links: {
-          ...(serviceConfigFixture(1)._links as object),
-          vote: { href: 'https://api.example.com/1/votes' },
-        },
-      }),
-    },
-  );
-  await view.loaded();
-  await act(async () => view.app().setStartupSequence(false));
-  await act(async () => jest.runOnlyPendingTimers());
+  const view = await renderMainNavigation({
+    navigationRef: navigationRef,
+    platform,
+    serviceConfig: serviceConfigFixture(1, {
+      showVoteButtons: true,
+      theme: { lockLogoUrl: LOCK },
+      _links: {
+        ...(serviceConfigFixture(1)._links as object),
+        vote: { href: 'https://api.example.com/1/votes' },
+      },
+    }),
+  });
   await settle();
   const square = () => within(screen.getByTestId('live-square'));
   return { ...view, platform, square };

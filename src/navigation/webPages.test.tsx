@@ -1,15 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
-
-import { useApp } from '../core/AppProvider';
 import { SettingKey } from '../core/settingsStore';
 import { serviceConfigFixture } from '../testing/configFixtures';
 import { createFakePlatform } from '../testing/fakePlatform';
-import { act, fireEvent, renderWithAudio, screen } from '../testing/renderWithAudio';
-import { MainNavigation } from './MainNavigation';
-
-function Main() {
-  return useApp((s) => s.startupSequence) ? null : <MainNavigation />;
-}
+import { act, fireEvent, screen } from '../testing/renderWithAudio';
+import { renderMainNavigation } from '../testing/renderMainNavigation';
 
 const PAGE = 'http://radio.example.com/news';
 const LOGO = 'https://img.example.com/logo.png';
@@ -32,25 +25,17 @@ async function showPage(
   }
   const web = { targetType: 'web', title: 'Our page', target: PAGE };
   const home = { targetType: 'home', title: 'Home' };
-  const view = renderWithAudio(
-    <NavigationContainer>
-      <Main />
-    </NavigationContainer>,
-    {
-      platform,
-      serviceConfig: serviceConfigFixture(1, {
-        url: 'https://www.radio.example.com/',
-        theme: { topLogo2xUrl: LOGO },
-        advertising: {
-          banner: { enabled: options.bannerEnabled ?? false, url: 'https://ads.example.com/b' },
-        },
-        navigation: { items: options.first === 'home' ? [home, web] : [web, home] },
-      }),
-    },
-  );
-  await view.loaded();
-  await act(async () => view.app().setStartupSequence(false));
-  await act(async () => jest.runOnlyPendingTimers());
+  const view = await renderMainNavigation({
+    platform,
+    serviceConfig: serviceConfigFixture(1, {
+      url: 'https://www.radio.example.com/',
+      theme: { topLogo2xUrl: LOGO },
+      advertising: {
+        banner: { enabled: options.bannerEnabled ?? false, url: 'https://ads.example.com/b' },
+      },
+      navigation: { items: options.first === 'home' ? [home, web] : [web, home] },
+    }),
+  });
   const views = platform.webViews;
   /** The web view of the page shown last (the stack keeps the pages below it). */
   const top = () => {
