@@ -188,5 +188,8 @@ describe('the recording session', () => {
     await jest.advanceTimersByTimeAsync(3000);
     expect(late.state()).toMatchObject({ isRecording: false, recordingSecsElapsed: 0 });
     expect(late.recording.recorders[0].released).toBe(true);
+    // The recording that began after the screen went is let go too (a browser opens the
+    // microphone only when its start is answered).
+    expect(late.recording.recorders[0].recording).toBe(false);
   });
 });

@@ -86,9 +86,15 @@ export function createRecordingSession(deps: RecordingSessionDependencies) {
         });
         recorder = made;
         await made.prepare();
+        if (closed) return;
       }
-      await recorder.record();
-      if (closed) return;
+      const active = recorder;
+      await active.record();
+      if (closed) {
+        // The screen went while the recording began: what it opened is let go now.
+        active.release();
+        return;
+      }
       ticker = setInterval(tick, TICK_MS);
       set({ isRecording: true, hasRecording: false, recordingSecsElapsed: 0 });
     } catch (error) {

@@ -19,6 +19,8 @@ export type FakeRecorder = AudioRecorder & {
   options: RecorderOptions;
   released: boolean;
   recordings: number;
+  /** True from a record's answer until its stop or a release, as a microphone in use is. */
+  recording: boolean;
 };
 
 export type FakeRecordingPlayer = RecordingPlayer & {
@@ -64,13 +66,16 @@ export function createFakeAudioRecording(): FakeAudioRecording {
         options,
         released: false,
         recordings: 0,
+        recording: false,
         prepare: () => wait('prepare'),
         async record() {
           await wait('record');
           recorder.recordings += 1;
+          recorder.recording = true;
         },
         async stop() {
           await wait('stop');
+          recorder.recording = false;
           // Each recording of each recorder has an address of its own.
           const made = fake.recorders.indexOf(recorder) + 1;
           return {
@@ -80,6 +85,7 @@ export function createFakeAudioRecording(): FakeAudioRecording {
         },
         release() {
           recorder.released = true;
+          recorder.recording = false;
         },
       };
       fake.recorders.push(recorder);
