@@ -66,10 +66,23 @@ describe('the startup flow', () => {
       assert.equal(stored.preferredServiceId, '1');
 
       const before = consoleLines.length;
+      // What the app itself asks for, from its page's arrival to the stream.
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        if (['fetch', 'xhr'].includes(request.resourceType()) || request.method() === 'HEAD') {
+          asked.push(`${request.method()} ${new URL(request.url()).pathname}`);
+        }
+      });
       await page.reload();
       await page.getByRole('button', { name: 'Skip', exact: true }).click({ timeout: 20_000 });
       await page.getByRole('button', { name: 'Stop audio' }).waitFor({ timeout: 20_000 });
       assert.deepEqual(screensShown(consoleLines, before), ['Preroll']);
+      // The configuration is the app's first request, and no reachability probe goes out.
+      assert.match(asked[0] ?? '', /^GET \/v1\/mobile-apps\//);
+      assert.deepEqual(
+        asked.filter((line) => line.startsWith('HEAD ')),
+        [],
+      );
     });
   });
 });
