@@ -2,6 +2,7 @@ import { createHttpClient } from '../core/http/httpClient';
 import { createSettings } from '../core/settingsStore';
 import { createFakeCast, createFakeRemoteMediaClient } from '../platform/cast/fake';
 import { createFakePlatform } from '../testing/fakePlatform';
+import { flushPromises } from '../testing/flushPromises';
 import { createAudioStore } from './audioStore';
 import { castPlayerFactory } from './GoogleCastPlayer';
 
@@ -14,10 +15,6 @@ afterEach(() => {
   for (const audio of created.splice(0)) audio.dispose();
   jest.useRealTimers();
 });
-
-async function flush() {
-  for (let i = 0; i < 50; i++) await Promise.resolve();
-}
 
 function setup() {
   const platform = createFakePlatform();
@@ -50,19 +47,19 @@ function setup() {
     cast.emit('connectionState', 'connecting');
     cast.emit('connectionState', 'connected');
     cast.emit('client', client);
-    await flush();
+    await flushPromises();
   }
   async function disconnect() {
     cast.emit('connectionState', 'notConnected');
     cast.emit('client', null);
-    await flush();
+    await flushPromises();
   }
   async function receiver(
     playerState: 'playing' | 'paused' | 'buffering' | 'loading' | 'idle',
     streamDuration: number | null = null,
   ) {
     cast.emit('mediaStatus', { playerState, streamDuration });
-    await flush();
+    await flushPromises();
   }
   async function live(
     contentType: string | null = 'audio/aac',
@@ -79,12 +76,12 @@ function setup() {
       artwork,
     );
     playback.emitState(ANDROID_PLAYING);
-    await flush();
+    await flushPromises();
   }
   async function clip() {
     await state().setStream('od', CLIP, null, CLIP, null, 'The show', 'Episode 4');
     playback.emitState(ANDROID_PLAYING);
-    await flush();
+    await flushPromises();
   }
   return { platform, cast, client, state, playback, connect, disconnect, receiver, live, clip };
 }
@@ -185,7 +182,7 @@ describe('the cast player', () => {
     await live();
     cast.emit('connectionState', 'connecting');
     cast.emit('connectionState', 'notConnected');
-    await flush();
+    await flushPromises();
     expect(state().playButtonState).toBe('stop');
     expect(state().audioState).toBe('playing');
   });
@@ -210,11 +207,11 @@ describe('the cast player', () => {
     expect(state().trackDuration).toBe(600);
     state().seekTo(90);
     state().handlePlayButtonPress();
-    await flush();
+    await flushPromises();
     expect(client.calls.slice(1)).toEqual(['seek 90', 'pause']);
     client.failWith = new Error('receiver gone');
     state().setPlayState('playing');
-    await flush();
+    await flushPromises();
     expect(platform.log.text()).toContain('[useGoogleCast] play failed "receiver gone"');
   });
 

@@ -5,6 +5,7 @@ import type {
   ReceiverStatus,
   RemoteMediaClient,
 } from '../platform/cast/types';
+import { describeError } from '../platform/log/describeError';
 import type { Log } from '../platform/log/types';
 import { castLoadRequest, receiverAudioState } from './castLoadRequest';
 import type { CastPlayerFactory, CastPlayerInputs, Player } from './playerContract';
@@ -53,7 +54,7 @@ export function createGoogleCastPlayer(
     if (!client) return;
     call(client).catch((error: unknown) => {
       // Not handled further: the receiver's next status is what counts.
-      log(`[useGoogleCast] ${name} failed`, error instanceof Error ? error.message : error);
+      log(`[useGoogleCast] ${name} failed`, describeError(error));
     });
   }
 

@@ -3,16 +3,13 @@ import { createSettings } from '../core/settingsStore';
 import { createExpoAudioPlayback } from '../platform/audioPlayback/expoAudioPlayback';
 import { createWakeableTimer } from '../platform/backgroundTimer/wakeableTimer';
 import { createFakePlatform } from '../testing/fakePlatform';
+import { flushPromises } from '../testing/flushPromises';
 import { StandInPlayer } from '../testing/nativeModules/expoAudioPlayerStandIn';
 import { createAudioStore } from './audioStore';
 
 const STREAM = 'https://stream.example.com/high.mp3';
 const PLAYING = { playing: true, isLoaded: true, isLive: true } as const;
 const PAUSED = { playing: false, isLoaded: true, isLive: true } as const;
-
-async function flush() {
-  for (let i = 0; i < 50; i++) await Promise.resolve();
-}
 
 // The phone's audio engine over the expo-audio adapter, with the library's player stood in:
 // what the lock screen, a headset or the system's audio focus do reaches the app as the
@@ -65,10 +62,10 @@ function setUp() {
       '',
       true,
     );
-    await flush();
+    await flushPromises();
     player.send({ isLoaded: false });
     player.send(PLAYING);
-    await flush();
+    await flushPromises();
   }
   const advance = (milliseconds: number) => (now += milliseconds);
   return { platform, player, audio, state, playLive, advance };
@@ -84,18 +81,18 @@ describe('playback driven from outside the app', () => {
     expect(t.state().playButtonState).toBe('stop');
 
     t.player.send(PAUSED);
-    await flush();
+    await flushPromises();
     expect(t.state().audioState).toBe('paused');
     expect(t.state().playButtonState).toBe('play');
 
     const loads = () => t.player.calls.filter((call) => call === `replace ${STREAM}`).length;
     expect(loads()).toBe(1);
     t.player.send(PLAYING);
-    await flush();
+    await flushPromises();
     expect(loads()).toBe(2);
     t.player.send({ isLoaded: false });
     t.player.send(PLAYING);
-    await flush();
+    await flushPromises();
     expect(t.state().playButtonState).toBe('stop');
     expect(t.platform.log.lines.map((line) => line.message)).toEqual(
       expect.arrayContaining(['[PlaybackService] remote pause', '[PlaybackService] remote play']),
@@ -111,7 +108,7 @@ describe('playback driven from outside the app', () => {
       'Artist B',
       'https://img.example.com/b.jpg',
     );
-    await flush();
+    await flushPromises();
     expect(t.player.lockScreen?.metadata).toEqual({
       artist: 'Artist B',
       title: 'Title B',
@@ -125,16 +122,16 @@ describe('playback driven from outside the app', () => {
     t.state().setSleepTimer(600);
     t.advance(599_000);
     t.player.send(PLAYING);
-    await flush();
+    await flushPromises();
     expect(t.state().sleepTimerEndTime).not.toBeNull();
     const before = t.player.calls.length;
     t.advance(1_500);
     t.player.send(PLAYING);
-    await flush();
+    await flushPromises();
     expect(t.state().sleepTimerEndTime).toBeNull();
     expect(t.player.calls.slice(before)).toContain('pause');
     t.player.send(PAUSED);
-    await flush();
+    await flushPromises();
     expect(t.state().audioState).toBe('stopped');
     expect(t.state().playButtonState).toBe('play');
   });

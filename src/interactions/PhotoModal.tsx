@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { useText } from '../core/messages/text';
+import { describeError } from '../platform/log/describeError';
 import type { PickedPhoto } from '../platform/photoPicker/types';
 import { usePlatform } from '../platform/PlatformProvider';
 import { photoSendEnabled } from './enabledRules';
@@ -88,7 +89,7 @@ export function PhotoModal() {
         setPhoto({ uri: resized.uri, name: resized.name });
       } catch (error) {
         if (!shown.current || pick !== pickCount.current) return;
-        platform.toasts.show(`Error: ${error instanceof Error ? error.message : String(error)}`);
+        platform.toasts.show(`Error: ${describeError(error)}`);
         setLoading(false);
       }
     },

@@ -1,6 +1,7 @@
 import { createStore } from 'zustand/vanilla';
 
 import { RECORDING_LIMIT_SECONDS } from '../audio/vocabulary';
+import { describeError } from '../platform/log/describeError';
 import type {
   AudioRecorder,
   AudioRecording,
@@ -57,7 +58,6 @@ export function createRecordingSession(deps: RecordingSessionDependencies) {
   const set = (partial: Partial<RecordingState>) => {
     if (!closed) store.setState(partial);
   };
-  const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
   const stopTicker = () => {
     if (ticker !== null) clearInterval(ticker);
     ticker = null;
@@ -103,7 +103,7 @@ export function createRecordingSession(deps: RecordingSessionDependencies) {
       if (closed) return;
       set({ ...IDLE });
       file = null;
-      deps.showError(describe(error));
+      deps.showError(describeError(error));
     } finally {
       pending = false;
     }
@@ -135,7 +135,7 @@ export function createRecordingSession(deps: RecordingSessionDependencies) {
       if (closed) return;
       file = null;
       set({ ...IDLE });
-      deps.showError(describe(error));
+      deps.showError(describeError(error));
     } finally {
       pending = false;
     }
@@ -149,7 +149,7 @@ export function createRecordingSession(deps: RecordingSessionDependencies) {
       await current.play();
       if (player === current) set({ isPlaying: true });
     } catch (error) {
-      if (!closed) deps.showError(describe(error));
+      if (!closed) deps.showError(describeError(error));
     }
   }
 

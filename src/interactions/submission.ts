@@ -3,6 +3,7 @@ import { HttpError, type HttpClient } from '../core/http/httpClient';
 import { isRecord } from '../core/reader/reader';
 import { SettingName } from '../core/settingsStore/keys';
 import type { MultipartFile, MultipartForm } from '../platform/http/types';
+import { describeError } from '../platform/log/describeError';
 import type { Log } from '../platform/log/types';
 
 export type InteractionEvent = 'photo_sent' | 'message_sent' | 'audio_sent';
@@ -77,7 +78,7 @@ export async function submitInteraction(
   try {
     identifier = (await deps.getUniqueId()) ?? '';
   } catch (error) {
-    deps.log('[Interactions] No device identifier:', describe(error));
+    deps.log('[Interactions] No device identifier:', describeError(error));
   }
 
   let accepted = false;
@@ -90,7 +91,7 @@ export async function submitInteraction(
     accepted = isAccepted(response.data);
     deps.showToast(accepted ? submission.thanks : `Error: ${answerText(response.data)}`);
   } catch (error) {
-    const description = describe(error);
+    const description = describeError(error);
     deps.log(`[Interactions] Sending to ${String(endpoint)} failed:`, description);
     deps.showToast(description);
   }
@@ -102,6 +103,3 @@ function answerText(body: unknown): string {
   const text = body === undefined ? '' : JSON.stringify(body);
   return text.length > ERROR_BODY_LIMIT ? text.slice(0, ERROR_BODY_LIMIT) : text;
 }
-
-const describe = (error: unknown): string =>
-  error instanceof Error ? error.message : String(error);

@@ -313,7 +313,7 @@ describe('an operation resolves when its attempt has ended', () => {
       .getState()
       .registerRemoteNotifications()
       .then(() => (resolved = true));
-    for (let i = 0; i < 20; i++) await Promise.resolve();
+    await flushPromises();
     if (setup.answer) {
       expect(resolved).toBe(false);
       release();

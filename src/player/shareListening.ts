@@ -1,6 +1,7 @@
 import type { MessageId, MessageValues } from '../core/messages/text';
 import type { ProgrammeEvent } from '../audio/nowPlaying';
 import { STREAM_TYPE_OD, type AudioSource } from '../audio/vocabulary';
+import { describeError } from '../platform/log/describeError';
 import type { Log } from '../platform/log/types';
 import type { Share } from '../platform/share/types';
 
@@ -40,6 +41,6 @@ export async function showShareListening(
   try {
     await share.share({ message, url: stationUrl || null }, { copiedText: format('share.copied') });
   } catch (error) {
-    log('[Share] Failed to share', error instanceof Error ? error.message : String(error));
+    log('[Share] Failed to share', describeError(error));
   }
 }

@@ -1,5 +1,6 @@
 import type { Browser } from '../platform/browser/types';
 import { isWebPageAddress } from '../platform/browser/schemes';
+import { describeError } from '../platform/log/describeError';
 import type { Log } from '../platform/log/types';
 
 /**
@@ -19,6 +20,6 @@ export async function openWebAddress(
   try {
     await browser.openUrl(url);
   } catch (error) {
-    log('Failed to open link', url, error instanceof Error ? error.message : error);
+    log('Failed to open link', url, describeError(error));
   }
 }

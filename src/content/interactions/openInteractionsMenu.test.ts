@@ -2,6 +2,7 @@ import type { InteractionEntry } from '../../core/config/documents';
 import { createAnalytics } from '../../core/analytics';
 import { createSettings } from '../../core/settingsStore';
 import { createFakePlatform } from '../../testing/fakePlatform';
+import { flushPromises } from '../../testing/flushPromises';
 import { openInteractionsMenu } from './openInteractionsMenu';
 
 const items: InteractionEntry[] = [
@@ -42,7 +43,7 @@ function setUp(platformName: 'ios' | 'android' | 'web' = 'android') {
       .map((e) => e.params);
   const settle = async () => {
     await opened;
-    for (let i = 0; i < 5; i++) await Promise.resolve();
+    await flushPromises();
   };
   return { platform, navigate, sheets, events, settle };
 }

@@ -1,3 +1,4 @@
+import { flushPromises } from '../../testing/flushPromises';
 import {
   createVoteController,
   NO_VOTE,
@@ -69,10 +70,6 @@ function manualSend() {
   return { sent, send };
 }
 
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
-
 describe('createVoteController', () => {
   test('requests go out one at a time, in press order, each after the previous answered', async () => {
     const { sent, send } = manualSend();
@@ -81,10 +78,10 @@ describe('createVoteController', () => {
     expect(controller.press('up', T1)).toBe('cancel');
     // The state follows the presses at once.
     expect(shownDirection(controller.getState(), T1)).toBeNull();
-    await flush();
+    await flushPromises();
     expect(sent.map((s) => s.request.kind)).toEqual(['vote']);
     sent[0].resolve();
-    await flush();
+    await flushPromises();
     expect(sent.map((s) => s.request.kind)).toEqual(['vote', 'cancel']);
   });
 
@@ -93,12 +90,12 @@ describe('createVoteController', () => {
     const onFailure = jest.fn();
     const controller = createVoteController({ send, onFailure });
     controller.press('up', T1);
-    await flush();
+    await flushPromises();
     sent[0].resolve();
     controller.press('down', T1);
-    await flush();
+    await flushPromises();
     sent[1].reject(new Error('offline'));
-    await flush();
+    await flushPromises();
     expect(shownDirection(controller.getState(), T1)).toBe('up');
     expect(onFailure).toHaveBeenCalledWith(sent[1].request, new Error('offline'));
   });
@@ -107,12 +104,12 @@ describe('createVoteController', () => {
     const { sent, send } = manualSend();
     const controller = createVoteController({ send, onFailure: jest.fn() });
     controller.press('up', T1);
-    await flush();
+    await flushPromises();
     sent[0].resolve();
     controller.press('up', T1);
-    await flush();
+    await flushPromises();
     sent[1].reject(new Error('offline'));
-    await flush();
+    await flushPromises();
     expect(shownDirection(controller.getState(), T1)).toBe('up');
   });
 
@@ -121,12 +118,12 @@ describe('createVoteController', () => {
     const controller = createVoteController({ send, onFailure: jest.fn() });
     controller.press('up', T1);
     controller.press('down', T1);
-    await flush();
+    await flushPromises();
     sent[0].reject(new Error('offline'));
-    await flush();
+    await flushPromises();
     expect(shownDirection(controller.getState(), T1)).toBe('down');
     sent[1].resolve();
-    await flush();
+    await flushPromises();
     expect(shownDirection(controller.getState(), T1)).toBe('down');
   });
 
@@ -134,12 +131,12 @@ describe('createVoteController', () => {
     const { sent, send } = manualSend();
     const controller = createVoteController({ send, onFailure: jest.fn() });
     controller.press('up', T1);
-    await flush();
+    await flushPromises();
     sent[0].resolve();
     controller.press('down', T2);
-    await flush();
+    await flushPromises();
     sent[1].reject(new Error('offline'));
-    await flush();
+    await flushPromises();
     // Nothing was accepted for T2, so its buttons show no vote; T1's accepted vote stays T1's.
     expect(shownDirection(controller.getState(), T2)).toBeNull();
     expect(shownDirection(controller.getState(), T1)).toBeNull();

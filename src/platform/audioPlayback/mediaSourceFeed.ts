@@ -6,6 +6,7 @@ import {
   readyToStart,
   trimRange,
 } from './liveStreamRules';
+import { describeError } from '../log/describeError';
 import type { Reconnector } from './reconnector';
 
 /** What the feed needs of the browser; `mediaSourceEnvironment()` gives the real one. */
@@ -101,7 +102,7 @@ export class MediaSourceFeed {
   /** Opens the stream; any failure to set the feed up plays it on the element instead. */
   start(): Promise<void> {
     return this.open().catch((error: unknown) =>
-      this.fallBack(`set-up failed: ${error instanceof Error ? error.message : error}`),
+      this.fallBack(`set-up failed: ${describeError(error)}`),
     );
   }
 
@@ -117,7 +118,7 @@ export class MediaSourceFeed {
       response = await this.env.fetch(this.url, { signal: this.abort.signal, cache: 'no-store' });
     } catch (error) {
       // No CORS for our origin, or no connection: the element tries and reports it as before.
-      return this.fallBack(`fetch failed: ${error instanceof Error ? error.message : error}`);
+      return this.fallBack(`fetch failed: ${describeError(error)}`);
     }
     const type = feedType(response.headers.get('content-type'), this.configuredType, (t) =>
       this.env.MediaSource.isTypeSupported(t),
@@ -134,7 +135,7 @@ export class MediaSourceFeed {
       // MPEG audio carries no timestamps: each append goes on after the one before.
       this.buffer.mode = 'sequence';
     } catch (error) {
-      return this.fallBack(`no source buffer: ${error instanceof Error ? error.message : error}`);
+      return this.fallBack(`no source buffer: ${describeError(error)}`);
     }
     this.buffer.addEventListener('updateend', () => this.pump());
     this.callbacks.log(`[WebAudio] Feeding ${type} through Media Source`);
