@@ -81,11 +81,16 @@ export function pageKind(request: FastifyRequest): PageKind {
   return 'app';
 }
 
+/** The headers of every answer, also of those written straight to their connection. */
+export const BASE_HEADERS = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'same-origin',
+} as const;
+
 export function securityHeaders(app: FastifyInstance, publicUrl: string) {
   const policies = contentSecurityPolicies(publicUrl);
   app.addHook('onSend', async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
-    reply.header('Referrer-Policy', 'same-origin');
+    reply.headers(BASE_HEADERS);
     const type = String(reply.getHeader('content-type') ?? '');
     if (type.startsWith('text/html')) {
       const kind = pageKind(request);

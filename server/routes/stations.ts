@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { findStation, type Station } from '../demo/stations';
 import type { ServerContext } from '../context';
 import { notFound } from '../errors';
+import { BASE_HEADERS } from '../headers';
 import { QUALITIES, type LiveStreams, type Quality } from '../media/live';
 import { m3uPlaylist, plsPlaylist } from '../playlists';
 import { onAirDocument, tracksDocument } from '../schedule';
@@ -21,6 +22,7 @@ export function stationOf(request: StationRequest): Station {
 /** The headers of a live stream, for GET and HEAD alike. */
 function liveHeaders(quality: Quality, allowCrossOrigin: boolean): Record<string, string> {
   return {
+    ...BASE_HEADERS,
     'Content-Type': 'audio/mpeg',
     'Cache-Control': 'no-store',
     'Accept-Ranges': 'none',

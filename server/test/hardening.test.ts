@@ -307,6 +307,10 @@ describe('security headers', () => {
     const api = await server.app.inject({ url: '/stations/harbour/on-air' });
     assert.equal(api.headers['x-content-type-options'], 'nosniff');
     assert.equal(api.headers['content-security-policy'], undefined);
+    // A live stream is written straight to its connection, past the hooks: it says so too.
+    const live = await server.app.inject({ method: 'HEAD', url: '/streams/harbour/high.mp3' });
+    assert.equal(live.headers['x-content-type-options'], 'nosniff');
+    assert.equal(live.headers['referrer-policy'], 'same-origin');
   });
 });
 
