@@ -229,7 +229,7 @@ export async function listenerRoutes(app: FastifyInstance, context: ServerContex
   const secure = settings.publicUrl.startsWith('https:') ? '; Secure' : '';
 
   const authorised = (request: FastifyRequest, reply: FastifyReply) => {
-    const bearer = /^Bearer ([^\s]+)$/.exec(request.headers.authorization ?? '')?.[1];
+    const bearer = /^Bearer ([^\s]+)$/i.exec(request.headers.authorization ?? '')?.[1];
     if (same(bearer, settings.operatorKey) || same(cookie(request, SESSION_COOKIE), session)) {
       return true;
     }

@@ -192,6 +192,8 @@ describe("the operator's key", () => {
     const cases: [string, Record<string, string>, number][] = [
       ['/inbox.json', { authorization: `Bearer ${TEST_KEY}` }, 200],
       ['/inbox', { authorization: `Bearer ${TEST_KEY}` }, 200],
+      // The scheme's name is not case-sensitive.
+      ['/inbox.json', { authorization: `bearer ${TEST_KEY}` }, 200],
       ['/inbox.json', { authorization: TEST_KEY }, 401],
       ['/inbox.json', { authorization: `Basic ${TEST_KEY}` }, 401],
       ['/inbox.json', { authorization: `Bearer ${TEST_KEY}x` }, 401],
