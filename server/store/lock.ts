@@ -1,5 +1,5 @@
 // One embedded server per data folder: a second process on the same files would lose records.
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { linkSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 function isRunning(pid: number): boolean {
@@ -30,7 +30,15 @@ export function lockDataFolder(dataDir: string): () => void {
   for (let attempt = 0; attempt < 2; attempt++) {
     try {
       if (held.has(file)) break;
-      writeFileSync(file, `${process.pid}\n`, { flag: 'wx' });
+      // Written aside and linked into place, so that the lock file never exists without its pid
+      // (another process reading it half-written would take it for a stale one).
+      const written = `${file}.${process.pid}`;
+      writeFileSync(written, `${process.pid}\n`);
+      try {
+        linkSync(written, file);
+      } finally {
+        rmSync(written, { force: true });
+      }
       held.add(file);
       return () => {
         held.delete(file);
