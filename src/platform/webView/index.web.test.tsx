@@ -118,6 +118,10 @@ describe('the web view over an iframe', () => {
     expect(onMessage.mock.calls).toEqual([
       [{ data: '{"type":"play"}', sender: 'https://radio.example.com' }],
     ]);
+    expect(log).toHaveBeenCalledWith(
+      '[WebView] Ignored a page message that is not text, from',
+      'https://radio.example.com',
+    );
     other.remove();
   });
 

@@ -120,7 +120,10 @@ function createWebFrameView(frameHeaders: FrameHeaders) {
       const received = (event: MessageEvent) => {
         const window = frame.current?.contentWindow;
         if (!window || event.source !== window) return;
-        if (typeof event.data !== 'string') return;
+        if (typeof event.data !== 'string') {
+          log('[WebView] Ignored a page message that is not text, from', event.origin);
+          return;
+        }
         handlers.current.onMessage?.({ data: event.data, sender: event.origin });
       };
       window.addEventListener('message', received);
