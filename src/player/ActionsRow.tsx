@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useEffect, useMemo, useRef, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -43,9 +42,9 @@ function ActionButton(props: {
 
 /** Sleep timer, share and, for live audio where the system offers it, "Add to Siri". */
 export function ActionsRow({ isLive = false, showSleepCountdown = false }: ActionsRowProps) {
-  const { voiceShortcuts, device, share, log } = usePlatform();
+  const { voiceShortcuts, device, share, log, actionSheets } = usePlatform();
   const text = useText();
-  const { showActionSheetWithOptions } = useActionSheet();
+  const showActionSheet = actionSheets.useActionSheet();
   const audioStore = useAudioStore();
   const setSleepTimer = useAudio((s) => s.setSleepTimer);
   const cancelSleepTimer = useAudio((s) => s.cancelSleepTimer);
@@ -78,7 +77,7 @@ export function ActionsRow({ isLive = false, showSleepCountdown = false }: Actio
         label={sleepLabel}
         testID="sleep-timer-button"
         onPress={() =>
-          showSleepTimerMenu(showActionSheetWithOptions, setSleepTimer, cancelSleepTimer, text)
+          void showSleepTimerMenu(showActionSheet, setSleepTimer, cancelSleepTimer, text)
         }
       >
         {showSleepCountdown ? <SleepCountdown /> : null}

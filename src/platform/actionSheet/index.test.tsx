@@ -53,6 +53,16 @@ describe('the action sheet adapter', () => {
     }
   });
 
+  it('passes the title and the destructive option on', () => {
+    const show = opener();
+    void show({ ...request, title: 'Sleep Timer', destructiveIndex: 0 });
+    expect(mockShowActionSheet.mock.lastCall[0]).toMatchObject({
+      title: 'Sleep Timer',
+      destructiveButtonIndex: 0,
+      cancelButtonIndex: 2,
+    });
+  });
+
   it("draws icons where the sheet is the library's own, not in iOS's system sheet", () => {
     const show = opener();
     void show(request);

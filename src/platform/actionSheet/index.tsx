@@ -17,14 +17,16 @@ function Provider({ children }: { children: ReactNode }) {
 function useActionSheet(): ShowActionSheet {
   const { showActionSheetWithOptions } = useLibraryActionSheet();
   return useCallback(
-    ({ options, cancelLabel }) =>
+    ({ title, options, cancelLabel, destructiveIndex }) =>
       new Promise((resolve) => {
         const cancelButtonIndex = options.length;
         const withIcons = Platform.OS !== 'ios';
         showActionSheetWithOptions(
           {
+            title,
             options: [...options.map((o) => o.label), cancelLabel],
             cancelButtonIndex,
+            destructiveButtonIndex: destructiveIndex,
             icons: withIcons
               ? [
                   ...options.map((o) =>

@@ -11,7 +11,11 @@ export interface ActionSheetOption {
 }
 
 export interface ActionSheetRequest {
+  /** Shown above the options. */
+  title?: string;
   options: ActionSheetOption[];
+  /** The option drawn as one that ends or removes something (red on iOS). */
+  destructiveIndex?: number;
   /** The text of the last option, the sheet's cancel option. */
   cancelLabel: string;
 }
