@@ -88,6 +88,12 @@ describe('NowPlayingScreen', () => {
     await setup();
     for (const label of ['Airplay', 'Add to Siri'])
       expect(screen.queryByLabelText(label)).toBeNull();
+    expect(screen.queryByTestId('cast-button')).toBeNull();
+  });
+
+  test('the cast button is drawn where a cast client is', async () => {
+    await setup({ platformName: 'android', cast: true });
+    expect(screen.getByTestId('cast-button')).toBeTruthy();
   });
 
   test('on iOS the cast overlay is asked for once the screen has been shown for a second', async () => {

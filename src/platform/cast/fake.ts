@@ -1,3 +1,6 @@
+import { createElement } from 'react';
+import { View } from 'react-native';
+
 import type { Cast, CastEvents, CastLoadRequest, RemoteMediaClient } from './types';
 
 export type FakeRemoteMediaClient = RemoteMediaClient & {
@@ -64,7 +67,8 @@ export function createFakeCast(options: { isAvailable?: boolean } = {}): FakeCas
         (listener as (...a: typeof args) => void)(...args);
       }
     },
-    CastButton: options.isAvailable ? () => null : null,
+    // Found by its test id where it is drawn.
+    CastButton: options.isAvailable ? () => createElement(View, { testID: 'cast-button' }) : null,
     async showIntroductoryOverlay() {
       fake.overlayRequests += 1;
     },
