@@ -28,6 +28,10 @@ module.exports = defineConfig([
           message: 'Use useText() or describeText() from src/core/messages/text.',
         },
         {
+          selector: "ObjectPattern > Property[key.name='formatMessage']",
+          message: 'Use useText() or describeText() from src/core/messages/text.',
+        },
+        {
           selector: "TSAsExpression > MemberExpression.expression[property.name='params']",
           message: 'Type the screen with StackScreenProps over its route list instead of a cast.',
         },
