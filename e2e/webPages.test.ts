@@ -73,6 +73,33 @@ describe('web pages', () => {
     });
   }
 
+  test('statistics allowed in Settings after a decline: the page, opened again, is sent "true"', async () => {
+    const app = await openHarbour(run.browser, run.server, 'declined');
+    const { page } = app;
+    await driveApp(app, 'web-pages-header-allowed-in-settings', async () => {
+      await openStationPage(page);
+      await frame(page, pageUrl()).locator('#analytics-header', { hasText: ': false' }).waitFor();
+
+      await page.getByRole('button', { name: 'Open main menu' }).click();
+      await page.getByTestId('drawer-menu').getByText('Settings', { exact: true }).click();
+      await page.getByTestId('settings-screen').waitFor();
+      const statistics = page.getByRole('switch', { name: 'Share Statistics', exact: true });
+      await page.waitForFunction(
+        () =>
+          document
+            .querySelector('[aria-label="Share Statistics"]')
+            ?.getAttribute('aria-checked') === 'false',
+      );
+      await statistics.click();
+      await page.waitForFunction(
+        () => window.localStorage.getItem('blockAnalyticsCollection') === '0',
+      );
+
+      await openStationPage(page);
+      await frame(page, pageUrl()).locator('#analytics-header', { hasText: ': true' }).waitFor();
+    });
+  });
+
   test('the page plays, pauses and stops on-demand audio, and changes station', async () => {
     const app = await openHarbour(run.browser, run.server, 'allowed');
     const { page } = app;
