@@ -318,6 +318,14 @@ export async function openApp(
   return { page, context, consoleLines, close: () => context.close() };
 }
 
+/** Opens the drawer and picks the entry with this title (only the drawer's entries count). */
+export async function openDrawerEntry(page: Page, title: string): Promise<void> {
+  await page.getByRole('button', { name: 'Open main menu' }).click({ timeout: 30_000 });
+  const menu = page.getByTestId('drawer-menu');
+  await menu.waitFor();
+  await menu.locator('[data-testid^="drawer-item-"]', { hasText: title }).click();
+}
+
 /** Waits past a station's preroll, skipping it once it lets us, until the live stream plays. */
 export async function untilLivePlays(page: Page): Promise<void> {
   const stop = page.getByRole('button', { name: 'Stop audio' });

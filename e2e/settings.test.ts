@@ -11,6 +11,7 @@ import { REPO_ROOT } from '../server/settings';
 import {
   driveApp,
   newContext,
+  openDrawerEntry,
   useServerAndBrowser,
   type OpenedApp,
   type TestServer,
@@ -54,13 +55,6 @@ const stored = (page: Page) =>
   page.evaluate(() => Object.fromEntries(Object.entries(window.localStorage)));
 
 /** Waits for the main navigation, then opens the drawer entry with this title. */
-async function openDrawerEntry(page: Page, title: string) {
-  await page.getByRole('button', { name: 'Open main menu' }).click({ timeout: 30_000 });
-  const menu = page.getByTestId('drawer-menu');
-  await menu.waitFor();
-  await menu.locator('[data-testid^="drawer-item-"]', { hasText: title }).click();
-}
-
 async function openSettings(page: Page) {
   await openDrawerEntry(page, 'Settings');
   await page.getByTestId('settings-screen').waitFor();

@@ -8,6 +8,7 @@ import type { Browser, FrameLocator, Page } from 'playwright-core';
 import {
   driveApp,
   newContext,
+  openDrawerEntry,
   useServerAndBrowser,
   type OpenedApp,
   type TestServer,
@@ -43,12 +44,8 @@ async function openHarbour(
   return { page, context, consoleLines, close: () => context.close() };
 }
 
-/** Opens the station's web page from the drawer. */
-async function openStationPage(page: Page) {
-  await page.getByRole('button', { name: 'Open main menu' }).click();
-  // The Home feed below has an item of the same name.
-  await page.getByTestId('drawer-menu').getByText('Our page', { exact: true }).click();
-}
+/** Opens the station's web page from the drawer (the Home feed below has an item of that name). */
+const openStationPage = (page: Page) => openDrawerEntry(page, 'Our page');
 
 const frame = (page: Page, url: string): FrameLocator =>
   page.frameLocator(`iframe[title="${url}"]`);
@@ -80,8 +77,7 @@ describe('web pages', () => {
       await openStationPage(page);
       await frame(page, pageUrl()).locator('#analytics-header', { hasText: ': false' }).waitFor();
 
-      await page.getByRole('button', { name: 'Open main menu' }).click();
-      await page.getByTestId('drawer-menu').getByText('Settings', { exact: true }).click();
+      await openDrawerEntry(page, 'Settings');
       await page.getByTestId('settings-screen').waitFor();
       const statistics = page.getByRole('switch', { name: 'Share Statistics', exact: true });
       await page.waitForFunction(

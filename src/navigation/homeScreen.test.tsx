@@ -51,7 +51,7 @@ async function showHome(
   });
   platform.http.on(FEED, options.route ?? { body: feed });
   const view = await renderMainNavigation({
-    navigationRef: navigationRef,
+    navigationRef,
     platform,
     appConfig: appConfigFixture(),
     serviceConfig: serviceConfigFixture(1, {

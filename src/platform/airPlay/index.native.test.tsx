@@ -9,7 +9,7 @@ jest.mock('@douglowder/expo-av-route-picker-view', () => {
   return {
     ExpoAvRoutePickerView: (props: object) => {
       mockPickerProps(props);
-      return <View {...props} testID="route-picker" />;
+      return <View {...props} />;
     },
   };
 });
