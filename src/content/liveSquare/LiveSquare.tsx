@@ -13,6 +13,7 @@ import { usePlatform } from '../../platform/PlatformProvider';
 import type { WebViewHandle, WebViewNavigationRequest } from '../../platform/webView/types';
 import { HomeRoute, type HomeStackParamList } from '../../ui/routes';
 import { TrackVoteButtons } from '../voting/TrackVoteButtons';
+import { originKey } from '../webPage/stationOrigins';
 import { AppleMusicBadge } from './AppleMusicBadge';
 import { GradientPanel, panelText } from './GradientPanel';
 import { liveSquareContent, type LiveSquareBlock } from './liveSquareContent';
@@ -172,7 +173,14 @@ function ProgrammePage({ url }: { url: string }) {
       const next = programmePageNavigation(request, url, device.platformName);
       if (next.decision !== 'openWebPage') return next.decision === 'allow';
       webView.current?.stopLoading();
-      navigation.push(HomeRoute.HomeWebPage, { url: next.url, title: text('header.loading') });
+      // The page is the station's, from its pushed data: a linked page keeps its site and adds
+      // none of its own, so a site it links to never gets the bridge.
+      const own = originKey(url);
+      navigation.push(HomeRoute.HomeWebPage, {
+        url: next.url,
+        title: text('header.loading'),
+        openerOrigins: own ? [own] : [],
+      });
       return false;
     },
     [url, device.platformName, navigation, text],
