@@ -69,6 +69,19 @@ describe('pressing a feed item', () => {
     ]);
   });
 
+  it.each(['javascript:alert(1)', 'file:///data/clip.mp3', 'clip.mp3'])(
+    'hands the player no address for the audio target %s',
+    (target) => {
+      const { deps, calls, log } = setup();
+      pressFeedItem(item({ target, is_audio: true }), deps);
+      expect(calls).toEqual([
+        ['setStream', 'od', '', 'audio/mp3', '', 'audio/mp3', 'Clip', '', ''],
+        ['logEvent', 'play_od_audio', { audioUrl: '', title: 'Clip' }],
+      ]);
+      expect(log).toHaveLength(1);
+    },
+  );
+
   it('changes station for service:12 even when marked as audio', () => {
     const { deps, calls } = setup();
     pressFeedItem(item({ target: 'service:12', is_audio: true }), deps);
