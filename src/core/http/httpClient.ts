@@ -10,8 +10,10 @@ export const HTTP_USER_AGENT = 'Velt/RN1.0';
 
 export interface HttpClientResponse {
   status: number;
-  /** The parsed JSON body; undefined when the body was empty. */
+  /** The parsed JSON body; undefined when the body was empty or is not JSON. */
   data: unknown;
+  /** The body as the server sent it. */
+  text: string;
 }
 
 /** A request that failed: a network error, the time-out, or a status outside 200 to 299. */
@@ -72,7 +74,7 @@ export function createHttpClient(http: Http) {
           parseJson(text),
         );
       }
-      return { status: response.status, data: parseJson(text) };
+      return { status: response.status, data: parseJson(text), text };
     } catch (error) {
       if (error instanceof HttpError) throw error;
       if (timedOut) throw new HttpError(`timeout of ${HTTP_TIMEOUT_MS}ms exceeded`);
@@ -90,11 +92,12 @@ export function createHttpClient(http: Http) {
   };
 }
 
-/** A body that is not JSON reads as no body at all. */
+/** A body that is not JSON reads as no body at all; a byte-order mark before it is skipped. */
 function parseJson(text: string): unknown {
-  if (text.trim() === '') return undefined;
+  const json = text.startsWith('\ufeff') ? text.slice(1) : text;
+  if (json.trim() === '') return undefined;
   try {
-    return JSON.parse(text) as unknown;
+    return JSON.parse(json) as unknown;
   } catch {
     return undefined;
   }
