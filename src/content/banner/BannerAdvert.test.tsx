@@ -88,10 +88,10 @@ describe('BannerAdvert', () => {
     expect(platform.browser.opened.map((o) => o.where)).toEqual(['inApp']);
   });
 
-  it('gives mail, phone and SMS addresses to the system and refuses other schemes, logged', async () => {
+  it('gives mail, phone, SMS and app store addresses to the system and refuses script, logged', async () => {
     const platform = showBanner(BANNER);
     await settle();
-    for (const url of ['mailto:ads@example.com', 'tel:123', 'sms:123']) {
+    for (const url of ['mailto:ads@example.com', 'tel:123', 'sms:123', 'itms-apps://a.example/1']) {
       expect(platform.webViews.navigate({ url })).toBe(false);
     }
     expect(platform.webViews.navigate({ url: 'javascript:alert(1)' })).toBe(false);
@@ -101,6 +101,7 @@ describe('BannerAdvert', () => {
       { url: 'mailto:ads@example.com', where: 'system' },
       { url: 'tel:123', where: 'system' },
       { url: 'sms:123', where: 'system' },
+      { url: 'itms-apps://a.example/1', where: 'system' },
     ]);
     expect(platform.log.text()).toContain('[BannerAdvert] Refused to open "javascript:alert(1)"');
   });
@@ -111,6 +112,6 @@ describe('BannerAdvert', () => {
     platform.browser.unopenable.add('tel:0');
     platform.webViews.navigate({ url: 'tel:0' });
     await settle();
-    expect(platform.log.text()).toContain('[BannerAdvert] Could not open "tel:0"');
+    expect(platform.log.text()).toContain('[BannerAdvert] Nothing opens "tel:0"');
   });
 });

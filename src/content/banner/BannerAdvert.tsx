@@ -47,7 +47,12 @@ export function BannerAdvert({ url }: { url: string | undefined }) {
           return false;
         case 'openSystem':
           webView.current?.stopLoading();
-          browser.openUrl(next.url).catch(failed);
+          browser
+            .canOpenUrl(next.url)
+            .then((can) =>
+              can ? browser.openUrl(next.url) : log('[BannerAdvert] Nothing opens', next.url),
+            )
+            .catch(failed);
           return false;
       }
     },
