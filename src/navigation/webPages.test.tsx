@@ -163,6 +163,20 @@ describe('a web page screen', () => {
     );
   });
 
+  it("carries out a page's messages one after another", async () => {
+    const { post, platform, audio } = await showPage();
+    let shareAnswered = () => {};
+    platform.share.share = () =>
+      new Promise((resolve) => (shareAnswered = () => resolve('shared')));
+    await post({ type: 'share', body: 'Listen', url: PAGE });
+    await post({ type: 'odaudio', audioUrl: 'https://r.example/a.mp3', title: 'Morning' });
+    // The share sheet is still open: the audio waits for it.
+    expect(audio().audioSource).toBeNull();
+    await act(async () => shareAnswered());
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(audio().audioSource?.url).toBe('https://r.example/a.mp3');
+  });
+
   it('opens a followed link as a new screen with the title so far, and nostack=1 in place', async () => {
     const { load, top, platform } = await showPage({ first: 'home' });
     // The web stack's first screen: the drawer entry's title stays.
