@@ -683,14 +683,21 @@ describe('sleep timer', () => {
     ['stops live audio', 'live', 'stop'],
     ['pauses on-demand audio', 'od', 'pause'],
   ] as const)('on expiry clears the end time first, then %s', async (_, type, call) => {
-    const { state, live, clip, report, platform, playback } = setup();
+    const { state, live, clip, report, platform, playback, audio } = setup();
     await (type === 'live' ? live() : clip());
     await report(ANDROID.PLAYING);
     state().setSleepTimer(300);
     jest.advanceTimersByTime(299_999);
     expect(state().sleepTimerEndTime).not.toBeNull();
+    // The end time is gone by the time the player is asked to stop.
+    const endTimeAtStop: (number | null)[] = [];
+    const setPlayState = audio.player.setPlayState.bind(audio.player);
+    jest.spyOn(audio.player, 'setPlayState').mockImplementation((requested) => {
+      endTimeAtStop.push(state().sleepTimerEndTime);
+      setPlayState(requested);
+    });
     jest.advanceTimersByTime(1);
-    expect(state().sleepTimerEndTime).toBeNull();
+    expect(endTimeAtStop).toEqual([null]);
     expect(platform.log.lines.at(-1)?.details).toEqual([type === 'live' ? 'stopped' : 'paused']);
     await flushPromises();
     expect(playback.calls.at(-1)).toBe(call);

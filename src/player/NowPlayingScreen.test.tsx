@@ -148,9 +148,14 @@ describe('the sleep countdown', () => {
     expect(screen.getByText('Sleep Timer')).toBeTruthy();
   });
 
-  test('never goes below zero', () => {
-    expect(secondsLeft(10_000, 10_999)).toBe(0);
-    expect(secondsLeft(10_000, 60_000)).toBe(0);
-    expect(secondsLeft(10_000, 8_999)).toBe(1);
+  test.each([
+    [10_999, 0],
+    [60_000, 0],
+    [8_999, 1],
+    // A part of a second left counts as none: one and a half seconds read as one.
+    [8_500, 1],
+    [9_001, 0],
+  ])('counts whole seconds down, never below zero: at %i, %i left', (now, left) => {
+    expect(secondsLeft(10_000, now)).toBe(left);
   });
 });
