@@ -1,4 +1,4 @@
-import { BackHandler } from 'react-native';
+import { BackHandler, ScrollView, StyleSheet } from 'react-native';
 
 import type { PlatformName } from '../platform/device/types';
 import { serviceConfigFixture } from '../testing/configFixtures';
@@ -128,6 +128,23 @@ describe('NowPlayingScreen', () => {
     expect(view.platform.share.shared).toEqual([
       { message: "I'm listening to Radio 1 on their mobile app.", url: 'https://radio.example' },
     ]);
+  });
+});
+
+describe('the top bar', () => {
+  test.each([
+    [0, 0],
+    [30, 0.5],
+    [60, 1],
+    [200, 1],
+  ])('scrolled %i down, its backing is drawn at %p', async (y, opacity) => {
+    await setup({ platformName: 'web' });
+    fireEvent.scroll(screen.getByTestId('now-playing-screen').findByType(ScrollView), {
+      nativeEvent: { contentOffset: { y } },
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('top-bar-layer').props.style).opacity).toBe(
+      opacity,
+    );
   });
 });
 
