@@ -44,8 +44,10 @@ function startWorker() {
     });
     return answers;
   };
-  const tellHeaders = (frameType?: Parameters<typeof tell>[1], headers = { [HEADER]: 'false' }) =>
-    tell({ type: 'frame-headers', url: PAGE, headers }, frameType);
+  const tellHeaders = (
+    frameType?: Parameters<typeof tell>[1],
+    headers: Record<string, string> = { [HEADER]: 'false' },
+  ) => tell({ type: 'frame-headers', url: PAGE, headers }, frameType);
 
   /** A frame's load of the address; gives the response the worker made, if it made one. */
   const loadFrame = (url = PAGE) => {
