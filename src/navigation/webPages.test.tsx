@@ -210,16 +210,22 @@ describe('a web page screen', () => {
     });
   });
 
-  it('hands phone numbers to the system and refuses script addresses', async () => {
+  it('hands phone numbers and app store links to the system and refuses script addresses', async () => {
     const { top, platform } = await showPage();
+    // As a phone answers for a scheme the app does not declare: the opener is not asked first.
+    platform.browser.canOpenUrl = async () => false;
+    const STORE = 'market://details?id=com.example.radio';
     let answers: (boolean | undefined)[] = [];
     await act(async () => {
-      answers = ['tel:+441234', 'javascript:alert(1)'].map((url) =>
+      answers = ['tel:+441234', STORE, 'javascript:alert(1)'].map((url) =>
         top().onNavigation?.({ url, kind: 'unknown', isTopFrame: true }),
       );
     });
-    expect(answers).toEqual([false, false]);
-    expect(platform.browser.opened).toEqual([{ url: 'tel:+441234', where: 'system' }]);
+    expect(answers).toEqual([false, false, false]);
+    expect(platform.browser.opened).toEqual([
+      { url: 'tel:+441234', where: 'system' },
+      { url: STORE, where: 'system' },
+    ]);
     expect(platform.log.text()).toContain('[WebPage] Refused to open "javascript:alert(1)"');
   });
 

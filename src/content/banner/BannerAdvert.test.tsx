@@ -112,6 +112,8 @@ describe('BannerAdvert', () => {
 
   it('gives mail, phone, SMS and app store addresses to the system and refuses script, logged', async () => {
     const platform = showBanner(BANNER);
+    // As a phone answers for a scheme the app does not declare: the opener is not asked first.
+    platform.browser.canOpenUrl = async () => false;
     await settle();
     for (const url of ['mailto:ads@example.com', 'tel:123', 'sms:123', 'itms-apps://a.example/1']) {
       expect(platform.webViews.navigate({ url })).toBe(false);
@@ -134,6 +136,6 @@ describe('BannerAdvert', () => {
     platform.browser.unopenable.add('tel:0');
     platform.webViews.navigate({ url: 'tel:0' });
     await settle();
-    expect(platform.log.text()).toContain('[BannerAdvert] Nothing opens "tel:0"');
+    expect(platform.log.text()).toContain('[BannerAdvert] Could not open "tel:0"');
   });
 });

@@ -46,13 +46,9 @@ export function BannerAdvert({ url }: { url: string | undefined }) {
             .catch(failed);
           return false;
         case 'openSystem':
+          // As for a page: the system's opener decides, failing when nothing opens it.
           webView.current?.stopLoading();
-          browser
-            .canOpenUrl(next.url)
-            .then((can) =>
-              can ? browser.openUrl(next.url) : log('[BannerAdvert] Nothing opens', next.url),
-            )
-            .catch(failed);
+          browser.openUrl(next.url).catch(failed);
           return false;
       }
     },
