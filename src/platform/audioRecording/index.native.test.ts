@@ -1,5 +1,10 @@
+import { createAudioModeStandIn } from '../../testing/nativeModules/expoAudioModeStandIn';
+import { flushPromises } from '../../testing/flushPromises';
+import { StandInPlayer as MockStandInPlayer } from '../../testing/nativeModules/expoAudioPlayerStandIn';
+
 const mockRecorders: MockRecorder[] = [];
-const mockModes: object[] = [];
+const mockAudioMode = createAudioModeStandIn('ios');
+const mockPlayers: MockStandInPlayer[] = [];
 
 class MockRecorder {
   uri: string | null = null;
@@ -31,17 +36,34 @@ class MockRecorder {
 jest.mock('expo-audio', () => ({
   ...jest.requireActual('expo-audio'),
   AudioModule: { AudioRecorder: MockRecorder },
-  setAudioModeAsync: async (mode: object) => void mockModes.push(mode),
+  setAudioModeAsync: (mode: object) => mockAudioMode.setAudioModeAsync(mode),
+  createAudioPlayer: () => {
+    const player = new MockStandInPlayer();
+    mockPlayers.push(player);
+    return player;
+  },
 }));
 
 // Loaded once the stand-in class above exists.
 const { audioRecording } = jest.requireActual<typeof import('./index.native')>('./index.native');
+const { audioPlayback } = jest.requireActual<typeof import('../audioPlayback/index.native')>(
+  '../audioPlayback/index.native',
+);
+
+// What the station needs on iOS: on in the background and with the silent switch, alone.
+const PLAYBACK_MODE = {
+  playsInSilentMode: true,
+  interruptionMode: 'doNotMix',
+  allowsRecording: false,
+  shouldPlayInBackground: true,
+  shouldRouteThroughEarpiece: false,
+  allowsBackgroundRecording: false,
+};
 
 describe('the phone recorder', () => {
   it('records AAC in ADTS at 64000 bit/s mono, again after a stop, and lets go on release', async () => {
     const recorder = audioRecording.createRecorder({ bitRate: 64000, channels: 1 });
     await recorder.prepare();
-    expect(mockModes[0]).toEqual({ allowsRecording: true, playsInSilentMode: true });
     const [native] = mockRecorders;
     expect(native.prepared[0]).toMatchObject({
       extension: '.aac',
@@ -59,9 +81,22 @@ describe('the phone recorder', () => {
     expect(native.prepared).toHaveLength(2);
     recorder.release();
     expect(native.released).toBe(true);
-    expect(mockModes.at(-1)).toEqual({ allowsRecording: false });
     // After a release, a new native recorder.
     await recorder.record();
     expect(mockRecorders).toHaveLength(2);
+    recorder.release();
+  });
+
+  it('keeps playback in the background and in silent mode while it records, and after', async () => {
+    await audioPlayback.setup({ waitForBuffer: true });
+    expect(mockAudioMode.inForce()).toEqual(PLAYBACK_MODE);
+    const recorder = audioRecording.createRecorder({ bitRate: 64000, channels: 1 });
+    await recorder.prepare();
+    expect(mockAudioMode.inForce()).toEqual({ ...PLAYBACK_MODE, allowsRecording: true });
+    await recorder.record();
+    await recorder.stop();
+    recorder.release();
+    await flushPromises();
+    expect(mockAudioMode.inForce()).toEqual(PLAYBACK_MODE);
   });
 });
