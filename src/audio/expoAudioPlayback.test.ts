@@ -26,7 +26,7 @@ const PLAYING = { playing: true, isLoaded: true, timeControlStatus: 'playing' } 
 const PAUSED = { playing: false, isLoaded: true } as const;
 
 function setUp(platform: 'android' | 'ios' = 'android') {
-  const player = new StandInPlayer();
+  const player = new StandInPlayer(platform);
   const audioMode = createAudioModeStandIn(platform);
   const lines: string[] = [];
   const service = createExpoAudioPlayback({
@@ -173,6 +173,27 @@ describe('the expo-audio playback service', () => {
     await t.playback.play();
     expect(t.player.lockScreen?.options?.isLiveStream).toBe(false);
     expect(t.player.lockScreen?.metadata).toEqual({ artist: 'The show', title: '' });
+  });
+
+  it('activates the iOS lock screen once for the run, so that one press acts once', async () => {
+    const t = setUp('ios');
+    await t.start(LIVE);
+    for (const track of [CLIP, LIVE]) {
+      await t.playback.reset();
+      await t.playback.add(track);
+      await t.playback.play();
+    }
+    expect(t.player.calls.filter((call) => call.startsWith('setActiveForLockScreen'))).toEqual([
+      'setActiveForLockScreen true',
+    ]);
+    expect(t.player.lockScreen?.metadata).toEqual({
+      artist: 'Radio One',
+      title: 'The best',
+      artworkUrl: 'https://img.example.com/logo.png',
+    });
+    t.player.calls = [];
+    t.player.press('togglePlayPause');
+    expect(t.player.calls).toEqual(['pause']);
   });
 
   // The library answers the lock screen, notification, headset, car and audio focus natively;

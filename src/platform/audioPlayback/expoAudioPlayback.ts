@@ -163,6 +163,15 @@ export function createExpoAudioPlayback({
   }
 
   function showOnLockScreen(current: ExpoPlayer, queued: PlaybackTrack) {
+    // iOS adds the lock screen's command handlers at each activation and never takes them away:
+    // a second activation would make one press act twice. The player lives for the run, so iOS
+    // activates it once and later tracks bring only their metadata (the live flag of the first
+    // one stays). Android's media service takes each activation in place of the last.
+    if (platform === 'ios' && lockScreenTrack) {
+      current.updateLockScreenMetadata(metadataOf(queued));
+      lockScreenTrack = queued;
+      return;
+    }
     current.setActiveForLockScreen(true, metadataOf(queued), {
       // Live audio has no duration: the lock screen shows no scrub bar and no seeking.
       isLiveStream: queued.isLive === true,
