@@ -45,6 +45,9 @@ const ANALYTICS_AUTO_COLLECTION_ENABLED = false;
 /** Google's Default Media Receiver: the cast player sends plain audio with its metadata. */
 const CAST_RECEIVER_APP_ID = 'CC1AD845';
 
+/** Google Play services' cast framework, pinned so that two builds of one commit are alike. */
+const CAST_FRAMEWORK_VERSION = '22.1.0';
+
 /** The schemes of the addresses the app hands to other apps, asked with a can-open first. */
 const QUERIED_SCHEMES = ['sms', 'tel', 'telprompt', 'mailto', 'whatsapp', 'http', 'https'];
 
@@ -130,7 +133,16 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
         enableBackgroundRemoteNotifications: true,
       },
     ],
-    ['react-native-google-cast', { receiverAppId: CAST_RECEIVER_APP_ID }],
+    [
+      'react-native-google-cast',
+      {
+        receiverAppId: CAST_RECEIVER_APP_ID,
+        // The library's Android cast options always name its expanded controller activity; the
+        // plugin declares it on Android only when asked.
+        expandedController: true,
+        androidPlayServicesCastFrameworkVersion: CAST_FRAMEWORK_VERSION,
+      },
+    ],
     ...(GOOGLE_SERVICES_FILES.android || GOOGLE_SERVICES_FILES.ios
       ? ['@react-native-firebase/app']
       : []),
