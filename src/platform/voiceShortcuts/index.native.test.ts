@@ -39,10 +39,6 @@ function load(launch: LaunchActivity | null = null) {
   return { service: service!, calls: standIn.calls, invoke: emit };
 }
 
-// What the native module sends when a shortcut is invoked while the app runs.
-const invoke = (activity: LaunchActivity) =>
-  DeviceEventEmitter.emit('SiriShortcutListener', activity);
-
 describe('the iOS voice shortcuts', () => {
   test('are available and hand the shortcut record to the library as it is', () => {
     const { service, calls } = load();
