@@ -183,7 +183,7 @@ describe('the analytics build settings', () => {
     expect(config.plugins).not.toContain('@react-native-firebase/app');
     expect(config.android?.googleServicesFile).toBeUndefined();
     expect(config.extra?.analytics).toEqual({ autoCollectionEnabled: false });
-    expect(firebaseLinking({})).toEqual({
+    expect(firebaseLinking({ GOOGLE_SERVICES_JSON: '', GOOGLE_SERVICE_INFO_PLIST: '' })).toEqual({
       '@react-native-firebase/app': { platforms: { android: null, ios: null } },
       '@react-native-firebase/analytics': { platforms: { android: null, ios: null } },
     });
@@ -200,9 +200,7 @@ describe('the analytics build settings', () => {
     expect(config.ios?.googleServicesFile).toBe('./firebase/GoogleService-Info.plist');
     expect(firebaseLinking(files)).toEqual({});
     expect(
-      firebaseLinking({ GOOGLE_SERVICES_JSON: files.GOOGLE_SERVICES_JSON })[
-        '@react-native-firebase/app'
-      ],
+      firebaseLinking({ ...files, GOOGLE_SERVICE_INFO_PLIST: '' })['@react-native-firebase/app'],
     ).toEqual({ platforms: { ios: null } });
   });
 
@@ -274,7 +272,7 @@ describe('the build settings', () => {
   });
   afterEach(() => rmSync(root, { recursive: true, force: true }));
 
-  it('take the local file over the committed one, and the environment over both', () => {
+  it('take the local file over the committed one, and the environment over both (empty: none)', () => {
     expect(readBuildSettings({ root, env: {} })).toMatchObject({
       configApiBaseUrl: 'http://127.0.0.1:8080',
       googleServicesJson: undefined,
@@ -289,10 +287,13 @@ describe('the build settings', () => {
       bundleIdentifier: 'com.example.radio',
       googleServicesJson: './google-services.json',
     });
-    const env = { EXPO_PUBLIC_CONFIG_API_BASE_URL: 'https://other.example.com', APPLE_TEAM_ID: '' };
+    const env = {
+      EXPO_PUBLIC_CONFIG_API_BASE_URL: 'https://other.example.com',
+      GOOGLE_SERVICES_JSON: '',
+    };
     expect(readBuildSettings({ root, env })).toMatchObject({
       configApiBaseUrl: 'https://other.example.com',
-      appleTeamId: undefined,
+      googleServicesJson: undefined,
     });
   });
 

@@ -49,7 +49,7 @@ function readSettingsFile(path, required) {
 
 /**
  * The build settings in force: the committed file, the local file over it, the environment over
- * both (an empty variable overrides nothing). Unset entries read as undefined.
+ * both (an empty variable clears the setting). Unset entries read as undefined.
  */
 function readBuildSettings({ root = PROJECT_ROOT, env = process.env } = {}) {
   const merged = {
@@ -58,8 +58,10 @@ function readBuildSettings({ root = PROJECT_ROOT, env = process.env } = {}) {
   };
   const settings = {};
   for (const name of NAMES) {
-    const fromEnvironment = env[ENVIRONMENT_OVERRIDES[name]];
-    settings[name] = fromEnvironment || merged[name] || undefined;
+    const variable = ENVIRONMENT_OVERRIDES[name];
+    // A variable that is set wins, also when empty: that clears the setting.
+    const value = env[variable] !== undefined ? env[variable] : merged[name];
+    settings[name] = value || undefined;
   }
   for (const name of REQUIRED) {
     if (!settings[name]) throw new Error(`The build setting "${name}" is not set`);
