@@ -1,9 +1,11 @@
 import { createHttpClient } from '../core/http/httpClient';
 import { createSettings } from '../core/settingsStore';
+import { createAudioModeOwner } from '../platform/audioMode/audioModeOwner';
 import { createExpoAudioPlayback } from '../platform/audioPlayback/expoAudioPlayback';
 import { createWakeableTimer } from '../platform/backgroundTimer/wakeableTimer';
 import { createFakePlatform } from '../testing/fakePlatform';
 import { flushPromises } from '../testing/flushPromises';
+import { createAudioModeStandIn } from '../testing/nativeModules/expoAudioModeStandIn';
 import { StandInPlayer } from '../testing/nativeModules/expoAudioPlayerStandIn';
 import { createAudioStore } from './audioStore';
 
@@ -18,7 +20,8 @@ function setUp() {
   const platform = createFakePlatform({ device: { platformName: 'android' } });
   const player = new StandInPlayer();
   const service = createExpoAudioPlayback({
-    library: { createAudioPlayer: () => player, setAudioModeAsync: async () => undefined },
+    library: { createAudioPlayer: () => player },
+    audioMode: createAudioModeOwner(createAudioModeStandIn('android').setAudioModeAsync),
     platform: 'android',
     log: platform.log,
   });
