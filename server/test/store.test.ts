@@ -430,7 +430,7 @@ describe('a server killed while it writes', () => {
 
       const second = await start();
       try {
-        const response = await fetch(`${origin}/inbox.json`, {
+        const response = await fetch(`${origin}/inbox.json?limit=200`, {
           headers: { authorization: `Bearer ${key}` },
         });
         const kept = new Set(
