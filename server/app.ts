@@ -5,6 +5,7 @@ import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import { ConnectionGuard } from './connections';
 import type { ServerContext } from './context';
 import { Faults } from './faults';
 import { securityHeaders } from './headers';
@@ -28,6 +29,8 @@ export interface OperatorServer {
   context: ServerContext;
   push: PushChannel;
   faults: Faults;
+  /** The connections open, by kind, each within its own cap. */
+  connections: ConnectionGuard;
   /** The stations' live streams. */
   streams: LiveStreams;
   /** Whether a web build was found to serve at "/". */
@@ -77,6 +80,9 @@ async function assemble(
     // cannot hold every connection.
     requestTimeout: limits.requestTimeoutMs,
     connectionTimeout: limits.idleTimeoutMs,
+    // Once an answer is sent, Node waits this long for the next request on the connection
+    // instead; Fastify's own default (72 s) would keep idle connections past the idle limit.
+    keepAliveTimeout: limits.idleTimeoutMs,
     http: {
       headersTimeout: limits.headersTimeoutMs,
       // How often Node looks for requests past their time: a tenth of the shortest limit.
@@ -106,7 +112,6 @@ async function assemble(
       socket.destroy(error);
     },
   });
-  app.server.maxConnections = limits.maxConnections;
   const context: ServerContext = {
     settings,
     urls: createUrls(settings.publicUrl),
@@ -116,6 +121,9 @@ async function assemble(
   };
   const faults = new Faults();
   const push = new PushChannel(app.server, context.urls, context.now);
+  // After the live channel, whose WebSocket upgrades it takes over.
+  const connections = new ConnectionGuard(app.server, limits);
+  app.addHook('onRequest', connections.hook);
   const streams = new LiveStreams(context.now);
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
@@ -161,6 +169,7 @@ async function assemble(
     context,
     push,
     faults,
+    connections,
     streams,
     webBuilt: built,
     async listen() {
