@@ -7,8 +7,10 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { ConnectionGuard } from './connections';
 import type { ServerContext } from './context';
+import { HttpProblem } from './errors';
 import { Faults } from './faults';
 import { securityHeaders } from './headers';
+import { wholeUtf8Json } from './limits';
 import { LiveStreams } from './media/live';
 import { PushChannel } from './push';
 import { configRoutes } from './routes/config';
@@ -120,19 +122,27 @@ async function assemble(
     resetLimits: () => undefined,
   };
   const faults = new Faults();
+  wholeUtf8Json(app);
   const push = new PushChannel(app.server, context.urls, context.now);
   // After the live channel, whose WebSocket upgrades it takes over.
   const connections = new ConnectionGuard(app.server, limits);
   app.addHook('onRequest', connections.hook);
   const streams = new LiveStreams(context.now);
 
-  app.setErrorHandler((error: FastifyError, _request, reply) => {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
-    // A server fault's details stay in the server; the client learns only that it failed.
-    if (status >= 500) console.error(error);
-    return reply
-      .code(status)
-      .send({ success: false, error: status >= 500 ? 'Internal server error' : error.message });
+    // A refusal of our own (too many uploads at once) says why, and is no fault of the server.
+    const refusal = error instanceof HttpProblem;
+    if (refusal && status >= 500) {
+      console.warn(`Refused ${request.method} ${request.url}: ${status} ${error.message}`);
+    } else if (status >= 500) {
+      // A server fault's details stay in the server; the client learns only that it failed.
+      console.error(error);
+    }
+    return reply.code(status).send({
+      success: false,
+      error: status >= 500 && !refusal ? 'Internal server error' : error.message,
+    });
   });
   securityHeaders(app, settings.publicUrl);
   let webBuilt = false;

@@ -10,7 +10,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../context';
 import { badRequest, HttpProblem, notFound } from '../errors';
-import { checkText, ClientQuota } from '../limits';
+import { checkFormText, checkText, ClientQuota } from '../limits';
 import { inboxPage, INBOX_PAGE_SIZE } from '../pages/inbox';
 import { partialName, servedType, STORED_NAME, storedNameFor, uploadType } from '../store/files';
 import { uploadsFolder } from '../store';
@@ -56,7 +56,7 @@ function formProblem(error: unknown): unknown {
 /** A client's name for its file, fit to be shown: its last part, whole characters, not long. */
 function clientFileName(name: string): string {
   const last = basename(name.replace(/\\/g, '/'));
-  return checkText('filename', [...last.replace(/\0/g, '')].slice(0, 200).join(''), 1024);
+  return checkFormText('filename', [...last.replace(/\0/g, '')].slice(0, 200).join(''), 1024);
 }
 
 function same(given: string | undefined, expected: string): boolean {
@@ -169,7 +169,7 @@ export async function listenerRoutes(app: FastifyInstance, context: ServerContex
               throw new HttpProblem(413, `The field "${part.fieldname}" is too large`);
             }
             if (typeof part.value === 'string') {
-              fields[part.fieldname] = checkText(part.fieldname, part.value, limits.fieldBytes);
+              fields[part.fieldname] = checkFormText(part.fieldname, part.value, limits.fieldBytes);
             }
             continue;
           }
