@@ -26,6 +26,9 @@ import { openStore } from './store';
 import type { Store } from './store/records';
 import { createUrls } from './urls';
 
+/** What Node adds to the keep-alive time-out before it closes an idle connection. */
+export const KEEP_ALIVE_BUFFER_MS = 1000;
+
 export interface OperatorServer {
   app: FastifyInstance;
   context: ServerContext;
@@ -82,9 +85,9 @@ async function assemble(
     // cannot hold every connection.
     requestTimeout: limits.requestTimeoutMs,
     connectionTimeout: limits.idleTimeoutMs,
-    // Once an answer is sent, Node waits this long for the next request on the connection
-    // instead; Fastify's own default (72 s) would keep idle connections past the idle limit.
-    keepAliveTimeout: limits.idleTimeoutMs,
+    // Once an answer is sent, Node waits for the next request on the connection this long plus
+    // a second of its own, instead of the idle limit; Fastify's default (72 s) made it 73 s.
+    keepAliveTimeout: Math.max(1, limits.idleTimeoutMs - KEEP_ALIVE_BUFFER_MS),
     http: {
       headersTimeout: limits.headersTimeoutMs,
       // How often Node looks for requests past their time: a tenth of the shortest limit.

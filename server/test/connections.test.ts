@@ -7,6 +7,7 @@ import { connect, type Socket } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 import { io, type Socket as PushSocket } from 'socket.io-client';
 
+import { KEEP_ALIVE_BUFFER_MS } from '../app';
 import { BUSY_RETRY_AFTER_SECONDS } from '../connections';
 import { serverForTest } from './testServer';
 
@@ -198,7 +199,8 @@ describe('requests beyond their cap', () => {
   });
 
   test('idle connections are closed after the idle limit, also once kept alive', () => {
-    assert.equal(server.app.server.keepAliveTimeout, server.settings.limits.idleTimeoutMs);
+    const { keepAliveTimeout } = server.app.server;
+    assert.equal(keepAliveTimeout + KEEP_ALIVE_BUFFER_MS, server.settings.limits.idleTimeoutMs);
     assert.equal(server.app.server.timeout, server.settings.limits.idleTimeoutMs);
   });
 });
