@@ -128,7 +128,7 @@ async function assemble(
   wholeUtf8Json(app);
   const push = new PushChannel(app.server, context.urls, context.now);
   // After the live channel, whose WebSocket upgrades it takes over.
-  const connections = new ConnectionGuard(app.server, limits);
+  const connections = new ConnectionGuard(app.server, limits, `${push.io.path()}/`);
   app.addHook('onRequest', connections.hook);
   const streams = new LiveStreams(context.now);
 

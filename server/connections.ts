@@ -52,7 +52,7 @@ export class ConnectionGuard {
   constructor(
     server: Server,
     private readonly limits: ConnectionLimits,
-    pushPath = '/socket.io/',
+    pushPath: string,
   ) {
     // A ceiling for the system alone (each connection is a file): both caps, and room for as many
     // again as the requests' cap to be told 503.
