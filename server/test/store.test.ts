@@ -48,6 +48,8 @@ function storeContract(name: string, open: () => Promise<Store>) {
       assert.equal(plain.station, undefined);
       assert.deepEqual(await store.latest(2), [plain, photo]);
       assert.deepEqual(await store.latest(5, photo.id), [vote]);
+      assert.deepEqual(await store.from(2), [vote, photo]);
+      assert.deepEqual(await store.from(5, photo.id), [plain]);
       assert.equal(await store.count(), 3);
       assert.deepEqual(await store.recordOfFile(file.storedAs), photo);
       assert.equal(await store.recordOfFile('nothing.jpg'), undefined);
