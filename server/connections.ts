@@ -58,7 +58,7 @@ export class ConnectionGuard {
     // again as the requests' cap to be told 503.
     server.maxConnections = 2 * limits.maxConnections + limits.maxPushSockets;
     server.on('connection', (socket: Socket) => {
-      if (!this.admit(socket)) this.waiting.add(socket);
+      if (!this.admit(socket, false)) this.waiting.add(socket);
       socket.once('close', () => this.forget(socket));
     });
     server.on('request', (request: IncomingMessage, response: ServerResponse) =>
@@ -90,7 +90,7 @@ export class ConnectionGuard {
   hook = async (request: FastifyRequest, reply: FastifyReply) => {
     const socket = request.raw.socket;
     // Requests made inside the process (tests' inject) come on no connection of the server.
-    if (!this.waiting.has(socket) || this.admit(socket)) return;
+    if (!this.waiting.has(socket) || this.admit(socket, true)) return;
     return reply
       .code(503)
       .header('Retry-After', String(BUSY_RETRY_AFTER_SECONDS))
@@ -98,11 +98,15 @@ export class ConnectionGuard {
       .send({ success: false, error: 'The server is busy: try again shortly' });
   };
 
-  /** Counts the connection in, making room by closing the longest idle one when full. */
-  private admit(socket: Socket): boolean {
+  /**
+   * Counts the connection in when there is room, or, with `evict`, when room can be made by
+   * closing the longest idle one. Only a connection that has sent a request may take another's
+   * place: one that has sent nothing may never send anything.
+   */
+  private admit(socket: Socket, evict: boolean): boolean {
     if (this.admitted.size >= this.limits.maxConnections) {
       const [oldest] = this.idle;
-      if (!oldest) return false;
+      if (!oldest || !evict) return false;
       this.forget(oldest);
       oldest.destroy();
     }

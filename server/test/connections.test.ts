@@ -189,6 +189,12 @@ describe('requests beyond their cap', () => {
         [200, 200, 200],
       );
       await untilCounted(server, (c) => c.requests === 3);
+      // A connection that sends nothing takes no one's place.
+      const { port } = new URL(origin);
+      const quiet = connect(Number(port), '127.0.0.1');
+      quiet.on('error', () => undefined);
+      silent.push(quiet);
+      await untilCounted(server, (c) => c.requests === 3 && c.waiting === 1);
       // A new client on a connection of its own is answered, not refused.
       const fresh = new Agent({ keepAlive: false });
       assert.equal((await ask(origin, CONFIGURATION, { agent: fresh })).status, 200);
