@@ -149,10 +149,16 @@ export async function startServerForTests(env: Record<string, string> = {}): Pro
     },
     allowStreamCors: async (allow) => void (await control('POST', 'streams/cors', { allow })),
     async recorded(kind) {
-      const response = await fetch(`${origin}/inbox.json`, {
-        headers: { Authorization: `Bearer ${operatorKey}` },
-      });
-      const { records } = (await response.json()) as { records: ReceivedRecord[] };
+      const records: ReceivedRecord[] = [];
+      // The inbox answers a page at a time; `next` is null on the last.
+      for (let next: string | null = '/inbox.json'; next;) {
+        const response = await fetch(`${origin}${next}`, {
+          headers: { Authorization: `Bearer ${operatorKey}` },
+        });
+        const page = (await response.json()) as { records: ReceivedRecord[]; next: string | null };
+        records.push(...page.records);
+        next = page.next;
+      }
       return kind ? records.filter((r) => r.kind === kind) : records;
     },
     reset: async () => void (await control('POST', 'reset')),

@@ -43,7 +43,14 @@ describe('playlists and clips', () => {
         `bytes ${size - 10}-${size - 1}/${size}`,
         whole.rawPayload.subarray(size - 10),
       ],
-      [`bytes=${size}-`, 416, `bytes */${size}`, Buffer.alloc(0)],
+      [
+        `bytes=${size}-`,
+        416,
+        `bytes */${size}`,
+        Buffer.from(
+          JSON.stringify({ success: false, error: 'The range asked for is past the end' }),
+        ),
+      ],
       ['bytes=0-1,5-9', 200, undefined, whole.rawPayload],
     ];
     for (const [range, status, contentRange, body] of cases) {
@@ -51,6 +58,8 @@ describe('playlists and clips', () => {
       assert.equal(response.statusCode, status, range);
       assert.equal(response.headers['content-range'], contentRange, range);
       assert.ok(response.rawPayload.equals(body), range);
+      if (status === 416)
+        assert.match(String(response.headers['content-type']), /^application\/json/);
     }
   });
 });
