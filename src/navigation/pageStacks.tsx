@@ -6,7 +6,7 @@ import type { Theme } from '../core/config/documents';
 import { createStackNavigatorWithPlayBar } from '../player/createStackNavigatorWithPlayBar';
 import { usePlatform } from '../platform/PlatformProvider';
 import { StationSelectScreen } from '../startup/stationSelect/StationSelectScreen';
-import { themeColour } from '../theme/colours';
+import { headerTint, themeColour } from '../theme/colours';
 import type { DrawerPage } from '../ui/drawerEntries';
 import { CreditsScreen } from '../settings/credits/CreditsScreen';
 import { DeveloperScreen } from '../settings/developer/DeveloperScreen';
@@ -55,7 +55,7 @@ function usePlainStacks(): boolean {
 function headerColours(theme: Theme | null | undefined): StackNavigationOptions {
   return {
     headerStyle: { backgroundColor: themeColour(theme, 'topBgColour') },
-    headerTintColor: themeColour(theme, 'topFgColour'),
+    headerTintColor: headerTint(theme),
   };
 }
 

@@ -10,7 +10,8 @@ import { useApp, useAppStore } from '../../core/AppProvider';
 import { useText } from '../../core/messages/text';
 import { useAudioStore } from '../../audio/AudioProvider';
 import { usePlatform } from '../../platform/PlatformProvider';
-import { themeColour } from '../../theme/colours';
+import { headerTint, themeColour } from '../../theme/colours';
+import { readableTextColour } from '../../theme/contrast';
 import { DrawerMenuButton } from '../../ui/DrawerMenuButton';
 import { HomeRoute, type HomeStackParamList, type MainStackParamList } from '../../ui/routes';
 import { BannerAdvert } from '../banner/BannerAdvert';
@@ -37,7 +38,7 @@ export function Home({ navigation }: HomeProps) {
   const pressItem = useFeedItemPress(navigation);
 
   const topBgColour = themeColour(theme, 'topBgColour');
-  const topFgColour = themeColour(theme, 'topFgColour');
+  const topFgColour = headerTint(theme);
   const logoUrl = theme?.topLogo2xUrl;
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -55,7 +56,12 @@ export function Home({ navigation }: HomeProps) {
     });
   }, [navigation, topBgColour, topFgColour, logoUrl]);
 
-  const headingColour = themeColour(theme, 'homeFeedHeaderFgColour');
+  const feedBackground = themeColour(theme, 'homeFeedBgColour');
+  // The operator's heading colour, unless it cannot be read on the feed's background.
+  const headingColour = readableTextColour(
+    themeColour(theme, 'homeFeedHeaderFgColour'),
+    feedBackground,
+  );
   const columns = listColumns(windowWidth);
   const side = squareSide(windowWidth - insets.left - insets.right);
   const secondText = useCallback(
@@ -83,7 +89,7 @@ export function Home({ navigation }: HomeProps) {
     <View style={styles.page} testID="home-screen">
       <SafeAreaView
         edges={['left', 'right']}
-        style={[styles.page, { backgroundColor: themeColour(theme, 'homeFeedBgColour') }]}
+        style={[styles.page, { backgroundColor: feedBackground }]}
       >
         <ScrollView>
           {heroImage ? (

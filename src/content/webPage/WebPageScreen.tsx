@@ -7,7 +7,7 @@ import { useAnalytics } from '../../core/analytics';
 import { useApp } from '../../core/AppProvider';
 import { useMountEffect } from '../../core/settingsStore';
 import { usePlatform } from '../../platform/PlatformProvider';
-import { themeColour } from '../../theme/colours';
+import { headerTint, themeColour } from '../../theme/colours';
 import { DrawerMenuButton } from '../../ui/DrawerMenuButton';
 import { useIsFirstRouteInStack } from '../../ui/isFirstRouteInStack';
 import { HomeRoute, WebRoute, type WebPageScreenProps } from '../../ui/routes';
@@ -36,7 +36,7 @@ export function WebPageScreen({ route, navigation }: WebPageScreenProps) {
   const [loading, setLoading] = useState(false);
   const isHome = route.name === HomeRoute.HomeWebPage;
   const background = themeColour(theme, 'topBgColour');
-  const tint = themeColour(theme, 'topFgColour');
+  const tint = headerTint(theme);
 
   useMountEffect(() => {
     if (url) void logEvent('webpage_open', { url });

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useApp } from '../../core/AppProvider';
 import { useText } from '../../core/messages/text';
 import { PLAY_BAR_HEIGHT } from '../../audio/vocabulary';
-import { themeColour } from '../../theme/colours';
+import { headerTint, themeColour } from '../../theme/colours';
 import { usePlatform } from '../../platform/PlatformProvider';
 import { openWebAddress } from '../openWebAddress';
 import { creditsRows, type CreditsEntry, type CreditsRow } from './creditsRows';
@@ -26,7 +26,7 @@ export function CreditsScreen({
 
   const title = text('open_source_credits.title');
   const background = themeColour(theme, 'topBgColour');
-  const tint = themeColour(theme, 'topFgColour');
+  const tint = headerTint(theme);
   useLayoutEffect(() => {
     navigation.setOptions({
       title,

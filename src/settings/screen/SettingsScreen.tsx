@@ -7,7 +7,7 @@ import { useAnalyticsConsent } from '../../core/analytics';
 import { useApp } from '../../core/AppProvider';
 import { useText } from '../../core/messages/text';
 import { PLAY_BAR_HEIGHT } from '../../audio/vocabulary';
-import { themeColour } from '../../theme/colours';
+import { headerTint, themeColour } from '../../theme/colours';
 import { DrawerMenuButton } from '../../ui/DrawerMenuButton';
 import { SettingsRoute, type SettingsStackParamList } from '../../ui/routes';
 import { usePlatform } from '../../platform/PlatformProvider';
@@ -39,7 +39,7 @@ export function SettingsScreen() {
 
   const title = text('settings.title');
   const background = themeColour(theme, 'topBgColour');
-  const tint = themeColour(theme, 'topFgColour');
+  const tint = headerTint(theme);
   useLayoutEffect(() => {
     navigation.setOptions({
       title,
