@@ -1,7 +1,10 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HOME_CAROUSEL_ITEM_WIDTH, HOME_LIST_IMAGE_WIDTH } from '../../audio/vocabulary';
+import { usePlatform } from '../../platform/PlatformProvider';
+import { linkPressProps } from '../../ui/linkPress';
 import type { FeedItem } from './feedDocument';
+import { feedItemAddress } from './feedItemPress';
 
 /** One feed item, as a carousel card (image above text) or a list row (image left of text). */
 export function FeedItemView({
@@ -21,11 +24,11 @@ export function FeedItemView({
   width?: `${number}%`;
 }) {
   const carousel = layout === 'carousel';
+  const { platformName } = usePlatform().device;
   return (
     <View style={carousel ? styles.carouselOuter : [styles.listOuter, { width }]} testID={testID}>
       <Pressable
-        onPress={onPress}
-        accessibilityRole="link"
+        {...linkPressProps(platformName, feedItemAddress(item), onPress)}
         style={[styles.item, carousel ? styles.carouselItem : styles.listItem]}
       >
         {item.image_1x ? (

@@ -34,6 +34,8 @@ export function Home({ navigation }: HomeProps) {
   const banner = useBannerAdvert();
   const { windowWidth, insets } = usePlatform().window.useMeasurements();
   const intl = useIntl();
+  const text = useText();
+  const title = text('header.home_title');
   const feed = useHomeFeed(feedUrl);
   const pressItem = useFeedItemPress(navigation);
 
@@ -42,7 +44,7 @@ export function Home({ navigation }: HomeProps) {
   const logoUrl = theme?.topLogo2xUrl;
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: 'Home',
+      title,
       headerStyle: { backgroundColor: topBgColour },
       headerShadowVisible: false,
       headerTintColor: topFgColour,
@@ -54,7 +56,7 @@ export function Home({ navigation }: HomeProps) {
       // The web's cards otherwise grow with their content, and the feed would never scroll.
       cardStyle: styles.card,
     });
-  }, [navigation, topBgColour, topFgColour, logoUrl]);
+  }, [navigation, title, topBgColour, topFgColour, logoUrl]);
 
   const feedBackground = themeColour(theme, 'homeFeedBgColour');
   // The operator's heading colour, unless it cannot be read on the feed's background.

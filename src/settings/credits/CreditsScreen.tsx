@@ -7,6 +7,7 @@ import { useText } from '../../core/messages/text';
 import { PLAY_BAR_HEIGHT } from '../../audio/vocabulary';
 import { headerTint, themeColour } from '../../theme/colours';
 import { usePlatform } from '../../platform/PlatformProvider';
+import { linkPressProps } from '../../ui/linkPress';
 import { openWebAddress } from '../openWebAddress';
 import { creditsRows, type CreditsEntry, type CreditsRow } from './creditsRows';
 import creditsTable from './creditsTable.json';
@@ -50,10 +51,10 @@ export function CreditsScreen({
 }
 
 function CreditRow({ row, onPress }: { row: CreditsRow; onPress: () => void }) {
+  const { platformName } = usePlatform().device;
   return (
     <Pressable
-      role="link"
-      onPress={onPress}
+      {...linkPressProps(platformName, row.repository, onPress)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={`credits-row-${row.key}`}
     >
