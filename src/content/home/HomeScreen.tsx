@@ -112,6 +112,7 @@ export function Home({ navigation }: HomeProps) {
             {feed.loading ? (
               <ActivityIndicator
                 color={headingColour}
+                accessibilityLabel={text('header.loading')}
                 style={styles.indicator}
                 testID="home-feed-loading"
               />
