@@ -21,7 +21,13 @@ export function CollapsedView({ onDrawerOpen }: { onDrawerOpen: () => void }) {
   return (
     <View style={styles.bar}>
       <PlayButton onPress={handlePlayButtonPress} state={playButtonState} />
-      <Pressable onPress={onDrawerOpen} style={styles.texts} testID="play-bar-texts">
+      <Pressable
+        onPress={onDrawerOpen}
+        // Named by its texts; like the chevron it opens the now-playing screen.
+        accessibilityRole="button"
+        style={styles.texts}
+        testID="play-bar-texts"
+      >
         {lines.map((line, index) => (
           <Text
             key={index}
