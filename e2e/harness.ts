@@ -272,6 +272,8 @@ export interface OpenAppOptions {
   path?: string;
   /** Browser permissions granted to the app's origin ("camera", "microphone"). */
   permissions?: string[];
+  /** The browser's language ("fr-FR"); the browser's own otherwise. */
+  locale?: string;
 }
 
 export interface OpenedApp {
@@ -310,6 +312,7 @@ export async function openApp(
   const context = await newContext(browser, {
     viewport: options.viewport ?? { width: 390, height: 844 },
     permissions: options.permissions,
+    locale: options.locale,
   });
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {

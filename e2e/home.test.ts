@@ -206,12 +206,12 @@ describe('Home screen', () => {
     await driveApp(app, 'home-screens', async () => {
       await page.getByTestId('home-feed').getByText('Send us a photo', { exact: true }).click();
       await page.getByText('Select from photos', { exact: true }).waitFor();
-      await page.getByLabel(/^(Go back|.*, back)$/).click();
+      await page.getByLabel(/^(Back|.*, back)$/).click();
       await page.getByText('Select from photos', { exact: true }).waitFor({ state: 'detached' });
 
       await page.getByTestId('home-feed').getByText('Our page', { exact: true }).click();
       await page.getByTestId('web-page').waitFor();
-      await page.getByLabel(/^(Go back|.*, back)$/).click();
+      await page.getByLabel(/^(Back|.*, back)$/).click();
       await page.getByTestId('web-page').waitFor({ state: 'detached' });
       await page.getByTestId('home-screen').waitFor();
     });

@@ -11,9 +11,9 @@ import type { Theme } from '../core/config/documents';
 import { PLAY_BAR_HEIGHT } from '../audio/vocabulary';
 import { usePlatform } from '../platform/PlatformProvider';
 import { themeColour } from '../theme/colours';
+import { textColourOn } from '../theme/contrast';
 import type { DrawerRoute } from '../ui/drawerEntries';
 
-const LABEL_COLOUR = '#ffffff';
 /** Longer than the drawer's closing slide, so the list never vanishes while it is seen. */
 export const CLOSED_DRAWER_HIDE_DELAY_MS = 400;
 
@@ -43,10 +43,11 @@ export function DrawerMenu({ state, navigation, theme, entries }: Props) {
   const { insets } = window.useMeasurements();
   const bottom = insets.bottom + 10 + (device.platformName === 'ios' ? PLAY_BAR_HEIGHT : 0);
   const selected = themeColour(theme, 'navSelectedBgColour');
+  const background = themeColour(theme, 'navBgColour');
   const hidden = useHiddenWhileClosed(device.platformName);
   return (
     <ScrollView
-      style={[{ backgroundColor: themeColour(theme, 'navBgColour') }, hidden && styles.hidden]}
+      style={[{ backgroundColor: background }, hidden && styles.hidden]}
       aria-hidden={hidden}
       contentContainerStyle={{ paddingTop: insets.top + 50, paddingBottom: bottom }}
       testID="drawer-menu"
@@ -60,8 +61,8 @@ export function DrawerMenu({ state, navigation, theme, entries }: Props) {
             label={entry?.title ?? route.name}
             focused={focused}
             activeBackgroundColor={selected}
-            activeTintColor={LABEL_COLOUR}
-            inactiveTintColor={LABEL_COLOUR}
+            activeTintColor={textColourOn(selected)}
+            inactiveTintColor={textColourOn(background)}
             labelStyle={styles.label}
             icon={() => <EntryIcon uri={entry?.iconUrl} />}
             onPress={() =>
@@ -90,7 +91,7 @@ function EntryIcon({ uri }: { uri: string | undefined }) {
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 16, color: LABEL_COLOUR },
+  label: { fontSize: 16 },
   icon: { width: 24, height: 24 },
   hidden: { display: 'none' },
 });

@@ -69,6 +69,19 @@ describe('MainNavigation', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
+  it.each([
+    // white cannot be read on light orange (2.05:1): the chosen entry is black, the others white
+    [{ navBgColour: '#0b3d5c', navSelectedBgColour: '#f2a541' }, '#000000', '#ffffff'],
+    [{ navBgColour: '#f2f2f7', navSelectedBgColour: '#173065' }, '#ffffff', '#000000'],
+  ])('labels the entries in black or white by contrast on %j', async (theme, chosen, other) => {
+    await showMain({ theme });
+    const menu = screen.getByTestId('drawer-menu');
+    const colourOf = (label: string) =>
+      StyleSheet.flatten(within(menu).getByText(label).props.style)?.color;
+    expect(colourOf('Home')).toBe(chosen);
+    expect(colourOf('Settings')).toBe(other);
+  });
+
   it('lists the admitted entries in order, in the station colours, and opens on the first', async () => {
     await showMain();
     const menu = screen.getByTestId('drawer-menu');

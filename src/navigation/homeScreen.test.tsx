@@ -101,7 +101,10 @@ describe('the Home screen', () => {
     expect(headings).toEqual(['Listen again', 'More']);
     expect(screen.getByTestId('feed-block-carousel')).toBeTruthy();
     const list = within(screen.getByTestId('feed-block-list'));
-    expect(list.getAllByRole('link')).toHaveLength(4);
+    // A page is a link; the in-app screens and stations are buttons, as they have no address.
+    expect(list.getAllByRole('link')).toHaveLength(1);
+    expect(within(list.getByRole('link')).getByText('Our page')).toBeTruthy();
+    expect(list.getAllByRole('button')).toHaveLength(3);
     expect(screen.getByText('Monday')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByText('More').props.style).color).toBe('#0b3d5c');
     expect(screen.queryByTestId('home-feed-loading')).toBeNull();

@@ -7,6 +7,7 @@ import { PLAY_BAR_HEIGHT } from '../audio/vocabulary';
 import { collapsedTexts } from './collapsedTexts';
 import { PlayButton } from './PlayButton';
 import { useText } from '../core/messages/text';
+import { hitSlopFor } from '../ui/hitArea';
 
 /** The collapsed play bar: the play button, what is playing, and the chevron that opens it. */
 export function CollapsedView({ onDrawerOpen }: { onDrawerOpen: () => void }) {
@@ -20,7 +21,13 @@ export function CollapsedView({ onDrawerOpen }: { onDrawerOpen: () => void }) {
   return (
     <View style={styles.bar}>
       <PlayButton onPress={handlePlayButtonPress} state={playButtonState} />
-      <Pressable onPress={onDrawerOpen} style={styles.texts} testID="play-bar-texts">
+      <Pressable
+        onPress={onDrawerOpen}
+        // Named by its texts; like the chevron it opens the now-playing screen.
+        accessibilityRole="button"
+        style={styles.texts}
+        testID="play-bar-texts"
+      >
         {lines.map((line, index) => (
           <Text
             key={index}
@@ -39,6 +46,7 @@ export function CollapsedView({ onDrawerOpen }: { onDrawerOpen: () => void }) {
         accessibilityRole="button"
         accessibilityLabel={text('play_bar.open_label')}
         style={styles.chevron}
+        hitSlop={hitSlopFor(24 + 2 * 8)}
       >
         <Ionicons name="chevron-up" size={24} color="#888888" />
       </Pressable>

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import type { PlayButtonState } from '../audio/vocabulary';
 import { usePlatform } from '../platform/PlatformProvider';
 import { useText } from '../core/messages/text';
+import { hitSlopFor } from '../ui/hitArea';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -44,6 +45,7 @@ export function PlayButton({ onPress, state, size = 38 }: PlayButtonProps) {
       accessibilityRole="button"
       accessibilityLabel={label}
       style={[styles.square, { width: size, height: size }]}
+      hitSlop={hitSlopFor(size)}
       testID="play-button"
     >
       {state === 'buffering' ? (

@@ -5,6 +5,7 @@ import { useAudio } from '../audio/AudioProvider';
 import { STREAM_TYPE_OD } from '../audio/vocabulary';
 import { PlayButton } from './PlayButton';
 import { useText } from '../core/messages/text';
+import { hitSlopFor } from '../ui/hitArea';
 
 /** The play button, with 30-second seek buttons either side for on-demand audio. */
 export function PlayControls() {
@@ -25,6 +26,7 @@ export function PlayControls() {
         onPress={() => seekBackward()}
         accessibilityRole="button"
         accessibilityLabel={text('play_bar.seek_backward')}
+        hitSlop={hitSlopFor(32)}
       >
         <MaterialIcons name="replay-30" size={32} color="#000000" />
       </Pressable>
@@ -33,6 +35,7 @@ export function PlayControls() {
         onPress={() => seekForward()}
         accessibilityRole="button"
         accessibilityLabel={text('play_bar.seek_forward')}
+        hitSlop={hitSlopFor(32)}
       >
         <MaterialIcons name="forward-30" size={32} color="#000000" />
       </Pressable>

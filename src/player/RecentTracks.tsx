@@ -64,5 +64,5 @@ const styles = StyleSheet.create({
   noImage: { backgroundColor: '#aaaaaa' },
   texts: { flex: 1, marginLeft: 12 },
   title: { fontSize: 16, color: '#000000' },
-  artist: { fontSize: 14, color: '#888888', marginTop: 2 },
+  artist: { fontSize: 14, color: '#6e6e6e', marginTop: 2 },
 });

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useApp } from '../core/AppProvider';
-import { themeColour } from '../theme/colours';
+import { headerTint } from '../theme/colours';
 
 /** An icon button of the header, in the station's header tint, 10 in from the header's side. */
 export function HeaderIconButton({
@@ -17,7 +17,7 @@ export function HeaderIconButton({
   side: 'left' | 'right';
   onPress: () => void;
 }) {
-  const tint = useApp((s) => themeColour(s.serviceConfig?.theme, 'topFgColour'));
+  const tint = useApp((s) => headerTint(s.serviceConfig?.theme));
   return (
     <Pressable
       onPress={onPress}

@@ -37,6 +37,15 @@ export function feedItemAction(item: FeedItem): FeedItemAction {
   return 'webPage';
 }
 
+/**
+ * The address a press of the item opens as a link: its target when that is a page (in the app's
+ * page screen or outside); none for audio, in-app screens and items without a target.
+ */
+export function feedItemAddress(item: FeedItem): string | null {
+  const action = feedItemAction(item);
+  return action === 'external' || action === 'webPage' ? (item.target ?? null) : null;
+}
+
 /** Starts the item's action; nothing it starts can reject unhandled. */
 export function pressFeedItem(item: FeedItem, deps: FeedItemPressDependencies): FeedItemAction {
   const action = feedItemAction(item);

@@ -18,6 +18,7 @@ import { AppleMusicBadge } from './AppleMusicBadge';
 import { GradientPanel, panelText } from './GradientPanel';
 import { liveSquareContent, type LiveSquareBlock } from './liveSquareContent';
 import { isOpenablePurchaseUrl, programmePageNavigation } from './liveSquareRules';
+import { hitSlopFor } from '../../ui/hitArea';
 
 /**
  * The square at the top of the home screen: an invitation to listen live while the stream is
@@ -133,6 +134,7 @@ function TrackBlock({ block }: { block: Extract<LiveSquareBlock, { kind: 'track'
           accessibilityRole="button"
           accessibilityLabel={text('live_square.purchase_on_apple_music')}
           style={styles.purchase}
+          hitSlop={hitSlopFor(78.03, 16)}
         >
           <AppleMusicBadge />
         </Pressable>

@@ -9,6 +9,7 @@ const en = {
     contact_number_label: 'Contact Number',
     message_label: 'Message',
     skip_ad_label: 'Skip',
+    advert_label: 'Advertisement',
     on_air: 'On Air',
   },
   load_config_error: {
@@ -54,6 +55,10 @@ const en = {
     open_main_menu_label: 'Open main menu',
     open_interactions_menu_label: 'Open interactions menu',
     loading: 'Loading...',
+    home_title: 'Home',
+    back_label: 'Back',
+    back_to_label: '{title}, back',
+    close_main_menu_label: 'Close main menu',
   },
   play_bar: {
     play_button: {

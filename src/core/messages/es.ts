@@ -9,6 +9,7 @@ const es: Translation = {
     contact_number_label: 'Número de contacto',
     message_label: 'Mensaje',
     skip_ad_label: 'Omitir',
+    advert_label: 'Anuncio',
     on_air: 'Al Aire',
   },
   load_config_error: {
@@ -54,6 +55,10 @@ const es: Translation = {
     open_main_menu_label: 'Abrir el menú principal',
     open_interactions_menu_label: 'Abrir el menú de interacciones',
     loading: 'Cargando...',
+    home_title: 'Inicio',
+    back_label: 'Atrás',
+    back_to_label: '{title}, atrás',
+    close_main_menu_label: 'Cerrar el menú principal',
   },
   play_bar: {
     play_button: {

@@ -9,6 +9,7 @@ const fr: Translation = {
     contact_number_label: 'Numéro de contact',
     message_label: 'Message',
     skip_ad_label: 'Ignorer',
+    advert_label: 'Publicité',
     on_air: 'En ondes',
   },
   load_config_error: {
@@ -55,6 +56,10 @@ const fr: Translation = {
     open_main_menu_label: 'Ouvrir le menu principal',
     open_interactions_menu_label: 'Ouvrir le menu des interactions',
     loading: 'Chargement...',
+    home_title: 'Accueil',
+    back_label: 'Retour',
+    back_to_label: '{title}, retour',
+    close_main_menu_label: 'Fermer le menu principal',
   },
   play_bar: {
     play_button: {
