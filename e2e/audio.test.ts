@@ -75,13 +75,17 @@ const playButton = (page: Page) => page.getByTestId('play-button').first();
 async function openHarbour(
   browser: Browser,
   server: TestServer,
+  storage: Record<string, string> = HARBOUR,
 ): Promise<OpenedApp & { streams: string[] }> {
-  const app = await openApp(browser, server, { storage: HARBOUR });
+  const app = await openApp(browser, server, { storage });
   await app.context.addInitScript(watchAudioElements);
   // The stream addresses the app asks for, from the reload on.
   const streams: string[] = [];
   app.page.on('request', (request) => {
-    if (request.url().includes('/streams/')) streams.push(new URL(request.url()).pathname);
+    if (request.url().includes('/streams/')) {
+      const { pathname, search } = new URL(request.url());
+      streams.push(pathname + search);
+    }
   });
   app.page.once('framenavigated', () => void streams.splice(0));
   await app.page.reload();
@@ -119,6 +123,18 @@ describe('live audio', () => {
       const again = await audioElement(page);
       assert.equal(again.loads, playing.loads + 1, 'the stream was loaded afresh');
       assert.ok(again.time < playing.time + 5, 'it joined the stream where it is now');
+    });
+  });
+
+  test("SHOUTcast's listen.pls?sid=1 is read, and its relative first entry plays", async () => {
+    // Meadow Classics lists its high quality that way.
+    const app = await openHarbour(run.browser, run.server, { ...HARBOUR, preferredServiceId: '3' });
+    const { page, streams } = app;
+    await driveApp(app, 'audio-shoutcast-playlist', async () => {
+      await page.getByRole('button', { name: 'Stop audio' }).waitFor({ timeout: 20_000 });
+      await timeAdvances(page, 1);
+      assert.match((await audioElement(page)).src ?? '', /^blob:/);
+      assert.deepEqual(streams, ['/streams/meadow/listen.pls?sid=1', '/streams/meadow/high.mp3']);
     });
   });
 
