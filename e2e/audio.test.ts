@@ -10,7 +10,15 @@ import ts from 'typescript';
 
 import { REPO_ROOT } from '../server/settings';
 
-import { driveApp, openApp, useServerAndBrowser, type OpenedApp, type TestServer } from './harness';
+import {
+  driveApp,
+  openApp,
+  routePush,
+  useServerAndBrowser,
+  type OpenedApp,
+  type RoutedPush,
+  type TestServer,
+} from './harness';
 
 /** Straight to Harbour FM, with the prompts answered. Its high quality is behind a playlist. */
 const HARBOUR = {
@@ -76,8 +84,11 @@ async function openHarbour(
   browser: Browser,
   server: TestServer,
   storage: Record<string, string> = HARBOUR,
-): Promise<OpenedApp & { streams: string[] }> {
+  /** The test sends the songs, and the demo's own, due as its clock moves on, are held. */
+  sendsSongs = false,
+): Promise<OpenedApp & { streams: string[]; push: RoutedPush }> {
   const app = await openApp(browser, server, { storage });
+  const push = await routePush(app.context, { holdSchedule: sendsSongs });
   await app.context.addInitScript(watchAudioElements);
   // The stream addresses the app asks for, from the reload on.
   const streams: string[] = [];
@@ -89,7 +100,7 @@ async function openHarbour(
   });
   app.page.once('framenavigated', () => void streams.splice(0));
   await app.page.reload();
-  return { ...app, streams };
+  return { ...app, streams, push };
 }
 
 describe('live audio', () => {
@@ -164,34 +175,26 @@ describe('live audio', () => {
   });
 
   test('a pushed song reaches the media session, the play bar and the recent tracks', async () => {
-    const app = await openHarbour(run.browser, run.server);
+    const app = await openHarbour(run.browser, run.server, HARBOUR, true);
     const { page, consoleLines } = app;
     await driveApp(app, 'audio-pushed-song', async () => {
       await page.getByRole('button', { name: 'Stop audio' }).waitFor({ timeout: 20_000 });
-      // Subscribed once the channel has connected; the recent tracks have been fetched.
+      // The recent tracks have been fetched once playing is reported.
       await page.waitForFunction(() => navigator.mediaSession.playbackState === 'playing');
-      const subscribed = Date.now();
-      let sent;
-      // The push connection opens as playing is reported: send until the song arrives.
-      do {
-        sent = await run.server.emitPush('harbour', {
-          id: `e2e-song-${Date.now()}`,
-          type: 'song',
-          primaryText: 'Lighthouse Waltz',
-          secondaryText: 'The Breakwaters',
-          imageUrl: `${run.server.origin}/images/harbour/art-1.png`,
-          trackId: 'e2e-track',
-        });
-        const arrived = await page
-          .waitForFunction(
-            (title) => navigator.mediaSession.metadata?.title === title,
-            'Lighthouse Waltz',
-            { timeout: 1000 },
-          )
-          .then(() => true)
-          .catch(() => false);
-        if (arrived) break;
-      } while (Date.now() - subscribed < 15_000);
+      const sent = {
+        id: 'e2e-song',
+        type: 'song',
+        primaryText: 'Lighthouse Waltz',
+        secondaryText: 'The Breakwaters',
+        imageUrl: `${run.server.origin}/images/harbour/art-1.png`,
+        trackId: 'e2e-track',
+      };
+      await app.push.subscribed();
+      app.push.send(sent);
+      await page.waitForFunction(
+        (title) => navigator.mediaSession.metadata?.title === title,
+        'Lighthouse Waltz',
+      );
 
       const metadata = await page.evaluate(() => {
         const m = navigator.mediaSession.metadata;
