@@ -82,6 +82,12 @@ describe('playlist readers', () => {
     expect(read(text, BASE)).toEqual(['https://ok.example.com/s']);
   });
 
+  it('reads no entries from a PLS file served as M3U', () => {
+    expect(
+      readM3u('[playlist]\nNumberOfEntries=1\nFile1=http://a.example.com/live\n', BASE),
+    ).toEqual([]);
+  });
+
   it.each([
     ['PLS', readPls],
     ['M3U', readM3u],

@@ -55,11 +55,15 @@ export function readPls(text: string, playlistUrl: string): string[] {
   return entries.sort((a, b) => a.number - b.number).map((entry) => entry.url);
 }
 
+// A PLS file's lines: "[playlist]" and "File1=…". A PLS served at an ".m3u" address must not
+// have them read as relative entries.
+const PLS_LINE = /^\[[^\]]*\]$|^[a-z]+\d*\s*=/i;
+
 /** The stream addresses of an M3U playlist at `playlistUrl`, in file order; comments skipped. */
 export function readM3u(text: string, playlistUrl: string): string[] {
   const entries: string[] = [];
   for (const line of lines(text)) {
-    if (line.startsWith('#')) continue;
+    if (line.startsWith('#') || PLS_LINE.test(line)) continue;
     const url = streamAddress(line, playlistUrl);
     if (url !== null) entries.push(url);
   }
