@@ -12,6 +12,7 @@ import {
   type BrowserContext,
   type BrowserContextOptions,
   type Page,
+  type WebSocketRoute,
 } from 'playwright-core';
 
 import { createOperatorServer, type OperatorServer } from '../server/app';
@@ -348,4 +349,58 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const path = join(OUTPUT_DIR, `${name.replace(/[^a-z0-9-]+/gi, '-')}.png`);
   await page.screenshot({ path });
   return path;
+}
+
+/** The app's live push connection as a test sees it, through `routePush`. */
+export interface RoutedPush {
+  /** Resolves once the app's newest connection has sent its "subscribe". */
+  subscribed(): Promise<void>;
+  /** Delivers a "live" event to the app's newest connection, as the server would. */
+  send(event: PushedEvent): void;
+  /** Before the app opens a new connection (a reload, a stop and a play): `subscribed` then
+   * waits for that one. */
+  forget(): void;
+}
+
+/**
+ * Passes the app's Socket.IO connections through the test, so that it sees the app subscribe
+ * and sends its events to the app itself, rather than to the server before the app has
+ * subscribed. With `holdSchedule` the server's own "live" events (a song ending on the demo's
+ * clock, in the middle of a test) do not reach the app either. Set it up before the page opens
+ * the connection (a reload after `openApp`).
+ */
+export async function routePush(
+  context: BrowserContext,
+  options: { holdSchedule?: boolean } = {},
+): Promise<RoutedPush> {
+  let newest: WebSocketRoute | null = null;
+  const waiting: (() => void)[] = [];
+  await context.routeWebSocket(/\/socket\.io\//, (page) => {
+    const server = page.connectToServer();
+    page.onMessage((message) => {
+      server.send(message);
+      // Socket.IO's event packet: "42" and the event's name and arguments as JSON.
+      if (typeof message === 'string' && message.startsWith('42["subscribe"')) {
+        newest = page;
+        for (const resolve of waiting.splice(0)) resolve();
+      }
+    });
+    server.onMessage((message) => {
+      if (options.holdSchedule && typeof message === 'string' && message.startsWith('42["live"')) {
+        return;
+      }
+      page.send(message);
+    });
+  });
+  return {
+    subscribed: () =>
+      newest ? Promise.resolve() : new Promise<void>((resolve) => waiting.push(resolve)),
+    send(event) {
+      if (!newest) throw new Error('The app has not subscribed to the live channel');
+      newest.send(`42${JSON.stringify(['live', { event }])}`);
+    },
+    forget() {
+      newest = null;
+    },
+  };
 }

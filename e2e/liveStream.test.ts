@@ -185,6 +185,40 @@ describe('live stream start', () => {
   });
 });
 
+describe('a live stream of a type the fast path cannot read', () => {
+  const run = useServerAndBrowser();
+
+  test('a WAV station goes straight to the element, with one connection', async () => {
+    const wav = `${run.server.origin}/streams/harbour/live.wav`;
+    const clip = await (
+      await fetch(`${run.server.origin}/clips/quayside-session.wav`)
+    ).arrayBuffer();
+    const app = await openHarbour(run.browser, run.server, async ({ context }) => {
+      await context.route(`${run.server.origin}/v1/services/1`, async (route) => {
+        const response = await route.fetch();
+        const document = (await response.json()) as {
+          service: { stream: Record<'high' | 'low', { url: string; mime: string }> };
+        };
+        document.service.stream.low = { url: wav, mime: 'audio/wav' };
+        await route.fulfill({ response, json: document });
+      });
+      // A station's WAV stream, as its server would send it.
+      await context.route(wav, (route) =>
+        route.fulfill({ contentType: 'audio/wav', body: Buffer.from(clip) }),
+      );
+    });
+    const { page, requests } = app;
+    await driveApp(app, 'live-wav-element', async () => {
+      await buttonShows(page, 'Stop audio');
+      await timeAdvances(page, 1);
+      const playing = await probe(page);
+      assert.equal(playing.src, wav, 'played on the element');
+      assert.equal(playing.buffered, 0);
+      assert.deepEqual(requests, [wav], 'no connection only asked for its type');
+    });
+  });
+});
+
 describe('live stream rejoin', () => {
   const run = useServerAndBrowser();
 

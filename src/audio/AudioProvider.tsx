@@ -44,7 +44,6 @@ export function AudioProvider({
       playback: platform.audioPlayback,
       netInfo: platform.netInfo,
       backgroundTimer: platform.backgroundTimer,
-      http: platform.http,
       httpClient: createHttpClient(platform.http),
       readHqAudio: () => settings.getBoolSetting(SettingKey.hqAudio),
       log: platform.log,

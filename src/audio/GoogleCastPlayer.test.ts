@@ -24,7 +24,6 @@ function setup() {
     playback: platform.audioPlayback,
     netInfo: platform.netInfo,
     backgroundTimer: platform.backgroundTimer,
-    http: platform.http,
     httpClient: createHttpClient(platform.http),
     readHqAudio: () =>
       createSettings(platform.keyValueStore, platform.log).getBoolSetting('hqAudio'),

@@ -65,7 +65,6 @@ function setup(
     playback: platform.audioPlayback,
     netInfo: platform.netInfo,
     backgroundTimer: platform.backgroundTimer,
-    http: platform.http,
     httpClient: createHttpClient(platform.http),
     readHqAudio: () => settings.getBoolSetting(SettingKey.hqAudio),
     log: platform.log,
@@ -167,12 +166,12 @@ describe('setStream', () => {
 
   it('plays the first entry of a playlist', async () => {
     const { platform, state } = setup();
-    platform.http.on('https://stream.example.com/live.pls', {
-      raw: '[playlist]\r\nFile2=https://b.example.com/2\r\nFile1=https://a.example.com/1\r\n',
+    platform.http.on('https://stream.example.com/listen.pls?sid=1', {
+      raw: '[playlist]\r\nFile2=https://b.example.com/2\r\nFile1=../1\r\n',
     });
     await state().setStream(
       'live',
-      'https://stream.example.com/live.pls',
+      'https://stream.example.com/listen.pls?sid=1',
       'audio/mpeg',
       LOW,
       null,
@@ -181,7 +180,7 @@ describe('setStream', () => {
     );
     await flushPromises();
     expect(state().audioSource).toMatchObject({
-      url: 'https://a.example.com/1',
+      url: 'https://stream.example.com/1',
       contentType: 'audio/mpeg',
     });
   });

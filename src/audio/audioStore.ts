@@ -5,7 +5,6 @@ import type { Alerts } from '../platform/alert/types';
 import type { AudioPlayback } from '../platform/audioPlayback/types';
 import type { BackgroundTimer, TimerHandle } from '../platform/backgroundTimer/types';
 import type { PlatformName } from '../platform/device/types';
-import type { Http } from '../platform/http/types';
 import type { Log } from '../platform/log/types';
 import type { NetInfo } from '../platform/netInfo/types';
 import type { Toasts } from '../platform/toast/types';
@@ -40,9 +39,7 @@ export interface AudioStoreDeps {
   playback: AudioPlayback;
   netInfo: NetInfo;
   backgroundTimer: BackgroundTimer;
-  /** The raw transport, for playlists (text, not JSON). */
-  http: Http;
-  /** The JSON client, for on-air and recent-tracks data. */
+  /** The shared client, for on-air and recent-tracks data and for playlists. */
   httpClient: HttpClient;
   /** The listener's choice of the high-quality stream on every connection. */
   readHqAudio: () => Promise<boolean>;
@@ -227,7 +224,7 @@ export function createAudioStore(deps: AudioStoreDeps) {
     let url: string | null = chosen.url;
     if (typeof url === 'string' && streamIsPlaylist(url)) {
       try {
-        url = await getStreamUrlFromPlaylist(deps.http, url);
+        url = await getStreamUrlFromPlaylist(deps.httpClient, url);
       } catch (error) {
         // Only logged: nothing is reset and the old source (or none) stays, so the play button
         // still offers play, which sets the stream again.

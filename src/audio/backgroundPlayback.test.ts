@@ -38,7 +38,6 @@ function setUp() {
     playback: service.playback,
     netInfo: platform.netInfo,
     backgroundTimer: timer,
-    http: platform.http,
     httpClient: createHttpClient(platform.http),
     readHqAudio: () => settings.getBoolSetting('hqAudio'),
     log: platform.log,

@@ -40,6 +40,39 @@ export interface RequestOptions {
  * failure (a thrown HttpError) on a network error, the time-out or a status outside 200 to 299.
  */
 export function createHttpClient(http: Http) {
+  /** One exchange with the time-out and the failures above; gives the status and the body text. */
+  async function exchange(
+    method: HttpMethod,
+    url: string,
+    headers: Record<string, string>,
+    body?: string | MultipartForm,
+  ): Promise<{ status: number; text: string }> {
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, HTTP_TIMEOUT_MS);
+    try {
+      const response = await http.send({ method, url, headers, body, signal: controller.signal });
+      const text = await response.text();
+      if (response.status < 200 || response.status > 299) {
+        throw new HttpError(
+          `Request failed with status code ${response.status}`,
+          response.status,
+          parseJson(text),
+        );
+      }
+      return { status: response.status, text };
+    } catch (error) {
+      if (error instanceof HttpError) throw error;
+      if (timedOut) throw new HttpError(`timeout of ${HTTP_TIMEOUT_MS}ms exceeded`);
+      throw new HttpError('Network Error');
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
   async function request(
     method: HttpMethod,
     url: string,
@@ -57,31 +90,8 @@ export function createHttpClient(http: Http) {
       body = JSON.stringify(options.body);
       headers['Content-Type'] = 'application/json';
     }
-
-    const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, HTTP_TIMEOUT_MS);
-    try {
-      const response = await http.send({ method, url, headers, body, signal: controller.signal });
-      const text = await response.text();
-      if (response.status < 200 || response.status > 299) {
-        throw new HttpError(
-          `Request failed with status code ${response.status}`,
-          response.status,
-          parseJson(text),
-        );
-      }
-      return { status: response.status, data: parseJson(text), text };
-    } catch (error) {
-      if (error instanceof HttpError) throw error;
-      if (timedOut) throw new HttpError(`timeout of ${HTTP_TIMEOUT_MS}ms exceeded`);
-      throw new HttpError('Network Error');
-    } finally {
-      clearTimeout(timer);
-    }
+    const { status, text } = await exchange(method, url, headers, body);
+    return { status, data: parseJson(text), text };
   }
 
   return {
@@ -89,6 +99,9 @@ export function createHttpClient(http: Http) {
     get: (url: string, options?: RequestOptions) => request('GET', url, options),
     post: (url: string, options?: RequestOptions) => request('POST', url, options),
     delete: (url: string, options?: RequestOptions) => request('DELETE', url, options),
+    /** A GET whose body is wanted as text (a playlist), with the same time-out and failures. */
+    getText: async (url: string): Promise<string> =>
+      (await exchange('GET', url, { 'User-Agent': HTTP_USER_AGENT })).text,
   };
 }
 
