@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { useAudio } from '../audio/AudioProvider';
+import { bufferingPressRequest } from '../audio/playerRules';
 import { PLAY_BAR_HEIGHT } from '../audio/vocabulary';
 import { collapsedTexts } from './collapsedTexts';
 import { PlayButton } from './PlayButton';
@@ -13,13 +14,20 @@ export function CollapsedView({ onDrawerOpen }: { onDrawerOpen: () => void }) {
   const text = useText();
   const playButtonState = useAudio((s) => s.playButtonState);
   const handlePlayButtonPress = useAudio((s) => s.handlePlayButtonPress);
+  const bufferingPress = useAudio((s) =>
+    bufferingPressRequest(s.audioSource?.type ?? null, s.isCasting),
+  );
   const lines = useAudio(
     useShallow((s) => collapsedTexts(s.audioSource, s.programmeEvent, s.audioState)),
   );
 
   return (
     <View style={styles.bar}>
-      <PlayButton onPress={handlePlayButtonPress} state={playButtonState} />
+      <PlayButton
+        onPress={handlePlayButtonPress}
+        state={playButtonState}
+        bufferingPress={bufferingPress}
+      />
       <Pressable onPress={onDrawerOpen} style={styles.texts} testID="play-bar-texts">
         {lines.map((line, index) => (
           <Text

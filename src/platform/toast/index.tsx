@@ -1,6 +1,7 @@
 import { Dimensions } from 'react-native';
-import Toast from 'react-native-toast-message';
+import Toast, { InfoToast, type ToastConfig } from 'react-native-toast-message';
 
+import { accessibility } from '../accessibility';
 import type { Toasts } from './types';
 
 /** The library's own toast is 60 high; a centred one starts half of that above the middle. */
@@ -22,6 +23,29 @@ function toastPlacement(
   };
 }
 
+/**
+ * The drawn toast is for the eyes only: screen readers are told its text when it is shown, and
+ * the library's container, which stays in the page after the toast has slid away, is neither a
+ * Tab stop nor read out.
+ */
+const toastConfig: ToastConfig = {
+  info: (props) => (
+    <InfoToast
+      {...props}
+      touchableContainerProps={{
+        focusable: false,
+        'aria-hidden': true,
+        accessibilityElementsHidden: true,
+        importantForAccessibility: 'no-hide-descendants',
+      }}
+    />
+  ),
+};
+
+function ToastHost() {
+  return <Toast config={toastConfig} />;
+}
+
 // One adapter for every platform: the library draws its own view, also on the web.
 export const toasts = {
   show(text, options) {
@@ -30,6 +54,7 @@ export const toasts = {
       text1: text,
       ...toastPlacement(options, Dimensions.get('window').height),
     });
+    accessibility.announce(text);
   },
-  Host: Toast,
+  Host: ToastHost,
 } satisfies Toasts;

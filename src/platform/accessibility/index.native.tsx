@@ -1,0 +1,32 @@
+import { AccessibilityInfo, Platform, View } from 'react-native';
+
+import type { Accessibility, ModalBackgroundProps } from './types';
+
+function ModalBackground({ hidden, style, children }: ModalBackgroundProps) {
+  return (
+    <View
+      style={style}
+      // Android reads the first, iOS the second.
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={hidden}
+    >
+      {children}
+    </View>
+  );
+}
+
+export const accessibility = {
+  announce(text) {
+    // Queued on iOS, so a toast does not cut off the new track's title; Android queues anyway.
+    if (Platform.OS === 'ios') {
+      AccessibilityInfo.announceForAccessibilityWithOptions(text, { queue: true });
+    } else {
+      AccessibilityInfo.announceForAccessibility(text);
+    }
+  },
+  focus(target) {
+    if (target) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
+  },
+  keepFocusInside: () => () => {},
+  ModalBackground,
+} satisfies Accessibility;
