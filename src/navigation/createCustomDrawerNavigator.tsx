@@ -17,7 +17,7 @@ import {
   type StaticConfig,
   type TypedNavigator,
 } from '@react-navigation/native';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Theme } from '../core/config/documents';
@@ -49,7 +49,11 @@ function CustomDrawerNavigator({
   theme,
   ...rest
 }: CustomDrawerProps) {
-  const { device, statusBar } = usePlatform();
+  const { device, statusBar, accessibility } = usePlatform();
+  const { ModalBackground } = accessibility;
+  // iOS's one play bar lies over the whole drawer: open, it hides the drawer from VoiceOver
+  // (besides its own modal flag, which hides only its siblings).
+  const [panelIsOpen, setPanelIsOpen] = useState(false);
   const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
     DrawerNavigationState<ParamListBase>,
     DrawerRouterOptions,
@@ -87,14 +91,16 @@ function CustomDrawerNavigator({
   return (
     <NavigationContent>
       <View style={styles.fill}>
-        <DrawerView
-          {...rest}
-          defaultStatus={defaultStatus}
-          state={state}
-          descriptors={shownDescriptors}
-          navigation={navigation}
-        />
-        {device.platformName === 'ios' ? <PlayBar /> : null}
+        <ModalBackground hidden={panelIsOpen} style={styles.fill}>
+          <DrawerView
+            {...rest}
+            defaultStatus={defaultStatus}
+            state={state}
+            descriptors={shownDescriptors}
+            navigation={navigation}
+          />
+        </ModalBackground>
+        {device.platformName === 'ios' ? <PlayBar onOpenChange={setPanelIsOpen} /> : null}
       </View>
     </NavigationContent>
   );

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
@@ -10,7 +11,14 @@ import { PlayButton } from './PlayButton';
 import { useText } from '../core/messages/text';
 
 /** The collapsed play bar: the play button, what is playing, and the chevron that opens it. */
-export function CollapsedView({ onDrawerOpen }: { onDrawerOpen: () => void }) {
+export function CollapsedView({
+  onDrawerOpen,
+  openButtonRef,
+}: {
+  onDrawerOpen: () => void;
+  /** Given the chevron, which takes the focus back when the panel closes. */
+  openButtonRef?: RefObject<View | null>;
+}) {
   const text = useText();
   const playButtonState = useAudio((s) => s.playButtonState);
   const handlePlayButtonPress = useAudio((s) => s.handlePlayButtonPress);
@@ -43,6 +51,7 @@ export function CollapsedView({ onDrawerOpen }: { onDrawerOpen: () => void }) {
         ))}
       </Pressable>
       <Pressable
+        ref={openButtonRef}
         onPress={onDrawerOpen}
         accessibilityRole="button"
         accessibilityLabel={text('play_bar.open_label')}

@@ -73,6 +73,7 @@ const en = {
     airplay_label: 'Airplay',
     track_playing_now: 'The track playing now is {title} by {artist}',
     previous_track: 'Previously played track: {title} by {artist}',
+    title: 'Now playing',
   },
   live_square: {
     purchase_on_apple_music: 'Purchase this track on Apple Music',
@@ -134,6 +135,9 @@ const en = {
   },
   sleep_timer: {
     title: 'Sleep Timer',
+    set_announcement: 'Sleep timer set: {duration}',
+    off_announcement: 'Sleep timer off',
+    ended_announcement: 'Sleep timer ended',
     off_option: 'Off',
     minute_option: '{minutes, plural, one {# minute} other {# minutes}}',
     hour_option: '{hours, plural, one {# hour} other {# hours}}',

@@ -71,6 +71,7 @@ const es: Translation = {
     close_label: 'Cerrar la pantalla de reproducción',
     track_playing_now: 'La canción que suena ahora es {title} de {artist}',
     previous_track: 'Canción reproducida anteriormente: {title} de {artist}',
+    title: 'Reproduciendo ahora',
   },
   live_square: {
     purchase_on_apple_music: 'Comprar esta canción en Apple Music',
@@ -132,6 +133,9 @@ const es: Translation = {
   },
   sleep_timer: {
     title: 'Temporizador de apagado',
+    set_announcement: 'Temporizador de apagado activado: {duration}',
+    off_announcement: 'Temporizador de apagado desactivado',
+    ended_announcement: 'Temporizador de apagado terminado',
     off_option: 'Desactivado',
     minute_option: '{minutes, plural, one {# minuto} other {# minutos}}',
     hour_option: '{hours, plural, one {# hora} other {# horas}}',

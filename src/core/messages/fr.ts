@@ -72,6 +72,7 @@ const fr: Translation = {
     close_label: "Fermer l'écran de lecture en cours",
     track_playing_now: 'Le titre en cours de lecture est {title} de {artist}',
     previous_track: 'Titre diffusé précédemment : {title} de {artist}',
+    title: 'En cours de lecture',
   },
   live_square: {
     purchase_on_apple_music: 'Acheter ce titre sur Apple Music',
@@ -133,6 +134,9 @@ const fr: Translation = {
   },
   sleep_timer: {
     title: 'Minuterie de sommeil',
+    set_announcement: 'Minuterie de sommeil réglée : {duration}',
+    off_announcement: 'Minuterie de sommeil désactivée',
+    ended_announcement: 'Minuterie de sommeil terminée',
     off_option: 'Désactivée',
     minute_option: '{minutes, plural, one {# minute} other {# minutes}}',
     hour_option: '{hours, plural, one {# heure} other {# heures}}',
