@@ -110,7 +110,10 @@ export function NowPlayingScreen({
   );
 }
 
-function TopBar(props: {
+function TopBar({
+  closeButtonRef,
+  ...props
+}: {
   scrollY: Animated.Value;
   onClose: () => void;
   closeButtonRef?: RefObject<View | null>;
@@ -140,7 +143,7 @@ function TopBar(props: {
     <View style={styles.topBar}>
       <Animated.View style={[styles.topLayer, { opacity: layerOpacity }]} testID="top-bar-layer" />
       <Pressable
-        ref={props.closeButtonRef}
+        ref={closeButtonRef}
         onPress={props.onClose}
         accessibilityRole="button"
         accessibilityLabel={text('play_bar.close_label')}
