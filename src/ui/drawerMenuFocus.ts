@@ -4,7 +4,8 @@ import type { View } from 'react-native';
 /**
  * Where the focus goes when the drawer closes: the header's menu button of the page that shows
  * then. Choosing another entry draws a new page, whose button may come after the drawer has
- * closed; it takes the focus when it comes.
+ * closed (while the old one may not yet have said that it has gone); the new one takes the
+ * focus when it comes.
  */
 export interface DrawerMenuFocus {
   /** A menu button that has appeared; returns the function to call when it goes. */
@@ -15,23 +16,28 @@ export interface DrawerMenuFocus {
   forget(): void;
 }
 
-export function createDrawerMenuFocus(focus: (button: View) => void): DrawerMenuFocus {
+export function createDrawerMenuFocus(
+  focus: (button: View) => boolean,
+  later: (task: () => void) => void = queueMicrotask,
+): DrawerMenuFocus {
   let current: View | null = null;
   let owed = false;
   return {
     register(button) {
       current = button;
+      // A button drawn as the drawer closes comes before the page around it is reachable again
+      // (its parent's effects run after it): it is focused once that commit is done.
       if (owed) {
-        owed = false;
-        focus(button);
+        later(() => {
+          if (owed && current === button && focus(button)) owed = false;
+        });
       }
       return () => {
         if (current === button) current = null;
       };
     },
     returnFocus() {
-      if (current) focus(current);
-      else owed = true;
+      owed = !(current && focus(current));
     },
     forget() {
       owed = false;

@@ -7,6 +7,8 @@ export type FakeAccessibility = Accessibility & {
   announced: string[];
   /** The views given focus, in order. */
   focused: (FocusTarget | null)[];
+  /** Views that take no focus, as a view that has left a browser's page. */
+  refusing: Set<FocusTarget>;
   /** The views inside which focus is kept now. */
   keptInside: FocusTarget[];
 };
@@ -29,12 +31,18 @@ export function createFakeAccessibility(): FakeAccessibility {
   const announced: string[] = [];
   const focused: (FocusTarget | null)[] = [];
   const keptInside: FocusTarget[] = [];
+  const refusing = new Set<FocusTarget>();
   return {
     announced,
     focused,
+    refusing,
     keptInside,
     announce: (text) => void announced.push(text),
-    focus: (target) => void focused.push(target),
+    focus(target) {
+      if (!target || refusing.has(target)) return false;
+      focused.push(target);
+      return true;
+    },
     keepFocusInside(target) {
       if (!target) return () => {};
       keptInside.push(target);

@@ -25,7 +25,9 @@ export const accessibility = {
     }
   },
   focus(target) {
-    if (target) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
+    if (!target) return false;
+    AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
+    return true;
   },
   keepFocusInside: () => () => {},
   ModalBackground,

@@ -33,7 +33,7 @@ export const accessibility = {
   announce: (text) => say(text),
   focus(target) {
     const element = elementOf(target);
-    if (element) focusElement(element);
+    return element ? focusElement(element) : false;
   },
   keepFocusInside(target) {
     const element = elementOf(target);

@@ -21,8 +21,11 @@ export interface Accessibility {
   /**
    * Moves the focus to the view: the keyboard's in a browser (to the first control inside it
    * when the view takes none itself), the screen reader's on phones. Null does nothing.
+   * Says whether the focus went there: in a browser a view that has left the page or lies in an
+   * inert part of it takes none; a phone's screen reader takes it in its own time, so there the
+   * answer is true for any view.
    */
-  focus(target: FocusTarget | null): void;
+  focus(target: FocusTarget | null): boolean;
   /**
    * Keeps the keyboard's Tab and Shift+Tab inside the view until the returned function is
    * called, going round from the last control to the first. Phones have no Tab order to keep:

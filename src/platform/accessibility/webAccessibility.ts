@@ -50,10 +50,15 @@ export function createLiveRegion(doc: Document): (text: string) => void {
   };
 }
 
-/** Focuses the element, or the first control inside it when it takes no focus itself. */
-export function focusElement(element: HTMLElement): void {
+/**
+ * Focuses the element, or the first control inside it when it takes no focus itself; says
+ * whether the focus is there now (not when the element has left the page or is inert).
+ */
+export function focusElement(element: HTMLElement): boolean {
   const target = takesFocus(element) ? element : tabbablesIn(element)[0];
-  target?.focus();
+  if (!target?.isConnected) return false;
+  target.focus();
+  return target.ownerDocument.activeElement === target;
 }
 
 /** Tab and Shift+Tab go round inside `container`; the returned function ends that. */

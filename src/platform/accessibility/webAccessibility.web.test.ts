@@ -52,8 +52,13 @@ describe('focus', () => {
 
   it('goes to the first control inside a view that takes no focus itself', () => {
     page('<div id="list"><span>title</span><div tabindex="0" id="first">1</div></div>');
-    focusElement(document.getElementById('list')!);
+    expect(focusElement(document.getElementById('list')!)).toBe(true);
     expect(document.activeElement?.id).toBe('first');
+  });
+
+  it('says so when an element has left the page', () => {
+    const gone = document.createElement('button');
+    expect(focusElement(gone)).toBe(false);
   });
 
   it('goes round inside the kept area with Tab and Shift+Tab, until released', () => {
