@@ -53,6 +53,7 @@ const en = {
   header: {
     open_main_menu_label: 'Open main menu',
     open_interactions_menu_label: 'Open interactions menu',
+    interactions_menu_label: 'Contact the station',
     loading: 'Loading...',
   },
   play_bar: {

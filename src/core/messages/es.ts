@@ -53,6 +53,7 @@ const es: Translation = {
   header: {
     open_main_menu_label: 'Abrir el menú principal',
     open_interactions_menu_label: 'Abrir el menú de interacciones',
+    interactions_menu_label: 'Contactar con la emisora',
     loading: 'Cargando...',
   },
   play_bar: {

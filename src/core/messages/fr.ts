@@ -54,6 +54,7 @@ const fr: Translation = {
   header: {
     open_main_menu_label: 'Ouvrir le menu principal',
     open_interactions_menu_label: 'Ouvrir le menu des interactions',
+    interactions_menu_label: 'Contacter la station',
     loading: 'Chargement...',
   },
   play_bar: {

@@ -1,6 +1,6 @@
 import { AccessibilityInfo, Platform, View } from 'react-native';
 
-import type { Accessibility, ModalBackgroundProps } from './types';
+import type { Accessibility, FocusTarget, ModalBackgroundProps } from './types';
 
 function ModalBackground({ hidden, style, children }: ModalBackgroundProps) {
   return (
@@ -29,6 +29,7 @@ export const accessibility = {
     AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
     return true;
   },
-  keepFocusInside: () => () => {},
+  // No Tab order on the phones: their screen readers keep to a modal area by its props.
+  keepFocusInside: (_target: FocusTarget | null) => () => {},
   ModalBackground,
 } satisfies Accessibility;
