@@ -11,6 +11,7 @@ import {
   type Browser,
   type BrowserContext,
   type BrowserContextOptions,
+  type Locator,
   type Page,
 } from 'playwright-core';
 
@@ -324,6 +325,14 @@ export async function openDrawerEntry(page: Page, title: string): Promise<void> 
   const menu = page.getByTestId('drawer-menu');
   await menu.waitFor();
   await menu.locator('[data-testid^="drawer-item-"]', { hasText: title }).click();
+}
+
+/**
+ * The shown toast with this text. The same text is also in the page's live region (said to
+ * screen readers), so a plain text query finds two elements.
+ */
+export function toast(page: Page, text: string): Locator {
+  return page.getByTestId('toastText1').filter({ hasText: text });
 }
 
 /** Waits past a station's preroll, skipping it once it lets us, until the live stream plays. */

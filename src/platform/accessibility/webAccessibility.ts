@@ -61,10 +61,15 @@ export function focusElement(element: HTMLElement): boolean {
   return target.ownerDocument.activeElement === target;
 }
 
-/** Tab and Shift+Tab go round inside `container`; the returned function ends that. */
+/**
+ * Tab and Shift+Tab go round inside `container`, unless it lies in an inert part of the page;
+ * the returned function ends that.
+ */
 export function keepTabInside(doc: Document, container: HTMLElement): () => void {
   function onKeyDown(event: KeyboardEvent) {
     if (event.key !== 'Tab' || event.defaultPrevented) return;
+    // A modal area opened over this one (a sheet over the now-playing panel) keeps the focus.
+    if (container.closest('[inert]')) return;
     const tabbables = tabbablesIn(container);
     const active = doc.activeElement;
     const inside = active instanceof Node && container.contains(active);

@@ -81,4 +81,15 @@ describe('focus', () => {
     document.getElementById('last')!.focus();
     expect(tab().defaultPrevented).toBe(false);
   });
+
+  it('leaves Tab to an area opened over the kept one, which makes it inert', () => {
+    page(`<div id="panel"><button id="close">close</button></div>
+      <div id="sheet"><button id="off">Off</button><button id="five">5 minutes</button></div>`);
+    keepTabInside(document, document.getElementById('panel')!);
+    keepTabInside(document, document.getElementById('sheet')!);
+    document.getElementById('panel')!.setAttribute('inert', '');
+    document.getElementById('five')!.focus();
+    tab();
+    expect(document.activeElement?.id).toBe('off');
+  });
 });
