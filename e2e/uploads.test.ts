@@ -338,7 +338,7 @@ describe('upload screens', () => {
       await page.getByLabel('Name', { exact: true }).fill('Sam');
       await page.getByLabel('Message').fill('Are you there?');
       await sendButton(page).click();
-      await page.getByText('Request failed with status code 500').waitFor();
+      await toast(page, 'Request failed with status code 500').waitFor();
       assert.equal(await page.getByLabel('Message').inputValue(), 'Are you there?');
       await page.waitForFunction(
         () =>
