@@ -57,7 +57,7 @@ function useFocusWhileOpen(
     menuFocus?.forget();
     accessibility.focus(entries.current);
     const release = accessibility.keepFocusInside(menu.current);
-    if (device.platformName !== 'web') return release;
+    if (device.platformName !== 'web' || typeof document === 'undefined') return release;
     function onKeyDown(event: KeyboardEvent) {
       if (event.key !== 'Escape' || event.defaultPrevented) return;
       event.preventDefault();
@@ -97,7 +97,7 @@ export function DrawerMenu({ state, navigation, theme, entries }: Props) {
         contentContainerStyle={{ paddingTop: insets.top + 50, paddingBottom: bottom }}
         testID="drawer-menu"
       >
-        <View ref={entriesRef}>
+        <View ref={entriesRef} testID="drawer-entries">
           {state.routes.map((route, index) => {
             const entry = entries.find((e) => e.name === route.name);
             const focused = index === state.index;
