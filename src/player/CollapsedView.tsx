@@ -36,7 +36,13 @@ export function CollapsedView({
         state={playButtonState}
         bufferingPress={bufferingPress}
       />
-      <Pressable onPress={onDrawerOpen} style={styles.texts} testID="play-bar-texts">
+      <Pressable
+        onPress={onDrawerOpen}
+        // The chevron beside it does the same and has a name: one Tab stop is enough.
+        tabIndex={-1}
+        style={styles.texts}
+        testID="play-bar-texts"
+      >
         {lines.map((line, index) => (
           <Text
             key={index}

@@ -1,4 +1,6 @@
 import { AccessibilityInfo, Dimensions } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { toasts } from './index';
@@ -26,5 +28,15 @@ describe('toasts over the library', () => {
     expect(show).toHaveBeenCalledWith({ type: 'info', text1: 'Thanks for voting', ...expected });
     // Said to a screen reader's user too, queued behind what it is saying.
     expect(announce).toHaveBeenCalledWith('Thanks for voting', { queue: true });
+  });
+
+  it('hides its drawn container from screen readers and the keyboard, also before the first toast', () => {
+    const { Host } = toasts;
+    render(createElement(Host));
+    const container = screen.getByTestId('toastTouchableContainer', {
+      includeHiddenElements: true,
+    });
+    expect(container.props.accessibilityElementsHidden).toBe(true);
+    expect(container.props.focusable).toBe(false);
   });
 });

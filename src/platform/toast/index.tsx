@@ -1,5 +1,11 @@
 import { Dimensions } from 'react-native';
-import Toast, { InfoToast, type ToastConfig } from 'react-native-toast-message';
+import Toast, {
+  ErrorToast,
+  InfoToast,
+  SuccessToast,
+  type BaseToastProps,
+  type ToastConfig,
+} from 'react-native-toast-message';
 
 import { accessibility } from '../accessibility';
 import type { Toasts } from './types';
@@ -26,20 +32,19 @@ function toastPlacement(
 /**
  * The drawn toast is for the eyes only: screen readers are told its text when it is shown, and
  * the library's container, which stays in the page after the toast has slid away, is neither a
- * Tab stop nor read out.
+ * Tab stop nor read out. Every kind gets this, since the hidden toast the library draws before
+ * the first one is shown is of its default kind, not ours.
  */
+const forTheEyesOnly: BaseToastProps['touchableContainerProps'] = {
+  focusable: false,
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+};
 const toastConfig: ToastConfig = {
-  info: (props) => (
-    <InfoToast
-      {...props}
-      touchableContainerProps={{
-        focusable: false,
-        'aria-hidden': true,
-        accessibilityElementsHidden: true,
-        importantForAccessibility: 'no-hide-descendants',
-      }}
-    />
-  ),
+  success: (props) => <SuccessToast {...props} touchableContainerProps={forTheEyesOnly} />,
+  error: (props) => <ErrorToast {...props} touchableContainerProps={forTheEyesOnly} />,
+  info: (props) => <InfoToast {...props} touchableContainerProps={forTheEyesOnly} />,
 };
 
 function ToastHost() {
