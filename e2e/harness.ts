@@ -337,7 +337,10 @@ export function toast(page: Page, text: string): Locator {
 
 /** Waits past a station's preroll, skipping it once it lets us, until the live stream plays. */
 export async function untilLivePlays(page: Page): Promise<void> {
-  const stop = page.getByRole('button', { name: 'Stop audio' });
+  // "Stop audio" without its spinner: while buffering the button has that name too.
+  const stop = page
+    .locator('[data-testid="play-button"][aria-label="Stop audio"]:not(:has([role="progressbar"]))')
+    .first();
   const skip = page.getByRole('button', { name: 'Skip', exact: true });
   await Promise.race([stop.waitFor({ timeout: 30_000 }), skip.click({ timeout: 30_000 })]);
   await stop.waitFor({ timeout: 30_000 });
