@@ -11,6 +11,7 @@ import {
   type Browser,
   type BrowserContext,
   type BrowserContextOptions,
+  type Locator,
   type Page,
   type WebSocketRoute,
 } from 'playwright-core';
@@ -336,9 +337,20 @@ export async function openDrawerEntry(page: Page, title: string): Promise<void> 
   await menu.locator('[data-testid^="drawer-item-"]', { hasText: title }).click();
 }
 
+/**
+ * The shown toast with this text. The same text is also in the page's live region (said to
+ * screen readers), so a plain text query finds two elements.
+ */
+export function toast(page: Page, text: string): Locator {
+  return page.getByTestId('toastText1').filter({ hasText: text });
+}
+
 /** Waits past a station's preroll, skipping it once it lets us, until the live stream plays. */
 export async function untilLivePlays(page: Page): Promise<void> {
-  const stop = page.getByRole('button', { name: 'Stop audio' });
+  // "Stop audio" without its spinner: while buffering the button has that name too.
+  const stop = page
+    .locator('[data-testid="play-button"][aria-label="Stop audio"]:not(:has([role="progressbar"]))')
+    .first();
   const skip = page.getByRole('button', { name: 'Skip', exact: true });
   await Promise.race([stop.waitFor({ timeout: 30_000 }), skip.click({ timeout: 30_000 })]);
   await stop.waitFor({ timeout: 30_000 });

@@ -62,9 +62,11 @@ function watchPlayback() {
   const look = () => {
     maxBuffered = Math.max(maxBuffered, held());
     const button = document.querySelector('[data-testid="play-button"]');
+    // While buffering the button is named by what a press does (stop), so the spinner tells.
     const shown = button
-      ? (button.getAttribute('aria-label') ??
-        (button.querySelector('[role="progressbar"]') ? 'buffering' : 'nothing'))
+      ? button.querySelector('[role="progressbar"]')
+        ? 'buffering'
+        : (button.getAttribute('aria-label') ?? 'nothing')
       : null;
     if (shown && buttons.at(-1) !== shown) buttons.push(shown);
   };

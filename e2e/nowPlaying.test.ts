@@ -10,6 +10,7 @@ import {
   openApp,
   routePush,
   screenshot,
+  toast,
   useServerAndBrowser,
   type TestServer,
   untilLivePlays,
@@ -117,9 +118,9 @@ describe('now-playing screen', () => {
       // The live square on the Home screen below has buttons of its own.
       const recentTracks = page.getByTestId('recent-tracks');
       await recentTracks.getByRole('button', { name: 'Vote up for this track' }).click();
-      await page.getByText('Thanks for voting').waitFor();
+      await toast(page, 'Thanks for voting').waitFor();
       await recentTracks.getByRole('button', { name: 'Cancel vote for this track' }).click();
-      await page.getByText('Your vote has been cancelled').waitFor();
+      await toast(page, 'Your vote has been cancelled').waitFor();
       const waitForRecord = async (kind: 'vote' | 'vote-cancel') => {
         for (let i = 0; i < 50; i++) {
           const records = await run.server.recorded(kind);

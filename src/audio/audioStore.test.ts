@@ -70,11 +70,14 @@ function setup(
     log: platform.log,
     alerts: platform.alerts,
     toasts: platform.toasts,
+    announce: (text) => platform.accessibility.announce(text),
     platformName: platform.device.platformName,
     texts: {
       noInternetConnection: () => 'No Internet Connection',
       streamNotAvailable: () => "A stream URL isn't available",
       problemPlayingAudio: () => 'There was a problem playing audio',
+      trackPlayingNow: (title, artist) => `The track playing now is ${title} by ${artist}`,
+      sleepTimerEnded: () => 'Sleep timer ended',
     },
     links: () => ({ onAirUrl: ON_AIR, tracksUrl: TRACKS }),
     createCastPlayer: options.createCastPlayer,
@@ -538,6 +541,25 @@ describe('now-playing data from pushed events', () => {
     expect(playback.metadata?.artwork).toBe('https://img.example.com/show.png');
   });
 
+  it('tells a screen reader each new song once while the stream plays, and nothing else', async () => {
+    const { state, live, report, playback, platform } = setup();
+    await live(false);
+    state().setProgrammeEventMetadata('E0', 'song', 'Before', 'Play');
+    await live();
+    await report(ANDROID.PLAYING);
+    state().setProgrammeEventMetadata('E1', 'song', 'Song', 'Singer');
+    state().setProgrammeEventMetadata('E1', 'song', 'Song', 'Singer');
+    state().setProgrammeEventMetadata(null, 'song', 'Song', 'Singer');
+    playback.emitProgress({ position: 12, duration: 0 });
+    state().setProgrammeEventMetadata('P', 'on_air', 'Show', 'About');
+    state().setProgrammeEventMetadata('E2', 'song', 'Next', 'Band');
+    await flushPromises();
+    expect(platform.accessibility.announced).toEqual([
+      'The track playing now is Song by Singer',
+      'The track playing now is Next by Band',
+    ]);
+  });
+
   it.each([
     ['paused', ANDROID.PAUSED],
     ['stopped', ANDROID.STOPPED],
@@ -700,6 +722,7 @@ describe('sleep timer', () => {
     expect(platform.log.lines.at(-1)?.details).toEqual([type === 'live' ? 'stopped' : 'paused']);
     await flushPromises();
     expect(playback.calls.at(-1)).toBe(call);
+    expect(platform.accessibility.announced).toEqual(['Sleep timer ended']);
   });
 });
 

@@ -11,7 +11,7 @@ import type { Toasts } from '../platform/toast/types';
 import { createAbstractPlayer } from './AbstractPlayer';
 import type { AudioContext } from './audioContext';
 import { createAudioPlayer } from './AudioPlayer';
-import { freshProgramme, freshProgrammeEvent } from './nowPlaying';
+import { freshProgramme, freshProgrammeEvent, type ProgrammeEvent } from './nowPlaying';
 import { getOnAirNow, getRecentTracks, toTimestamp } from './nowPlayingApi';
 import type { CastPlayerFactory, PlayerState } from './playerContract';
 import { pressPlayButton } from './playerRules';
@@ -27,12 +27,16 @@ import {
   STREAM_TYPE_OD,
 } from './vocabulary';
 import { describeError } from '../platform/log/describeError';
+import { isNewSongToAnnounce } from './trackAnnouncement';
 
 /** The listener-visible texts the provider shows, in the listener's language. */
 export interface AudioTexts {
   noInternetConnection: () => string;
   streamNotAvailable: () => string;
   problemPlayingAudio: () => string;
+  /** What a screen reader is told when the song on air changes. */
+  trackPlayingNow: (title: string, artist: string) => string;
+  sleepTimerEnded: () => string;
 }
 
 export interface AudioStoreDeps {
@@ -46,6 +50,8 @@ export interface AudioStoreDeps {
   log: Log;
   alerts: Alerts;
   toasts: Toasts;
+  /** Says a text to a screen reader's user. */
+  announce: (text: string) => void;
   platformName: PlatformName;
   texts: AudioTexts;
   /** The on-air and recent-tracks addresses of the current service configuration. */
@@ -61,6 +67,7 @@ export interface AudioStoreDeps {
 export function createAudioStore(deps: AudioStoreDeps) {
   const { log } = deps;
   let sleepTimer: TimerHandle | null = null;
+  let lastAnnouncedSong: ProgrammeEvent | null = null;
 
   const store = createStore<AudioContext>()(() => ({
     audioState: null,
@@ -270,6 +277,16 @@ export function createAudioStore(deps: AudioStoreDeps) {
       programmeEvent: { id, type, title, artist, artwork, webUrl, trackId, purchaseUrl },
     });
     player.updateMetadata(artist, title, artwork);
+    const event = store.getState().programmeEvent;
+    // Told while it plays: a song fetched for a stream set without playing is not on air for
+    // the listener yet.
+    if (
+      player.getState().audioState === AUDIO_STATE_PLAYING &&
+      isNewSongToAnnounce(lastAnnouncedSong, event)
+    ) {
+      lastAnnouncedSong = event;
+      deps.announce(deps.texts.trackPlayingNow(title, artist));
+    }
     if (type === 'song') {
       const list = store.getState().recentTracks;
       const next = addRecentTrack(list, { eventId: id, title, artist, imageUrl: artwork });
@@ -307,6 +324,7 @@ export function createAudioStore(deps: AudioStoreDeps) {
       sleepTimer = null;
       store.setState({ sleepTimerEndTime: null });
       player.setPlayState(stopWith);
+      deps.announce(deps.texts.sleepTimerEnded());
     }, seconds * 1000);
   }
 

@@ -43,11 +43,14 @@ function setUp() {
     log: platform.log,
     alerts: platform.alerts,
     toasts: platform.toasts,
+    announce: (text) => platform.accessibility.announce(text),
     platformName: 'android',
     texts: {
       noInternetConnection: () => 'No Internet Connection',
       streamNotAvailable: () => "A stream URL isn't available",
       problemPlayingAudio: () => 'There was a problem playing audio',
+      trackPlayingNow: (title, artist) => `The track playing now is ${title} by ${artist}`,
+      sleepTimerEnded: () => 'Sleep timer ended',
     },
     links: () => ({ onAirUrl: null, tracksUrl: null }),
   });

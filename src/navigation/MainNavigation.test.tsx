@@ -248,4 +248,40 @@ describe('MainNavigation', () => {
       expect(display()).toBe(closedDisplay);
     },
   );
+
+  it('on Android, the open drawer takes the screen reader inside, hides the page and gives focus back', async () => {
+    const view = await showMain({ platformName: 'android' });
+    const { accessibility } = view.platform;
+    const props = (target: unknown) =>
+      (target as { props: { accessibilityLabel?: string; testID?: string } }).props;
+    const pageIsHidden = () =>
+      screen.queryByTestId('modal-background-hidden', { includeHiddenElements: true }) !== null;
+    expect(pageIsHidden()).toBe(false);
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Open main menu')));
+    expect(pageIsHidden()).toBe(true);
+    const entries = accessibility.focused.at(-1);
+    expect(entries).toBeTruthy();
+    expect(within(screen.getByTestId('drawer-menu')).getByTestId('drawer-item-0')).toBeTruthy();
+
+    // Another entry: the focus goes to the menu button of the page it opens.
+    await act(async () => fireEvent.press(screen.getByTestId('drawer-item-2')));
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(pageIsHidden()).toBe(false);
+    expect(props(accessibility.focused.at(-1)).accessibilityLabel).toBe('Open main menu');
+    expect(screen.getByText('Always use highest available audio quality')).toBeTruthy();
+  });
+
+  it('on Android, the open now-playing panel hides the page under it from screen readers', async () => {
+    await showMain({ platformName: 'android' });
+    const hiddenPages = () =>
+      screen.queryAllByTestId('modal-background-hidden', { includeHiddenElements: true });
+    await act(async () => fireEvent.press(screen.getByLabelText('Open now playing screen')));
+    expect(hiddenPages()).toHaveLength(1);
+    expect(
+      within(hiddenPages()[0]).queryByLabelText('Open main menu', { includeHiddenElements: true }),
+    ).not.toBeNull();
+    await act(async () => fireEvent.press(screen.getByLabelText('Close now playing screen')));
+    expect(hiddenPages()).toHaveLength(0);
+  });
 });

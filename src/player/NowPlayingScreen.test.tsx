@@ -60,7 +60,8 @@ describe('NowPlayingScreen', () => {
       view.audio().setProgrammeEventMetadata('e1', 'song', 'One', 'A', null, null, 't1'),
     );
     expect(screen.getByLabelText('The track playing now is One by A')).toBeTruthy();
-    expect(screen.getByLabelText('Previously played track: Two by B')).toBeTruthy();
+    // A group, whose role carries the label to a browser's screen reader.
+    expect(screen.getByLabelText('Previously played track: Two by B').props.role).toBe('group');
     expect(screen.getAllByLabelText('Vote up for this track')).toHaveLength(1);
 
     await act(async () => view.platform.audioPlayback.emitState(2)); // paused

@@ -24,6 +24,8 @@ export function RecentTracks({ tracks, playingEventId }: RecentTracksProps) {
             <View
               style={styles.track}
               accessible
+              // A role that carries the label: a browser reads no label of a plain element.
+              role="group"
               accessibilityLabel={text(
                 isPlayingNow ? 'play_bar.track_playing_now' : 'play_bar.previous_track',
                 { title: track.title, artist: track.artist },

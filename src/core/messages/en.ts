@@ -54,6 +54,7 @@ const en = {
   header: {
     open_main_menu_label: 'Open main menu',
     open_interactions_menu_label: 'Open interactions menu',
+    interactions_menu_label: 'Contact the station',
     loading: 'Loading...',
     home_title: 'Home',
     back_label: 'Back',
@@ -78,6 +79,7 @@ const en = {
     airplay_label: 'Airplay',
     track_playing_now: 'The track playing now is {title} by {artist}',
     previous_track: 'Previously played track: {title} by {artist}',
+    title: 'Now playing',
   },
   live_square: {
     purchase_on_apple_music: 'Purchase this track on Apple Music',
@@ -139,6 +141,9 @@ const en = {
   },
   sleep_timer: {
     title: 'Sleep Timer',
+    set_announcement: 'Sleep timer set: {duration}',
+    off_announcement: 'Sleep timer off',
+    ended_announcement: 'Sleep timer ended',
     off_option: 'Off',
     minute_option: '{minutes, plural, one {# minute} other {# minutes}}',
     hour_option: '{hours, plural, one {# hour} other {# hours}}',
