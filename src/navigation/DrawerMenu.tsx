@@ -109,7 +109,7 @@ export function DrawerMenu({ state, navigation, theme, entries }: Props) {
                 focused={focused}
                 activeBackgroundColor={selected}
                 activeTintColor={textColourOn(selected)}
-                inactiveTintColor={textColourOn(selected)}
+                inactiveTintColor={textColourOn(background)}
                 labelStyle={styles.label}
                 icon={() => <EntryIcon uri={entry?.iconUrl} />}
                 onPress={() =>
