@@ -19,6 +19,7 @@ import { stationRoutes } from './routes/stations';
 import { testControlRoutes } from './routes/testControls';
 import { webRoutes } from './routes/web';
 import type { ServerSettings } from './settings';
+import { openSharedState, type SharedState } from './shared';
 import { openStore } from './store';
 import type { Store } from './store/records';
 import { createUrls } from './urls';
@@ -51,10 +52,18 @@ export async function createOperatorServer(
     databaseUrl: settings.databaseUrl,
     uploadTimeoutMs: settings.limits.requestTimeoutMs,
   });
+  let shared: SharedState | undefined;
   try {
-    return await assemble(settings, options, store);
+    if (settings.redisUrl) {
+      const now = options.now ?? (() => Date.now() / 1000);
+      shared = await openSharedState(settings.redisUrl, settings.limits.recordsPerMinute, () =>
+        Math.floor(now() * 1000),
+      );
+    }
+    return await assemble(settings, options, store, shared);
   } catch (error) {
     // The data folder must not stay locked by a server that never started.
+    await shared?.close();
     await store.close();
     throw error;
   }
@@ -64,6 +73,7 @@ async function assemble(
   settings: ServerSettings,
   options: ServerOptions,
   store: Store,
+  shared: SharedState | undefined,
 ): Promise<OperatorServer> {
   const { limits } = settings;
   const app = Fastify({
@@ -113,9 +123,13 @@ async function assemble(
     now: options.now ?? (() => Date.now() / 1000),
     store,
     resetLimits: () => undefined,
+    sharedQuota: shared?.quota,
   };
   const faults = new Faults();
-  const push = new PushChannel(app.server, context.urls, context.now);
+  const push = new PushChannel(app.server, context.urls, context.now, {
+    websocketOnly: Boolean(shared),
+  });
+  if (shared) push.share(shared.adapter);
   const streams = new LiveStreams(context.now);
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
@@ -173,6 +187,7 @@ async function assemble(
       try {
         await app.close();
       } finally {
+        await shared?.close();
         await store.close();
       }
     },

@@ -2,6 +2,10 @@
 // a channel name and then receives "live" events for that station: "song" (and "talk") at each
 // change of play and "on_air" at each change of programme, taken from the same schedule that the
 // on-air and recent-tracks answers read.
+//
+// With several processes (REDIS_URL) the channel runs on Socket.IO's Redis adapter: an event
+// pushed by any process reaches every subscriber on every process. The scheduled events need no
+// such trip: each process follows the same clock and sends them to its own sockets.
 import type { Server as HttpServer } from 'node:http';
 import { Server } from 'socket.io';
 
@@ -18,9 +22,16 @@ export class PushChannel {
     httpServer: HttpServer,
     private readonly urls: Urls,
     private readonly now: () => number,
+    options: { websocketOnly?: boolean } = {},
   ) {
     this.io = new Server(httpServer, {
       serveClient: false,
+      // A broadcast is one small JSON packet, encoded once and written to each socket as it is;
+      // compressing it per socket would cost more than the bytes it saves.
+      perMessageDeflate: false,
+      // Behind a front that spreads connections over processes, a long-polling session would
+      // land on a process that does not know it; the app connects over WebSocket only anyway.
+      ...(options.websocketOnly ? { transports: ['websocket' as const] } : {}),
       // Refused at the transport, like a server that is down, so that clients keep retrying
       // (a refusal by a Socket.IO middleware would make them give up).
       allowRequest: (_request, callback) => callback(null, !this.stopped),
@@ -48,7 +59,7 @@ export class PushChannel {
     const due = nextChangeAfter(station, Math.max(after, this.now()));
     const timer = setTimeout(
       () => {
-        for (const event of eventsAt(station, due, this.urls)) this.emit(station, event);
+        for (const event of eventsAt(station, due, this.urls)) this.emit(station, event, 'local');
         this.follow(station, due);
       },
       Math.max(0, (due - this.now()) * 1000),
@@ -57,8 +68,19 @@ export class PushChannel {
     this.timers.set(station.id, timer);
   }
 
-  emit(station: Station, event: PushedEvent) {
-    if (!this.stopped) this.io.to(this.urls.channel(station)).emit('live', { event });
+  /** Carries broadcasts between processes; without it the channel is this process's own. */
+  share(adapter: Parameters<Server['adapter']>[0]) {
+    this.io.adapter(adapter);
+  }
+
+  /**
+   * Sends an event to the station's subscribers: of every process sharing the channel, or
+   * (`local`) of this process alone.
+   */
+  emit(station: Station, event: PushedEvent, reach: 'all' | 'local' = 'all') {
+    if (this.stopped) return;
+    const to = reach === 'local' ? this.io.local : this.io;
+    to.to(this.urls.channel(station)).emit('live', { event });
   }
 
   /**
