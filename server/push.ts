@@ -3,9 +3,13 @@
 // change of play and "on_air" at each change of programme, taken from the same schedule that the
 // on-air and recent-tracks answers read.
 //
+// An event goes out to a channel's sockets a slice at a time, a turn of the event loop each, so
+// that a broadcast to a crowd never holds up the process: writing to a socket is a system call,
+// and ten thousand of them in one go would keep every request waiting for a quarter of a second.
+//
 // With several processes (REDIS_URL) the channel runs on Socket.IO's Redis adapter: an event
-// pushed by any process reaches every subscriber on every process. The scheduled events need no
-// such trip: each process follows the same clock and sends them to its own sockets.
+// pushed by any process is handed to every other, and each sends it to its own sockets. The
+// scheduled events need no such trip: each process follows the same clock.
 import type { Server as HttpServer } from 'node:http';
 import { Server } from 'socket.io';
 
@@ -13,10 +17,26 @@ import { STATIONS, type Station } from './demo/stations';
 import { eventsAt, nextChangeAfter, type PushedEvent } from './schedule';
 import type { Urls } from './urls';
 
+/** Sockets written to in one turn of the event loop (a few milliseconds of work). */
+export const SOCKETS_PER_TURN = 500;
+/** The name under which processes hand each other the events pushed. */
+const SHARED_EVENT = 'live-pushed';
+
+interface Delivery {
+  event: PushedEvent;
+  /** The channel's sockets when the event was pushed, and how many were written to. */
+  ids: string[];
+  sent: number;
+}
+
 export class PushChannel {
   readonly io: Server;
   private timers = new Map<number, NodeJS.Timeout>();
   private stopped = false;
+  private shared = false;
+  /** Events being sent, in order: each socket gets them in the order they were pushed. */
+  private deliveries: Delivery[] = [];
+  private sending: NodeJS.Immediate | undefined;
 
   constructor(
     httpServer: HttpServer,
@@ -42,10 +62,14 @@ export class PushChannel {
           typeof payload === 'object' && payload !== null
             ? (payload as { channel?: unknown }).channel
             : undefined;
-        const station = STATIONS.find((s) => urls.channel(s) === channel);
+        const station = this.stationOf(channel);
         // Only the stations' own channels can be joined.
         if (station) void socket.join(urls.channel(station));
       });
+    });
+    this.io.on(SHARED_EVENT, (channel: unknown, event: PushedEvent) => {
+      const station = this.stationOf(channel);
+      if (station && !this.stopped) this.deliver(station, event);
     });
     for (const station of STATIONS) this.follow(station);
   }
@@ -68,9 +92,14 @@ export class PushChannel {
     this.timers.set(station.id, timer);
   }
 
-  /** Carries broadcasts between processes; without it the channel is this process's own. */
+  private stationOf(channel: unknown) {
+    return STATIONS.find((s) => this.urls.channel(s) === channel);
+  }
+
+  /** Carries events between processes; without it the channel is this process's own. */
   share(adapter: Parameters<Server['adapter']>[0]) {
     this.io.adapter(adapter);
+    this.shared = true;
   }
 
   /**
@@ -79,8 +108,33 @@ export class PushChannel {
    */
   emit(station: Station, event: PushedEvent, reach: 'all' | 'local' = 'all') {
     if (this.stopped) return;
-    const to = reach === 'local' ? this.io.local : this.io;
-    to.to(this.urls.channel(station)).emit('live', { event });
+    if (reach === 'all' && this.shared) {
+      this.io.serverSideEmit(SHARED_EVENT, this.urls.channel(station), event);
+    }
+    this.deliver(station, event);
+  }
+
+  /** Queues the event for this process's subscribers of the station. */
+  private deliver(station: Station, event: PushedEvent) {
+    const room = this.io.of('/').adapter.rooms.get(this.urls.channel(station));
+    if (!room || room.size === 0) return;
+    this.deliveries.push({ event, ids: [...room], sent: 0 });
+    this.sending ??= setImmediate(() => this.sendSlice());
+  }
+
+  /**
+   * Writes the oldest event to its next slice of sockets. The packet is encoded once per slice
+   * and written to each socket as it is; sockets gone since the push are passed over.
+   */
+  private sendSlice() {
+    this.sending = undefined;
+    const delivery = this.deliveries[0];
+    if (!delivery) return;
+    const slice = delivery.ids.slice(delivery.sent, delivery.sent + SOCKETS_PER_TURN);
+    delivery.sent += slice.length;
+    this.io.local.to(slice).emit('live', { event: delivery.event });
+    if (delivery.sent >= delivery.ids.length) this.deliveries.shift();
+    if (this.deliveries.length > 0) this.sending = setImmediate(() => this.sendSlice());
   }
 
   /**
@@ -89,6 +143,7 @@ export class PushChannel {
    */
   stop() {
     this.stopped = true;
+    this.deliveries = [];
     for (const socket of this.io.sockets.sockets.values()) socket.conn.close();
   }
 
@@ -103,6 +158,8 @@ export class PushChannel {
   close() {
     for (const timer of this.timers.values()) clearTimeout(timer);
     this.timers.clear();
+    clearImmediate(this.sending);
+    this.deliveries = [];
     // Closing the whole Socket.IO server would close the HTTP server under Fastify's feet.
     this.io.disconnectSockets(true);
     this.io.engine.close();
