@@ -106,6 +106,8 @@ async function main() {
         WEB_DIR: join(dataDir, 'none'),
         OPERATOR_KEY: KEY,
         TEST_CONTROLS: '1',
+        // Each is one process of its own.
+        PROCESSES: '1',
         // Room for the crowd's connections, whatever the default cap.
         MAX_CONNECTIONS: '30000',
       });
@@ -186,7 +188,9 @@ async function main() {
   await new Promise((resolve) => setTimeout(resolve, Math.max(5000, PUSH_INTERVAL_MS)));
 
   const stalls = await Promise.all(
-    servers.map((s) => reply<{ maxMs: number }>(s.child, 'stalls', { type: 'stalls' })),
+    servers.map((s) =>
+      reply<{ maxMs: number; gcMs: number }>(s.child, 'stalls', { type: 'stalls' }),
+    ),
   );
   const reports = await Promise.all(
     clientChildren.map((c) =>
@@ -220,6 +224,7 @@ async function main() {
       `p99 ${ms(percentile(latencies, 0.99))}, max ${ms(latencies.at(-1) ?? NaN)}`,
   );
   console.log(`largest stall       ${stalls.map((s, i) => `#${i + 1} ${ms(s.maxMs)}`).join(', ')}`);
+  console.log(`  longest GC pause  ${stalls.map((s, i) => `#${i + 1} ${ms(s.gcMs)}`).join(', ')}`);
   console.log(
     `configuration       ${ms(idleConfig)} before the songs; during them p50 ` +
       `${ms(percentile(sortedConfig, 0.5))}, max ${ms(sortedConfig.at(-1) ?? NaN)}`,
