@@ -12,7 +12,7 @@
 import { fork, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startTestRedis } from '../scripts/test-redis.mjs';
@@ -21,7 +21,7 @@ const PROCESSES = Number(process.env.PROCESSES ?? 4);
 const CLIENTS = Number(process.env.CLIENTS ?? 10_000);
 const SONGS = Number(process.env.SONGS ?? 20);
 /** Sockets per client process, below the limit of open files of one process. */
-const PER_CLIENT_PROCESS = Number(process.env.PER_CLIENT_PROCESS ?? 10_000);
+const PER_CLIENT_PROCESS = Number(process.env.PER_CLIENT_PROCESS ?? 5000);
 const PUSH_INTERVAL_MS = Number(process.env.PUSH_INTERVAL_MS ?? 1000);
 const TIME_LIMIT_S = Number(process.env.TIME_LIMIT_S ?? 300);
 const CHANNEL = 'live-harbour';
@@ -228,6 +228,12 @@ async function main() {
   console.log(
     `configuration       ${ms(idleConfig)} before the songs; during them p50 ` +
       `${ms(percentile(sortedConfig, 0.5))}, max ${ms(sortedConfig.at(-1) ?? NaN)}`,
+  );
+  // The machine's load says how far the figures include waiting for a processor.
+  console.log(
+    `machine             ${cpus().length} processors, load ${loadavg()
+      .map((n) => n.toFixed(1))
+      .join(' ')}`,
   );
   const dropped = reports.reduce((sum, r) => sum + r.disconnected, 0);
   if (dropped > 0) console.log(`${dropped} clients were disconnected by the end`);
