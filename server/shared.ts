@@ -53,13 +53,36 @@ export class RedisQuota implements RecordQuota {
   }
 }
 
+/** Logs Redis's failures, each once until another comes, so that an outage does not flood. */
+function reporter(what: string) {
+  let last = '';
+  return (error: unknown) => {
+    // The address may hold a password, so errors name the setting, never the address.
+    const message = error instanceof Error ? error.message : String(error);
+    if (message !== last) console.error(`Redis (${what}): ${message}`);
+    last = message;
+  };
+}
+
+/**
+ * The adapter sends these without waiting for the answer. One that fails while Redis is away
+ * (an event pushed then is lost) is logged here, rather than left unhandled to stop the process.
+ */
+function guardCommands(client: RedisClient, what: string, names: string[]) {
+  const report = reporter(what);
+  const methods = client as unknown as Record<string, (...args: unknown[]) => unknown>;
+  for (const name of names) {
+    const original = methods[name].bind(client);
+    methods[name] = (...args: unknown[]) => {
+      const result = original(...args);
+      if (result instanceof Promise) result.catch(report);
+      return result;
+    };
+  }
+}
+
 async function connect(client: RedisClient, what: string) {
-  // The address may hold a password, so errors name the setting, never the address.
-  let lastError = '';
-  client.on('error', (error: Error) => {
-    if (error.message !== lastError) console.error(`Redis (${what}): ${error.message}`);
-    lastError = error.message;
-  });
+  client.on('error', reporter(what));
   let timer: NodeJS.Timeout | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(
@@ -77,27 +100,40 @@ async function connect(client: RedisClient, what: string) {
   }
 }
 
-/** Connects to Redis: one client that publishes and counts, one that listens. */
+/** Connects to Redis: a client that publishes, one that listens, one that counts. */
 export async function openSharedState(
   url: string,
   recordsPerMinute: number,
   clock: () => number = Date.now,
 ): Promise<SharedState> {
-  // A command while Redis is away fails at once (a record then gets a 500) instead of waiting.
-  const pub: RedisClient = createClient({ url, disableOfflineQueue: true });
-  const sub: RedisClient = pub.duplicate({ disableOfflineQueue: false });
-  await connect(pub, 'publish');
+  const pub: RedisClient = createClient({ url });
+  const sub: RedisClient = pub.duplicate();
+  // A count while Redis is away fails at once (the record then gets a 500) instead of waiting.
+  const counter: RedisClient = pub.duplicate({ disableOfflineQueue: true });
+  const clients: RedisClient[] = [];
   try {
-    await connect(sub, 'subscribe');
+    for (const [client, what] of [
+      [pub, 'publish'],
+      [sub, 'subscribe'],
+      [counter, 'count'],
+    ] as const) {
+      await connect(client, what);
+      clients.push(client);
+    }
   } catch (error) {
-    pub.destroy();
+    for (const client of clients) client.destroy();
     throw error;
   }
+  guardCommands(pub, 'publish', ['publish']);
+  guardCommands(sub, 'subscribe', ['subscribe', 'unsubscribe', 'pSubscribe', 'pUnsubscribe']);
   return {
     adapter: createAdapter(pub, sub),
-    quota: new RedisQuota(pub, recordsPerMinute, clock),
+    quota: new RedisQuota(counter, recordsPerMinute, clock),
     async close() {
-      await Promise.allSettled([pub.close(), sub.close()]);
+      // Commands still waiting for a Redis that is away would hold the close up.
+      await Promise.allSettled(
+        clients.map((client) => (client.isReady ? client.close() : client.destroy())),
+      );
     },
   };
 }

@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { io, type Socket } from 'socket.io-client';
 
+import { startTestRedis } from '../../scripts/test-redis.mjs';
 import { REPO_ROOT } from '../settings';
 import { serverForTest, TEST_KEY } from './testServer';
 
@@ -181,6 +182,51 @@ describe(
 
       await b.app.inject({ method: 'POST', url: '/_test/reset' });
       assert.equal((await vote(a)).statusCode, 200);
+    });
+  },
+);
+
+describe(
+  'a server whose Redis goes away',
+  { skip: !redisUrl && 'no TEST_REDIS_URL: Redis was not started' },
+  () => {
+    test('answers records with 500, takes pushes, and closes without a fault', async () => {
+      // A Redis of its own, as this one is stopped.
+      const redis = (await startTestRedis({ quietly: true })) as {
+        url: string;
+        stop(): void;
+      } | null;
+      assert.ok(redis, 'a second Redis could be started');
+      const server = await serverForTest({ REDIS_URL: redis.url, TEST_CONTROLS: '1' });
+      const unhandled: unknown[] = [];
+      const onUnhandled = (reason: unknown) => unhandled.push(reason);
+      process.on('unhandledRejection', onUnhandled);
+      const errors = console.error;
+      console.error = () => undefined;
+      try {
+        redis.stop();
+        const vote = () =>
+          server.app.inject({
+            method: 'POST',
+            url: '/stations/harbour/votes',
+            payload: { direction: 'u', eventId: 'e', trackId: 't', udid: 'u' },
+          });
+        // Until the server has seen the connection go.
+        while ((await vote()).statusCode !== 500) await new Promise((r) => setImmediate(r));
+        const push = await server.app.inject({
+          method: 'POST',
+          url: '/_test/push',
+          payload: { station: 'harbour' },
+        });
+        assert.equal(push.statusCode, 200);
+        await server.close();
+        // Rejections are told after the turn they happen in.
+        await new Promise((r) => setImmediate(r));
+        assert.deepEqual(unhandled, []);
+      } finally {
+        console.error = errors;
+        process.off('unhandledRejection', onUnhandled);
+      }
     });
   },
 );
