@@ -12,7 +12,7 @@
 import { fork, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { cpus, loadavg, tmpdir } from 'node:os';
+import { cpus, loadavg, setPriority, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startTestRedis } from '../scripts/test-redis.mjs';
@@ -25,6 +25,8 @@ const PER_CLIENT_PROCESS = Number(process.env.PER_CLIENT_PROCESS ?? 5000);
 const PUSH_INTERVAL_MS = Number(process.env.PUSH_INTERVAL_MS ?? 1000);
 const TIME_LIMIT_S = Number(process.env.TIME_LIMIT_S ?? 300);
 const CHANNEL = 'live-harbour';
+/** The scheduling priority of the client processes (0: the same as the servers'). */
+const CLIENT_NICENESS = Number(process.env.CLIENT_NICENESS ?? 10);
 const BUNDLE = 'com.velt.raderudozi';
 const KEY = 'bench-operator-key-0123';
 
@@ -121,12 +123,16 @@ async function main() {
   const clientProcesses = Math.ceil(CLIENTS / PER_CLIENT_PROCESS);
   const clientChildren = Array.from({ length: clientProcesses }, (_, i) => {
     const count = Math.min(PER_CLIENT_PROCESS, CLIENTS - i * PER_CLIENT_PROCESS);
-    return start('push/clients.ts', {
+    const clients = start('push/clients.ts', {
       ORIGINS: serverOrigins.join(','),
       CLIENTS: String(count),
       OFFSET: String(i * PER_CLIENT_PROCESS),
       CHANNEL,
     });
+    // The clients stand in for listeners' devices, which have processors of their own: on this
+    // one machine they yield to the servers, so that the servers' stalls are their own.
+    if (clients.pid) setPriority(clients.pid, CLIENT_NICENESS);
+    return clients;
   });
   const connected = await Promise.all(
     clientChildren.map((c) => reply<{ connected: number; failed: number }>(c, 'connected')),
