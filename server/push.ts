@@ -18,7 +18,7 @@ import { eventsAt, nextChangeAfter, type PushedEvent } from './schedule';
 import type { Urls } from './urls';
 
 /** Sockets written to in one turn of the event loop (a few milliseconds of work). */
-export const SOCKETS_PER_TURN = 500;
+const SOCKETS_PER_TURN = 500;
 /** The name under which processes hand each other the events pushed. */
 const SHARED_EVENT = 'live-pushed';
 

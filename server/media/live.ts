@@ -171,6 +171,9 @@ export class LiveBroadcast {
   private nextSegment = 0;
   /** Frames that start before this sample number are not sent (the start of the lead). */
   private sendFrom = 0;
+  /** The air time to encode up to, and the next slice of that work when some is left. */
+  private until = 0;
+  private encoding: NodeJS.Immediate | undefined;
   private timer: NodeJS.Timeout | undefined;
   private idle: NodeJS.Timeout | undefined;
   /** The number of the next sample to encode (counted from the epoch). */
@@ -253,21 +256,38 @@ export class LiveBroadcast {
   stop() {
     clearTimeout(this.idle);
     clearInterval(this.timer);
+    clearImmediate(this.encoding);
     this.timer = undefined;
+    this.encoding = undefined;
     this.encoder = undefined;
     this.segments = [];
     this.backlog = [];
   }
 
+  /**
+   * Encodes up to air time `until`, a slice per turn of the event loop: the lead at the start
+   * (from the start of its segment, some 4 s of air) or a sped-up clock is many slices of work,
+   * and done at once it would hold up every other request for a fifth of a second.
+   */
   private sendUpTo(makeEncoder: () => Mp3Encoder, until: number) {
+    this.until = until;
+    if (!this.encoding) this.encodeSlice(makeEncoder);
+  }
+
+  /** Whether it is still encoding its way up to the clock. */
+  get isCatchingUp() {
+    return this.encoding !== undefined;
+  }
+
+  private encodeSlice(makeEncoder: () => Mp3Encoder) {
+    this.encoding = undefined;
     const format = QUALITIES[this.quality];
     const rate = format.sampleRate;
     const frameSamples = samplesPerFrame(rate);
     const segmentSamples = segmentFrames(format) * frameSamples;
-    const end = Math.round(until * rate);
-    // A slice at a time: the lead at the start (or a sped-up clock) is several ticks of work.
+    const end = Math.round(this.until * rate);
     const step = Math.round(TICK_SECONDS * rate);
-    while (this.next < end) {
+    if (this.next < end) {
       const count = Math.min(step, end - this.next);
       // Every segment whose encoder is fed from within this slice begins now.
       while (this.nextSegment * segmentSamples - PRIMING_SAMPLES < this.next + count) {
@@ -289,11 +309,11 @@ export class LiveBroadcast {
         if (!segment.done) break;
         this.segments.shift();
       }
-      if (ready.length === 0) continue;
-      this.sendChunk({ until: readyUntil, bytes: Buffer.concat(ready) });
+      if (ready.length > 0) this.sendChunk({ until: readyUntil, bytes: Buffer.concat(ready) });
     }
     const keepFrom = this.next / rate - LEAD_SECONDS;
     while (this.backlog.length > 1 && this.backlog[0].until <= keepFrom) this.backlog.shift();
+    if (this.next < end) this.encoding = setImmediate(() => this.encodeSlice(makeEncoder));
   }
 
   private sendChunk(chunk: Chunk) {

@@ -174,8 +174,9 @@ describe('live broadcasts of one station in several processes', () => {
   async function leadOfBroadcastAt(at: number, quality: Quality) {
     const broadcast = new LiveBroadcast(new StationAir(STATIONS[0]), quality, () => at);
     const first = broadcast.connect();
-    // The first stretch is encoded and written in one go, before 'readable' is told.
     await once(first, 'readable');
+    // The clock stands still, so the broadcast is soon up to it and has its whole lead.
+    while (broadcast.isCatchingUp) await new Promise((resolve) => setImmediate(resolve));
     const lead = broadcast.connect().read() as Buffer;
     broadcast.drop();
     broadcast.stop();
