@@ -1,8 +1,17 @@
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import type { ExportedConfig } from 'expo/config-plugins';
 
-import { addSiriHeader, addSiriHook, firebaseLinking } from './plugins';
+import {
+  addReleaseSigning,
+  addSiriHeader,
+  addSiriHook,
+  firebaseLinking,
+  readBuildSettings,
+} from './plugins';
 
 function configWith(env: Record<string, string>): ExportedConfig {
   const saved = { ...process.env };
@@ -174,7 +183,7 @@ describe('the analytics build settings', () => {
     expect(config.plugins).not.toContain('@react-native-firebase/app');
     expect(config.android?.googleServicesFile).toBeUndefined();
     expect(config.extra?.analytics).toEqual({ autoCollectionEnabled: false });
-    expect(firebaseLinking({})).toEqual({
+    expect(firebaseLinking({ GOOGLE_SERVICES_JSON: '', GOOGLE_SERVICE_INFO_PLIST: '' })).toEqual({
       '@react-native-firebase/app': { platforms: { android: null, ios: null } },
       '@react-native-firebase/analytics': { platforms: { android: null, ios: null } },
     });
@@ -191,9 +200,7 @@ describe('the analytics build settings', () => {
     expect(config.ios?.googleServicesFile).toBe('./firebase/GoogleService-Info.plist');
     expect(firebaseLinking(files)).toEqual({});
     expect(
-      firebaseLinking({ GOOGLE_SERVICES_JSON: files.GOOGLE_SERVICES_JSON })[
-        '@react-native-firebase/app'
-      ],
+      firebaseLinking({ ...files, GOOGLE_SERVICE_INFO_PLIST: '' })['@react-native-firebase/app'],
     ).toEqual({ platforms: { ios: null } });
   });
 
@@ -245,5 +252,67 @@ describe('the voice-shortcut hook', () => {
 
   it('fails the build rather than leave shortcuts unhandled', () => {
     expect(() => addSiriHook('class AppDelegate {}')).toThrow('continue-user-activity');
+  });
+});
+
+describe('the build settings', () => {
+  let root: string;
+  const write = (name: string, settings: object | string) =>
+    writeFileSync(
+      join(root, name),
+      typeof settings === 'string' ? settings : JSON.stringify(settings),
+    );
+  beforeEach(() => {
+    root = mkdtempSync(join(tmpdir(), 'build-settings-'));
+    write('build-settings.json', {
+      configApiBaseUrl: 'http://127.0.0.1:8080',
+      bundleIdentifier: 'com.example.radio',
+      googleServicesJson: null,
+    });
+  });
+  afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+  it('take the local file over the committed one, and the environment over both (empty: none)', () => {
+    expect(readBuildSettings({ root, env: {} })).toMatchObject({
+      configApiBaseUrl: 'http://127.0.0.1:8080',
+      googleServicesJson: undefined,
+      iosPushEnvironment: 'development',
+    });
+    write('build-settings.local.json', {
+      configApiBaseUrl: 'https://config.example.com',
+      googleServicesJson: './google-services.json',
+    });
+    expect(readBuildSettings({ root, env: {} })).toMatchObject({
+      configApiBaseUrl: 'https://config.example.com',
+      bundleIdentifier: 'com.example.radio',
+      googleServicesJson: './google-services.json',
+    });
+    const env = {
+      EXPO_PUBLIC_CONFIG_API_BASE_URL: 'https://other.example.com',
+      GOOGLE_SERVICES_JSON: '',
+    };
+    expect(readBuildSettings({ root, env })).toMatchObject({
+      configApiBaseUrl: 'https://other.example.com',
+      googleServicesJson: undefined,
+    });
+  });
+
+  it.each([
+    ['an unknown setting', { configApiBaseUrl: 'https://x.example.com', apiUrl: 'x' }, 'unknown'],
+    ['a value that is not text', { appleTeamId: 42 }, 'string or null'],
+    ['no address at all', { configApiBaseUrl: null }, 'configApiBaseUrl'],
+    ['a push environment of its own', { iosPushEnvironment: 'staging' }, 'iosPushEnvironment'],
+    ['a file that is not JSON', '{ configApiBaseUrl: ', 'not valid JSON'],
+  ])('refuse %s', (_, local, message) => {
+    write('build-settings.local.json', local);
+    expect(() => readBuildSettings({ root, env: {} })).toThrow(message);
+  });
+});
+
+describe('the release signing', () => {
+  it('fails prebuild rather than leave a release signed with the debug key', () => {
+    expect(() => addReleaseSigning('android {\n  buildTypes {}\n}\n')).toThrow(
+      'release build type',
+    );
   });
 });

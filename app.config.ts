@@ -3,28 +3,44 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import {
   googleServicesFiles,
   isPlainHttp,
+  readBuildSettings,
   withAnalyticsAutoCollection,
   withAppQueries,
   withCleartextTraffic,
   withFirebaseIosLinkage,
+  withReleaseSigning,
   withSiriShortcuts,
 } from './plugins';
 
 // Build settings. Everything that differs between builds of the app lives here and reaches the
-// code through `extra` (read by src/core/buildSettings.ts), never as literals in the logic.
+// code through `extra` (read by src/core/buildSettings.ts), never as literals in the logic. What
+// differs between operators and machines comes from build-settings.json (plugins/buildSettings.js).
+const SETTINGS = readBuildSettings();
 
 /** The application name record: `name` is the key the root component is registered under. */
 const APP_NAME = { name: 'raderudozi', displayName: 'raderudozi' } as const;
 
 const VERSION = '1.4.5';
 
-const BUNDLE_IDENTIFIER = process.env.EXPO_PUBLIC_BUNDLE_IDENTIFIER || 'com.velt.raderudozi';
+/**
+ * The store's build number, from the version: major × 10000 + minor × 100 + patch (1.4.5 is
+ * 10405), so that each release counts up and two builds of one version are alike.
+ */
+function buildNumberOf(version: string): number {
+  const match = /^(\d+)\.(\d+)\.(\d+)$/.exec(version);
+  if (!match) throw new Error(`The version "${version}" is not major.minor.patch`);
+  const [major, minor, patch] = match.slice(1).map(Number);
+  if (minor > 99 || patch > 99) throw new Error(`The version "${version}" has a part over 99`);
+  return major * 10000 + minor * 100 + patch;
+}
+
+const BUNDLE_IDENTIFIER = SETTINGS.bundleIdentifier;
 
 /**
  * The HTTPS address of the maker's configuration API. A plain-http address (the reference server
  * on a development machine) also lets the build make plain-http requests; nothing else does.
  */
-const CONFIG_API_BASE_URL = process.env.EXPO_PUBLIC_CONFIG_API_BASE_URL || 'http://127.0.0.1:8080';
+const CONFIG_API_BASE_URL = SETTINGS.configApiBaseUrl;
 
 const BUILD_FLAGS = {
   hideStartupScreens: false,
@@ -44,6 +60,9 @@ const ANALYTICS_AUTO_COLLECTION_ENABLED = false;
 
 /** Google's Default Media Receiver: the cast player sends plain audio with its metadata. */
 const CAST_RECEIVER_APP_ID = 'CC1AD845';
+
+/** Google Play services' cast framework, pinned so that two builds of one commit are alike. */
+const CAST_FRAMEWORK_VERSION = '22.1.0';
 
 /** The schemes of the addresses the app hands to other apps, asked with a can-open first. */
 const QUERIED_SCHEMES = ['sms', 'tel', 'telprompt', 'mailto', 'whatsapp', 'http', 'https'];
@@ -76,6 +95,8 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/icon.png',
   ios: {
     bundleIdentifier: BUNDLE_IDENTIFIER,
+    buildNumber: String(buildNumberOf(VERSION)),
+    ...(SETTINGS.appleTeamId ? { appleTeamId: SETTINGS.appleTeamId } : {}),
     supportsTablet: true,
     googleServicesFile: GOOGLE_SERVICES_FILES.ios,
     infoPlist: {
@@ -84,6 +105,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: BUNDLE_IDENTIFIER,
+    versionCode: buildNumberOf(VERSION),
     googleServicesFile: GOOGLE_SERVICES_FILES.android,
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
@@ -126,11 +148,22 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
       'expo-notifications',
       {
         defaultChannel: 'default',
+        // The push entitlement's environment: "production" for TestFlight and the App Store.
+        mode: SETTINGS.iosPushEnvironment,
         // A notification's handler completes with a background-fetch result.
         enableBackgroundRemoteNotifications: true,
       },
     ],
-    ['react-native-google-cast', { receiverAppId: CAST_RECEIVER_APP_ID }],
+    [
+      'react-native-google-cast',
+      {
+        receiverAppId: CAST_RECEIVER_APP_ID,
+        // The library's Android cast options always name its expanded controller activity; the
+        // plugin declares it on Android only when asked.
+        expandedController: true,
+        androidPlayServicesCastFrameworkVersion: CAST_FRAMEWORK_VERSION,
+      },
+    ],
     ...(GOOGLE_SERVICES_FILES.android || GOOGLE_SERVICES_FILES.ios
       ? ['@react-native-firebase/app']
       : []),
@@ -152,5 +185,6 @@ export default (context: ConfigContext): ExpoConfig => {
   config = withCleartextTraffic(config, isPlainHttp(CONFIG_API_BASE_URL));
   config = withAppQueries(config, QUERIED_SCHEMES);
   config = withSiriShortcuts(config, { bundleIdentifier: BUNDLE_IDENTIFIER });
+  config = withReleaseSigning(config);
   return config;
 };

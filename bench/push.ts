@@ -110,8 +110,8 @@ async function main() {
         TEST_CONTROLS: '1',
         // Each is one process of its own.
         PROCESSES: '1',
-        // Room for the crowd's connections, whatever the default cap.
-        MAX_CONNECTIONS: '30000',
+        // Room for the crowd's sockets, whatever the default cap; requests keep theirs.
+        MAX_PUSH_SOCKETS: '50000',
       });
       await reply(child, 'listening');
       return { child, origin: `http://127.0.0.1:${port}` };

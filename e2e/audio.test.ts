@@ -10,7 +10,15 @@ import ts from 'typescript';
 
 import { REPO_ROOT } from '../server/settings';
 
-import { driveApp, openApp, useServerAndBrowser, type OpenedApp, type TestServer } from './harness';
+import {
+  driveApp,
+  openApp,
+  routePush,
+  useServerAndBrowser,
+  type OpenedApp,
+  type RoutedPush,
+  type TestServer,
+} from './harness';
 
 /** Straight to Harbour FM, with the prompts answered. Its high quality is behind a playlist. */
 const HARBOUR = {
@@ -75,17 +83,24 @@ const playButton = (page: Page) => page.getByTestId('play-button').first();
 async function openHarbour(
   browser: Browser,
   server: TestServer,
-): Promise<OpenedApp & { streams: string[] }> {
-  const app = await openApp(browser, server, { storage: HARBOUR });
+  storage: Record<string, string> = HARBOUR,
+  /** The test sends the songs, and the demo's own, due as its clock moves on, are held. */
+  sendsSongs = false,
+): Promise<OpenedApp & { streams: string[]; push: RoutedPush }> {
+  const app = await openApp(browser, server, { storage });
+  const push = await routePush(app.context, { holdSchedule: sendsSongs });
   await app.context.addInitScript(watchAudioElements);
   // The stream addresses the app asks for, from the reload on.
   const streams: string[] = [];
   app.page.on('request', (request) => {
-    if (request.url().includes('/streams/')) streams.push(new URL(request.url()).pathname);
+    if (request.url().includes('/streams/')) {
+      const { pathname, search } = new URL(request.url());
+      streams.push(pathname + search);
+    }
   });
   app.page.once('framenavigated', () => void streams.splice(0));
   await app.page.reload();
-  return { ...app, streams };
+  return { ...app, streams, push };
 }
 
 describe('live audio', () => {
@@ -122,6 +137,18 @@ describe('live audio', () => {
     });
   });
 
+  test("SHOUTcast's listen.pls?sid=1 is read, and its relative first entry plays", async () => {
+    // Meadow Classics lists its high quality that way.
+    const app = await openHarbour(run.browser, run.server, { ...HARBOUR, preferredServiceId: '3' });
+    const { page, streams } = app;
+    await driveApp(app, 'audio-shoutcast-playlist', async () => {
+      await page.getByRole('button', { name: 'Stop audio' }).waitFor({ timeout: 20_000 });
+      await timeAdvances(page, 1);
+      assert.match((await audioElement(page)).src ?? '', /^blob:/);
+      assert.deepEqual(streams, ['/streams/meadow/listen.pls?sid=1', '/streams/meadow/high.mp3']);
+    });
+  });
+
   test('a browser that refuses to start before a tap offers play, and the tap plays', async () => {
     const app = await openApp(run.browser, run.server, { storage: HARBOUR });
     // Headless Chromium lets audio start without a gesture; this page refuses the first start,
@@ -148,34 +175,26 @@ describe('live audio', () => {
   });
 
   test('a pushed song reaches the media session, the play bar and the recent tracks', async () => {
-    const app = await openHarbour(run.browser, run.server);
+    const app = await openHarbour(run.browser, run.server, HARBOUR, true);
     const { page, consoleLines } = app;
     await driveApp(app, 'audio-pushed-song', async () => {
       await page.getByRole('button', { name: 'Stop audio' }).waitFor({ timeout: 20_000 });
-      // Subscribed once the channel has connected; the recent tracks have been fetched.
+      // The recent tracks have been fetched once playing is reported.
       await page.waitForFunction(() => navigator.mediaSession.playbackState === 'playing');
-      const subscribed = Date.now();
-      let sent;
-      // The push connection opens as playing is reported: send until the song arrives.
-      do {
-        sent = await run.server.emitPush('harbour', {
-          id: `e2e-song-${Date.now()}`,
-          type: 'song',
-          primaryText: 'Lighthouse Waltz',
-          secondaryText: 'The Breakwaters',
-          imageUrl: `${run.server.origin}/images/harbour/art-1.png`,
-          trackId: 'e2e-track',
-        });
-        const arrived = await page
-          .waitForFunction(
-            (title) => navigator.mediaSession.metadata?.title === title,
-            'Lighthouse Waltz',
-            { timeout: 1000 },
-          )
-          .then(() => true)
-          .catch(() => false);
-        if (arrived) break;
-      } while (Date.now() - subscribed < 15_000);
+      const sent = {
+        id: 'e2e-song',
+        type: 'song',
+        primaryText: 'Lighthouse Waltz',
+        secondaryText: 'The Breakwaters',
+        imageUrl: `${run.server.origin}/images/harbour/art-1.png`,
+        trackId: 'e2e-track',
+      };
+      await app.push.subscribed();
+      app.push.send(sent);
+      await page.waitForFunction(
+        (title) => navigator.mediaSession.metadata?.title === title,
+        'Lighthouse Waltz',
+      );
 
       const metadata = await page.evaluate(() => {
         const m = navigator.mediaSession.metadata;

@@ -11,7 +11,9 @@ import {
   type Browser,
   type BrowserContext,
   type BrowserContextOptions,
+  type Locator,
   type Page,
+  type WebSocketRoute,
 } from 'playwright-core';
 
 import { createOperatorServer, type OperatorServer } from '../server/app';
@@ -149,10 +151,16 @@ export async function startServerForTests(env: Record<string, string> = {}): Pro
     },
     allowStreamCors: async (allow) => void (await control('POST', 'streams/cors', { allow })),
     async recorded(kind) {
-      const response = await fetch(`${origin}/inbox.json`, {
-        headers: { Authorization: `Bearer ${operatorKey}` },
-      });
-      const { records } = (await response.json()) as { records: ReceivedRecord[] };
+      const records: ReceivedRecord[] = [];
+      // The inbox answers a page at a time; `next` is null on the last.
+      for (let next: string | null = '/inbox.json'; next;) {
+        const response = await fetch(`${origin}${next}`, {
+          headers: { Authorization: `Bearer ${operatorKey}` },
+        });
+        const page = (await response.json()) as { records: ReceivedRecord[]; next: string | null };
+        records.push(...page.records);
+        next = page.next;
+      }
       return kind ? records.filter((r) => r.kind === kind) : records;
     },
     reset: async () => void (await control('POST', 'reset')),
@@ -266,6 +274,8 @@ export interface OpenAppOptions {
   path?: string;
   /** Browser permissions granted to the app's origin ("camera", "microphone"). */
   permissions?: string[];
+  /** The browser's language ("fr-FR"); the browser's own otherwise. */
+  locale?: string;
 }
 
 export interface OpenedApp {
@@ -304,6 +314,7 @@ export async function openApp(
   const context = await newContext(browser, {
     viewport: options.viewport ?? { width: 390, height: 844 },
     permissions: options.permissions,
+    locale: options.locale,
   });
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
@@ -326,9 +337,20 @@ export async function openDrawerEntry(page: Page, title: string): Promise<void> 
   await menu.locator('[data-testid^="drawer-item-"]', { hasText: title }).click();
 }
 
+/**
+ * The shown toast with this text. The same text is also in the page's live region (said to
+ * screen readers), so a plain text query finds two elements.
+ */
+export function toast(page: Page, text: string): Locator {
+  return page.getByTestId('toastText1').filter({ hasText: text });
+}
+
 /** Waits past a station's preroll, skipping it once it lets us, until the live stream plays. */
 export async function untilLivePlays(page: Page): Promise<void> {
-  const stop = page.getByRole('button', { name: 'Stop audio' });
+  // "Stop audio" without its spinner: while buffering the button has that name too.
+  const stop = page
+    .locator('[data-testid="play-button"][aria-label="Stop audio"]:not(:has([role="progressbar"]))')
+    .first();
   const skip = page.getByRole('button', { name: 'Skip', exact: true });
   await Promise.race([stop.waitFor({ timeout: 30_000 }), skip.click({ timeout: 30_000 })]);
   await stop.waitFor({ timeout: 30_000 });
@@ -339,4 +361,58 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const path = join(OUTPUT_DIR, `${name.replace(/[^a-z0-9-]+/gi, '-')}.png`);
   await page.screenshot({ path });
   return path;
+}
+
+/** The app's live push connection as a test sees it, through `routePush`. */
+export interface RoutedPush {
+  /** Resolves once the app's newest connection has sent its "subscribe". */
+  subscribed(): Promise<void>;
+  /** Delivers a "live" event to the app's newest connection, as the server would. */
+  send(event: PushedEvent): void;
+  /** Before the app opens a new connection (a reload, a stop and a play): `subscribed` then
+   * waits for that one. */
+  forget(): void;
+}
+
+/**
+ * Passes the app's Socket.IO connections through the test, so that it sees the app subscribe
+ * and sends its events to the app itself, rather than to the server before the app has
+ * subscribed. With `holdSchedule` the server's own "live" events (a song ending on the demo's
+ * clock, in the middle of a test) do not reach the app either. Set it up before the page opens
+ * the connection (a reload after `openApp`).
+ */
+export async function routePush(
+  context: BrowserContext,
+  options: { holdSchedule?: boolean } = {},
+): Promise<RoutedPush> {
+  let newest: WebSocketRoute | null = null;
+  const waiting: (() => void)[] = [];
+  await context.routeWebSocket(/\/socket\.io\//, (page) => {
+    const server = page.connectToServer();
+    page.onMessage((message) => {
+      server.send(message);
+      // Socket.IO's event packet: "42" and the event's name and arguments as JSON.
+      if (typeof message === 'string' && message.startsWith('42["subscribe"')) {
+        newest = page;
+        for (const resolve of waiting.splice(0)) resolve();
+      }
+    });
+    server.onMessage((message) => {
+      if (options.holdSchedule && typeof message === 'string' && message.startsWith('42["live"')) {
+        return;
+      }
+      page.send(message);
+    });
+  });
+  return {
+    subscribed: () =>
+      newest ? Promise.resolve() : new Promise<void>((resolve) => waiting.push(resolve)),
+    send(event) {
+      if (!newest) throw new Error('The app has not subscribed to the live channel');
+      newest.send(`42${JSON.stringify(['live', { event }])}`);
+    },
+    forget() {
+      newest = null;
+    },
+  };
 }

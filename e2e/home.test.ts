@@ -7,9 +7,11 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import {
   driveApp,
   openApp,
+  routePush,
   screenshot,
   useServerAndBrowser,
   type OpenAppOptions,
+  type RoutedPush,
   type TestServer,
   untilLivePlays,
 } from './harness';
@@ -38,31 +40,21 @@ async function openHome(
   return app;
 }
 
-/** Pushes a song until the live square shows it (the push channel connects a moment late). */
+/** Sends a song to the app's live channel and waits for the live square to show it. */
 async function pushSong(
-  server: TestServer,
+  push: RoutedPush,
   square: Locator,
   song: { id: string; title: string; trackId: string },
 ) {
-  const started = Date.now();
-  for (;;) {
-    await server.emitPush('harbour', {
-      id: song.id,
-      type: 'song',
-      primaryText: song.title,
-      secondaryText: 'The Quay Band',
-      trackId: song.trackId,
-    });
-    const shown = await square
-      .getByText(song.title, { exact: true })
-      .waitFor({ timeout: 1000 })
-      .then(
-        () => true,
-        () => false,
-      );
-    if (shown) return;
-    assert.ok(Date.now() - started < 20_000, `the pushed song ${song.title} reached the square`);
-  }
+  await push.subscribed();
+  push.send({
+    id: song.id,
+    type: 'song',
+    primaryText: song.title,
+    secondaryText: 'The Quay Band',
+    trackId: song.trackId,
+  });
+  await square.getByText(song.title, { exact: true }).waitFor();
 }
 
 async function votesOf(server: TestServer, page: Page, count: number) {
@@ -86,7 +78,12 @@ describe('Home screen', () => {
 
   test('shows the hero and the feed; Listen Live plays; the track carries votes that reach the station', async () => {
     await run.server.reset();
-    const app = await openHome(run.browser, run.server);
+    const app = await openApp(run.browser, run.server, { storage: answered });
+    // The test sends the songs: the demo's own, due as its clock moves on, would replace the
+    // song voted on.
+    const push = await routePush(app.context, { holdSchedule: true });
+    await app.page.reload();
+    await untilHome(app.page);
     const { page } = app;
     await driveApp(app, 'home-votes', async () => {
       const headings = await page.getByTestId('home-feed').getByRole('heading').allInnerTexts();
@@ -100,6 +97,8 @@ describe('Home screen', () => {
       assert.equal(await page.getByTestId('feed-block-list').count(), 2);
 
       const square = page.getByTestId('live-square');
+      // Stopping closes the live channel, and playing again opens a new one.
+      push.forget();
       await page.getByRole('button', { name: 'Stop audio' }).click();
       await square.getByText('Listen Live').waitFor();
       await square.getByText('Harbour FM').waitFor();
@@ -109,72 +108,49 @@ describe('Home screen', () => {
       await page.getByRole('button', { name: 'Stop audio' }).waitFor();
       await square.getByText('Listen Live').waitFor({ state: 'detached' });
 
-      // A change of song on the schedule may overtake a pushed one; the sequence then runs again.
-      let udid = '';
-      for (let attempt = 1; ; attempt++) {
-        await run.server.reset();
-        const first = {
-          id: `home-${attempt}-1`,
-          title: `Quay Song ${attempt}`,
-          trackId: 'hfm-1001',
-        };
-        const second = {
-          id: `home-${attempt}-2`,
-          title: `Tide Song ${attempt}`,
-          trackId: 'hfm-1002',
-        };
-        await pushSong(run.server, square, first);
-        await square.getByRole('button', { name: 'Vote up for this track' }).click();
-        await page.getByText('Thanks for voting').first().waitFor();
-        await square.getByRole('button', { name: 'Cancel vote for this track' }).waitFor();
-        await screenshot(page, 'home-track-voted');
+      const first = { id: 'home-1', title: 'Quay Song', trackId: 'hfm-1001' };
+      const second = { id: 'home-2', title: 'Tide Song', trackId: 'hfm-1002' };
+      await pushSong(push, square, first);
+      await square.getByRole('button', { name: 'Vote up for this track' }).click();
+      await page.getByText('Thanks for voting').first().waitFor();
+      await square.getByRole('button', { name: 'Cancel vote for this track' }).waitFor();
+      await screenshot(page, 'home-track-voted');
 
-        // The next song replaces the track and clears the vote.
-        await pushSong(run.server, square, second);
-        assert.equal(
-          await square.getByRole('button', { name: 'Cancel vote for this track' }).count(),
-          0,
-        );
-        await square.getByRole('button', { name: 'Vote up for this track' }).click();
-        await square.getByRole('button', { name: 'Cancel vote for this track' }).click();
-        await page.getByText('Your vote has been cancelled').first().waitFor();
+      // The next song replaces the track and clears the vote.
+      await pushSong(push, square, second);
+      assert.equal(
+        await square.getByRole('button', { name: 'Cancel vote for this track' }).count(),
+        0,
+      );
+      await square.getByRole('button', { name: 'Vote up for this track' }).click();
+      await square.getByRole('button', { name: 'Cancel vote for this track' }).click();
+      await page.getByText('Your vote has been cancelled').first().waitFor();
 
-        const votes = await votesOf(run.server, page, 3);
-        const overtaken = votes.some((v) => !v.eventId.startsWith(`home-${attempt}-`));
-        if (overtaken && attempt < 3) continue;
-        udid = votes[0].udid;
-        assert.match(udid, /^[0-9a-f-]{36}$/);
-        assert.deepEqual(votes, [
-          { kind: 'vote', direction: 'u', eventId: first.id, trackId: 'hfm-1001', udid },
-          { kind: 'vote', direction: 'u', eventId: second.id, trackId: 'hfm-1002', udid },
-          { kind: 'vote-cancel', eventId: second.id, trackId: 'hfm-1002', udid },
-        ]);
-        break;
-      }
+      const votes = await votesOf(run.server, page, 3);
+      const udid = votes[0].udid;
+      assert.match(udid, /^[0-9a-f-]{36}$/);
+      assert.deepEqual(votes, [
+        { kind: 'vote', direction: 'u', eventId: first.id, trackId: 'hfm-1001', udid },
+        { kind: 'vote', direction: 'u', eventId: second.id, trackId: 'hfm-1002', udid },
+        { kind: 'vote-cancel', eventId: second.id, trackId: 'hfm-1002', udid },
+      ]);
 
       // The device keeps its identifier across a reload.
+      push.forget();
       await page.reload();
       await untilHome(page);
-      for (let attempt = 1; ; attempt++) {
-        await run.server.reset();
-        const song = {
-          id: `home-reload-${attempt}`,
-          title: `Harbour Song ${attempt}`,
-          trackId: 'hfm-1004',
-        };
-        await pushSong(run.server, square, song);
-        await square.getByRole('button', { name: 'Vote down for this track' }).click();
-        const [vote] = await votesOf(run.server, page, 1);
-        if (vote.eventId !== song.id && attempt < 3) continue;
-        assert.deepEqual(vote, {
-          kind: 'vote',
-          direction: 'd',
-          eventId: song.id,
-          trackId: 'hfm-1004',
-          udid,
-        });
-        break;
-      }
+      await run.server.reset();
+      const song = { id: 'home-reload', title: 'Harbour Song', trackId: 'hfm-1004' };
+      await pushSong(push, square, song);
+      await square.getByRole('button', { name: 'Vote down for this track' }).click();
+      const [vote] = await votesOf(run.server, page, 1);
+      assert.deepEqual(vote, {
+        kind: 'vote',
+        direction: 'd',
+        eventId: song.id,
+        trackId: 'hfm-1004',
+        udid,
+      });
     });
   });
 
@@ -206,12 +182,12 @@ describe('Home screen', () => {
     await driveApp(app, 'home-screens', async () => {
       await page.getByTestId('home-feed').getByText('Send us a photo', { exact: true }).click();
       await page.getByText('Select from photos', { exact: true }).waitFor();
-      await page.getByLabel(/^(Go back|.*, back)$/).click();
+      await page.getByLabel(/^(Back|.*, back)$/).click();
       await page.getByText('Select from photos', { exact: true }).waitFor({ state: 'detached' });
 
       await page.getByTestId('home-feed').getByText('Our page', { exact: true }).click();
       await page.getByTestId('web-page').waitFor();
-      await page.getByLabel(/^(Go back|.*, back)$/).click();
+      await page.getByLabel(/^(Back|.*, back)$/).click();
       await page.getByTestId('web-page').waitFor({ state: 'detached' });
       await page.getByTestId('home-screen').waitFor();
     });

@@ -106,8 +106,12 @@ const openedByApp = (page: Page) =>
   page.evaluate(() => (window as unknown as { openedByApp: string[] }).openedByApp.slice());
 
 /** An entry of the action sheet; the Home feed below may show the same words as links. */
+// The sheet's entries carry their titles as labels; the Home feed's items of the same names (now
+// buttons too, as they open screens) are named by their texts.
 const sheetEntry = (page: Page, title: string) =>
-  page.getByRole('button', { name: title, exact: true });
+  page
+    .getByRole('button', { name: title, exact: true })
+    .and(page.getByLabel(title, { exact: true }));
 
 /**
  * Opens the menu, chooses an entry and waits until the sheet has gone. The sheet ignores a press

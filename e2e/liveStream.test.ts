@@ -62,9 +62,11 @@ function watchPlayback() {
   const look = () => {
     maxBuffered = Math.max(maxBuffered, held());
     const button = document.querySelector('[data-testid="play-button"]');
+    // While buffering the button is named by what a press does (stop), so the spinner tells.
     const shown = button
-      ? (button.getAttribute('aria-label') ??
-        (button.querySelector('[role="progressbar"]') ? 'buffering' : 'nothing'))
+      ? button.querySelector('[role="progressbar"]')
+        ? 'buffering'
+        : (button.getAttribute('aria-label') ?? 'nothing')
       : null;
     if (shown && buttons.at(-1) !== shown) buttons.push(shown);
   };
@@ -182,6 +184,40 @@ describe('live stream start', () => {
     } finally {
       await run.server.reset();
     }
+  });
+});
+
+describe('a live stream of a type the fast path cannot read', () => {
+  const run = useServerAndBrowser();
+
+  test('a WAV station goes straight to the element, with one connection', async () => {
+    const wav = `${run.server.origin}/streams/harbour/live.wav`;
+    const clip = await (
+      await fetch(`${run.server.origin}/clips/quayside-session.wav`)
+    ).arrayBuffer();
+    const app = await openHarbour(run.browser, run.server, async ({ context }) => {
+      await context.route(`${run.server.origin}/v1/services/1`, async (route) => {
+        const response = await route.fetch();
+        const document = (await response.json()) as {
+          service: { stream: Record<'high' | 'low', { url: string; mime: string }> };
+        };
+        document.service.stream.low = { url: wav, mime: 'audio/wav' };
+        await route.fulfill({ response, json: document });
+      });
+      // A station's WAV stream, as its server would send it.
+      await context.route(wav, (route) =>
+        route.fulfill({ contentType: 'audio/wav', body: Buffer.from(clip) }),
+      );
+    });
+    const { page, requests } = app;
+    await driveApp(app, 'live-wav-element', async () => {
+      await buttonShows(page, 'Stop audio');
+      await timeAdvances(page, 1);
+      const playing = await probe(page);
+      assert.equal(playing.src, wav, 'played on the element');
+      assert.equal(playing.buffered, 0);
+      assert.deepEqual(requests, [wav], 'no connection only asked for its type');
+    });
   });
 });
 

@@ -8,7 +8,9 @@ import type { Browser, Page } from 'playwright-core';
 import {
   driveApp,
   openApp,
+  routePush,
   screenshot,
+  toast,
   useServerAndBrowser,
   type TestServer,
   untilLivePlays,
@@ -46,9 +48,12 @@ function instrument() {
 async function openHarbour(browser: Browser, server: TestServer) {
   const app = await openApp(browser, server, { storage: answered });
   await app.context.addInitScript(instrument);
+  // The test sends the songs: the demo's own, due as its clock moves on, would replace the
+  // song voted on.
+  const push = await routePush(app.context, { holdSchedule: true });
   await app.page.reload();
   await untilLivePlays(app.page);
-  return app;
+  return { ...app, push };
 }
 
 async function openScreen(page: Page) {
@@ -99,32 +104,23 @@ describe('now-playing screen', () => {
       const playingNow = page.getByLabel(
         `The track playing now is ${listed.title} by ${listed.artist}`,
       );
-      const started = Date.now();
-      for (;;) {
-        await run.server.emitPush('harbour', {
-          id: listed.eventId,
-          type: 'song',
-          primaryText: listed.title,
-          secondaryText: listed.artist,
-          trackId: listed.id,
-        });
-        if (
-          await playingNow.waitFor({ timeout: 1000 }).then(
-            () => true,
-            () => false,
-          )
-        )
-          break;
-        assert.ok(Date.now() - started < 15_000, 'the pushed song reached the recent tracks');
-      }
+      await app.push.subscribed();
+      app.push.send({
+        id: listed.eventId,
+        type: 'song',
+        primaryText: listed.title,
+        secondaryText: listed.artist,
+        trackId: listed.id,
+      });
+      await playingNow.waitFor();
       await screenshot(page, 'now-playing-screen');
 
       // The live square on the Home screen below has buttons of its own.
       const recentTracks = page.getByTestId('recent-tracks');
       await recentTracks.getByRole('button', { name: 'Vote up for this track' }).click();
-      await page.getByText('Thanks for voting').waitFor();
+      await toast(page, 'Thanks for voting').waitFor();
       await recentTracks.getByRole('button', { name: 'Cancel vote for this track' }).click();
-      await page.getByText('Your vote has been cancelled').waitFor();
+      await toast(page, 'Your vote has been cancelled').waitFor();
       const waitForRecord = async (kind: 'vote' | 'vote-cancel') => {
         for (let i = 0; i < 50; i++) {
           const records = await run.server.recorded(kind);
@@ -163,8 +159,11 @@ describe('now-playing screen', () => {
       await countdown.waitFor();
       assert.match(await countdown.innerText(), /^0[45]:\d\d$/);
       const first = await countdown.innerText();
-      await page.waitForTimeout(1500);
-      assert.notEqual(await countdown.innerText(), first, 'the countdown moves');
+      // The countdown moves on.
+      await page.waitForFunction(
+        (shown) => document.querySelector('[data-testid="sleep-countdown"]')?.textContent !== shown,
+        first,
+      );
 
       await page.getByRole('button', { name: 'Sleep Timer' }).click();
       await page.getByText('Off', { exact: true }).click();

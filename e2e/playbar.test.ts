@@ -8,6 +8,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import {
   driveApp,
   openApp,
+  routePush,
   useServerAndBrowser,
   type OpenedApp,
   type TestServer,
@@ -111,29 +112,23 @@ describe('main navigation and play bar', () => {
   });
 
   test('a pushed song replaces the text of the collapsed bar while it plays', async () => {
-    const app = await openStation(run.browser, run.server, '1');
+    const app = await openApp(run.browser, run.server, { storage: answered('1') });
+    // The test sends the song; the demo's own, due as its clock moves on, are held.
+    const push = await routePush(app.context, { holdSchedule: true });
+    await app.page.reload();
+    await untilLivePlays(app.page);
     const { page } = app;
     await driveApp(app, 'playbar-pushed-song', async () => {
       await page.waitForFunction(() => navigator.mediaSession.playbackState === 'playing');
-      const title = `Tidal Drift ${Date.now()}`;
-      const started = Date.now();
-      // The push channel connects once playing is reported: send until the song arrives.
-      for (;;) {
-        await run.server.emitPush('harbour', {
-          id: `e2e-playbar-${Date.now()}`,
-          type: 'song',
-          primaryText: title,
-          secondaryText: 'The Moorings',
-        });
-        const arrived = await page
-          .getByTestId('play-bar-line-0')
-          .filter({ hasText: title })
-          .waitFor({ timeout: 1000 })
-          .then(() => true)
-          .catch(() => false);
-        if (arrived) break;
-        assert.ok(Date.now() - started < 15_000, 'the pushed song reached the play bar');
-      }
+      const title = 'Tidal Drift';
+      await push.subscribed();
+      push.send({
+        id: 'e2e-playbar',
+        type: 'song',
+        primaryText: title,
+        secondaryText: 'The Moorings',
+      });
+      await page.getByTestId('play-bar-line-0').filter({ hasText: title }).waitFor();
       assert.deepEqual(await lines(page), [title, 'The Moorings']);
     });
   });

@@ -157,7 +157,7 @@ describe('settings, credits and developer screens', () => {
       });
 
       await openSettings(page);
-      await page.getByRole('link', { name: 'Open Source Credits and Licences' }).click();
+      await page.getByRole('button', { name: 'Open Source Credits and Licences' }).click();
       await page.getByTestId('credits-screen').waitFor();
       const rows = page.locator('[data-testid^="credits-row-"]');
       const keys = (await rows.evaluateAll((els) => els.map((e) => e.dataset.testid ?? ''))).map(

@@ -10,7 +10,14 @@ import type { Page } from 'playwright-core';
 import { findStation } from '../server/demo/stations';
 import { createUrls } from '../server/urls';
 
-import { driveApp, openApp, openRoute, useServerAndBrowser, type TestServer } from './harness';
+import {
+  driveApp,
+  openApp,
+  openRoute,
+  toast,
+  useServerAndBrowser,
+  type TestServer,
+} from './harness';
 
 /** Straight to Harbour FM, with the prompts answered. */
 const HARBOUR = {
@@ -165,7 +172,7 @@ describe('upload screens', () => {
       const sent = JSON.parse((await upload).postData() ?? '') as Record<string, string>;
       assert.deepEqual(Object.keys(sent), ['identifier', 'from', 'contactNumber', 'message']);
       assert.match(sent.identifier, /^[0-9a-f-]{36}$/);
-      await page.getByText('Thanks for sending a message').waitFor();
+      await toast(page, 'Thanks for sending a message').waitFor();
       await page.getByText('Send a message').waitFor({ state: 'detached' });
 
       const [record] = await run.server.recorded('message');
@@ -221,7 +228,7 @@ describe('upload screens', () => {
         ['identifier', 'from', 'contactNumber', 'message', 'file'],
       );
       assert.equal(parts[4].type, 'image/jpeg');
-      await page.getByText('Thanks for sending a photo').waitFor();
+      await toast(page, 'Thanks for sending a photo').waitFor();
 
       const [record] = await run.server.recorded('photo');
       assert.ok(record.file);
@@ -262,7 +269,7 @@ describe('upload screens', () => {
       await camera.waitFor({ state: 'detached' });
       await page.getByTestId('photo-preview').waitFor();
       await sendButton(page).click();
-      await page.getByText('Thanks for sending a photo').waitFor();
+      await toast(page, 'Thanks for sending a photo').waitFor();
       const parts = await lastSentForm(page);
       assert.equal(parts[3].value, 'From the pier');
       assert.equal(parts[4].type, 'image/jpeg');
@@ -303,7 +310,7 @@ describe('upload screens', () => {
       await page.getByRole('button', { name: 'Play', exact: true }).waitFor({ timeout: 10000 });
 
       await sendButton(page).click();
-      await page.getByText('Thanks for recording and sending a message').waitFor();
+      await toast(page, 'Thanks for recording and sending a message').waitFor();
       const parts = await lastSentForm(page);
       assert.deepEqual(
         parts.map((p) => p.name),
@@ -331,7 +338,7 @@ describe('upload screens', () => {
       await page.getByLabel('Name', { exact: true }).fill('Sam');
       await page.getByLabel('Message').fill('Are you there?');
       await sendButton(page).click();
-      await page.getByText('Request failed with status code 500').waitFor();
+      await toast(page, 'Request failed with status code 500').waitFor();
       assert.equal(await page.getByLabel('Message').inputValue(), 'Are you there?');
       await page.waitForFunction(
         () =>

@@ -126,14 +126,35 @@ describe('web pages', () => {
 
   test('a link opens a new screen with the page title, a nostack=1 link reloads in place', async () => {
     const app = await openHarbour(run.browser, run.server, 'declined');
-    const { page } = app;
+    const { page, context } = app;
+    // The station page's load event waits for an image that is held until the new screen is
+    // there: the link is tapped before it, as a listener may on a slow network.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await context.route(pageUrl(), async (route) => {
+      const response = await route.fetch();
+      const body = (await response.text()).replace('</body>', '<img src="held.png" alt=""></body>');
+      await route.fulfill({ response, body });
+    });
+    await context.route(`${run.server.origin}/pages/harbour/held.png`, async (route) => {
+      await held;
+      await route.fulfill({ status: 404, body: '' });
+    });
     await driveApp(app, 'web-pages-links', async () => {
       await openStationPage(page);
+      assert.notEqual(
+        await frame(page, pageUrl())
+          .locator('#link-about')
+          .evaluate(() => document.readyState),
+        'complete',
+        'the page has not loaded yet',
+      );
       await frame(page, pageUrl()).locator('#link-about').click();
       const about = frame(page, `${run.server.origin}/pages/harbour/about.html`);
       await about.locator('h1', { hasText: 'About Harbour FM' }).waitFor();
       await about.locator('#analytics-header', { hasText: ': false' }).waitFor();
       await page.getByRole('heading', { name: 'About Harbour FM' }).waitFor();
+      release();
       await page.getByLabel(/back$/i).click();
       await page.getByRole('heading', { name: 'Our page' }).waitFor();
 
@@ -155,23 +176,16 @@ describe('web pages', () => {
       await frame(page, pageUrl()).locator('#link-elsewhere').click();
       const other = frame(page, `${elsewhere}/pages/elsewhere.html`);
       await other.locator('#bridge', { hasText: 'absent' }).waitFor();
-      // The other site runs in a process of its own: under load Chromium can drop a click that
-      // reaches it before its frame takes input. Posting twice changes nothing here.
-      const posted = other.locator('#posted', { hasText: 'parent' });
-      for (let attempt = 1; ; attempt += 1) {
-        await other.locator('#post-change').click();
-        try {
-          await posted.waitFor({ timeout: 3_000 });
-          break;
-        } catch (error) {
-          if (attempt === 5) throw error;
-        }
-      }
-      await page.waitForTimeout(1000);
-      assert.ok(
-        app.consoleLines.some((line) => line.includes('Dropped a message from another site')),
-        app.consoleLines.join('\n'),
+      // The other site runs in a process of its own, and Chromium drops a mouse click that
+      // reaches it before that process takes input, which nothing on the screen shows. What
+      // is tested is the message, not the mouse: the page's button is pressed in the page.
+      const dropped = page.waitForEvent('console', (message) =>
+        message.text().includes('Dropped a message from another site'),
       );
+      await other.locator('#post-change').dispatchEvent('click');
+      await other.locator('#posted', { hasText: 'parent' }).waitFor();
+      await dropped;
+      // The message was dropped as it came: no station change began.
       assert.ok(!app.consoleLines.some((line) => line.includes('[loadStation]')));
       // Its title cannot be read across sites: the header keeps the title of the page before.
       await page.getByRole('heading', { name: 'Harbour FM' }).waitFor();

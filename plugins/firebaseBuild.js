@@ -1,13 +1,14 @@
-// Which platforms' builds carry Firebase: those whose GoogleService file the build names. The
-// app configuration (Firebase's config plugin, the iOS linkage) and react-native.config.js (the
-// native modules' linking) read the same setting, so a build never links what it cannot start.
+const { readBuildSettings } = require('./buildSettings');
 
-/** The GoogleService files a build names, from its environment. */
+// Which platforms' builds carry Firebase: those whose GoogleService file the build settings name.
+// The app configuration (Firebase's config plugin, the iOS linkage) and react-native.config.js
+// (the native modules' linking) read the same settings, so a build never links what it cannot
+// start.
+
+/** The GoogleService files the build settings name (the environment given over the files). */
 function googleServicesFiles(env = process.env) {
-  return {
-    android: env.GOOGLE_SERVICES_JSON || undefined,
-    ios: env.GOOGLE_SERVICE_INFO_PLIST || undefined,
-  };
+  const settings = readBuildSettings({ env });
+  return { android: settings.googleServicesJson, ios: settings.googleServiceInfoPlist };
 }
 
 const FIREBASE_MODULES = ['@react-native-firebase/app', '@react-native-firebase/analytics'];

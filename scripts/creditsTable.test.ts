@@ -1,11 +1,13 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import {
   buildCreditsTable,
+  CREDITS_TABLE_PATH,
   creditsTableText,
   repositoryAddress,
+  runCreditsCommand,
   staleCreditsTable,
 } from './creditsTable';
 
@@ -148,5 +150,52 @@ describe('the staleness check', () => {
     const reason = staleCreditsTable(committed, made);
     expect(reason).toContain(`src/settings/credits/creditsTable.json is ${state}`);
     expect(reason).toContain('Run `npm run credits`');
+  });
+});
+
+describe('npm run credits', () => {
+  const widget = { version: '1.0.0', license: 'MIT', repository: 'o/widget' };
+  const setUpApp = () => {
+    const root = fixtureApp({ widget });
+    roots.push(root);
+    mkdirSync(join(root, 'src/settings/credits'), { recursive: true });
+    return root;
+  };
+  /** The installed package changed in place, its name and version as they were. */
+  const reinstall = (root: string, pkg: object) =>
+    writeFileSync(
+      join(root, 'node_modules/widget/package.json'),
+      JSON.stringify({ name: 'widget', ...widget, ...pkg }),
+    );
+
+  it.each([
+    ['only its licence', { license: 'Apache-2.0' }],
+    ['only its repository', { repository: 'other/widget' }],
+    ['only its version', { version: '1.0.1' }],
+  ])('--check fails, writing nothing, when a package changes %s', (_, pkg) => {
+    const root = setUpApp();
+    expect(runCreditsCommand(root, false)).toMatchObject({ code: 0 });
+    const written = readFileSync(join(root, CREDITS_TABLE_PATH), 'utf8');
+    expect(runCreditsCommand(root, true)).toMatchObject({ code: 0 });
+
+    reinstall(root, pkg);
+    const checked = runCreditsCommand(root, true);
+    expect(checked.code).toBe(1);
+    expect(checked.message).toContain('is out of date');
+    expect(readFileSync(join(root, CREDITS_TABLE_PATH), 'utf8')).toBe(written);
+
+    // Made again, the table is current.
+    expect(runCreditsCommand(root, false).message).toContain('Wrote');
+    expect(runCreditsCommand(root, true)).toMatchObject({ code: 0 });
+  });
+
+  it('--check fails without a table, and when a package cannot be read', () => {
+    const root = setUpApp();
+    expect(runCreditsCommand(root, true)).toMatchObject({ code: 1 });
+    reinstall(root, { license: undefined });
+    expect(runCreditsCommand(root, false)).toEqual({
+      code: 1,
+      message: expect.stringContaining('widget names no licence'),
+    });
   });
 });

@@ -1,7 +1,7 @@
 // The open-source credits table: one entry per production dependency of the app, at the version
 // installed, with its licence and the addresses of its repository and licence text. It is made
 // from package.json and node_modules, never by hand (`npm run credits`).
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export interface CreditsEntry {
@@ -180,4 +180,31 @@ export function staleCreditsTable(committed: string | null, made: string): strin
     `package.json's dependencies at their installed versions. Run \`${CREDITS_COMMAND}\` and ` +
     'commit the file it writes.'
   );
+}
+
+/**
+ * `npm run credits` for the app in `root`: writes the table when it changes, or with `check`
+ * only says whether the committed one is current. Gives the exit code and what to print.
+ */
+export function runCreditsCommand(root: string, check: boolean): { code: 0 | 1; message: string } {
+  const { table, problems } = buildCreditsTable(root);
+  if (problems.length > 0) {
+    return {
+      code: 1,
+      message: 'The credits table cannot be made:\n' + problems.map((p) => `  - ${p}`).join('\n'),
+    };
+  }
+  const target = join(root, CREDITS_TABLE_PATH);
+  const made = creditsTableText(table);
+  const committed = existsSync(target) ? readFileSync(target, 'utf8') : null;
+  const count = Object.keys(table).length;
+  if (check) {
+    const stale = staleCreditsTable(committed, made);
+    if (stale) return { code: 1, message: stale };
+    return { code: 0, message: `${CREDITS_TABLE_PATH} is current (${count} packages).` };
+  }
+  // Written only when it changes, so an unchanged table leaves the web build current.
+  if (committed === made) return { code: 0, message: '' };
+  writeFileSync(target, made);
+  return { code: 0, message: `Wrote ${CREDITS_TABLE_PATH} (${count} packages).` };
 }

@@ -5,9 +5,12 @@ import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import { ConnectionGuard } from './connections';
 import type { ServerContext } from './context';
+import { HttpProblem } from './errors';
 import { Faults } from './faults';
 import { securityHeaders } from './headers';
+import { wholeUtf8Json } from './limits';
 import { LiveStreams } from './media/live';
 import { PushChannel } from './push';
 import { configRoutes } from './routes/config';
@@ -24,11 +27,16 @@ import { openStore } from './store';
 import type { Store } from './store/records';
 import { createUrls } from './urls';
 
+/** What Node adds to the keep-alive time-out before it closes an idle connection. */
+export const KEEP_ALIVE_BUFFER_MS = 1000;
+
 export interface OperatorServer {
   app: FastifyInstance;
   context: ServerContext;
   push: PushChannel;
   faults: Faults;
+  /** The connections open, by kind, each within its own cap. */
+  connections: ConnectionGuard;
   /** The stations' live streams. */
   streams: LiveStreams;
   /** Whether a web build was found to serve at "/". */
@@ -87,6 +95,9 @@ async function assemble(
     // cannot hold every connection.
     requestTimeout: limits.requestTimeoutMs,
     connectionTimeout: limits.idleTimeoutMs,
+    // Once an answer is sent, Node waits for the next request on the connection this long plus
+    // a second of its own, instead of the idle limit; Fastify's default (72 s) made it 73 s.
+    keepAliveTimeout: Math.max(1, limits.idleTimeoutMs - KEEP_ALIVE_BUFFER_MS),
     http: {
       headersTimeout: limits.headersTimeoutMs,
       // How often Node looks for requests past their time: a tenth of the shortest limit.
@@ -116,7 +127,6 @@ async function assemble(
       socket.destroy(error);
     },
   });
-  app.server.maxConnections = limits.maxConnections;
   const context: ServerContext = {
     settings,
     urls: createUrls(settings.publicUrl),
@@ -126,19 +136,30 @@ async function assemble(
     sharedQuota: shared?.quota,
   };
   const faults = new Faults();
+  wholeUtf8Json(app);
   const push = new PushChannel(app.server, context.urls, context.now, {
     websocketOnly: Boolean(shared),
   });
   if (shared) push.share(shared.adapter);
+  // After the live channel, whose WebSocket upgrades it takes over.
+  const connections = new ConnectionGuard(app.server, limits, `${push.io.path()}/`);
+  app.addHook('onRequest', connections.hook);
   const streams = new LiveStreams(context.now);
 
-  app.setErrorHandler((error: FastifyError, _request, reply) => {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
-    // A server fault's details stay in the server; the client learns only that it failed.
-    if (status >= 500) console.error(error);
-    return reply
-      .code(status)
-      .send({ success: false, error: status >= 500 ? 'Internal server error' : error.message });
+    // A refusal of our own (too many uploads at once) says why, and is no fault of the server.
+    const refusal = error instanceof HttpProblem;
+    if (refusal && status >= 500) {
+      console.warn(`Refused ${request.method} ${request.url}: ${status} ${error.message}`);
+    } else if (status >= 500) {
+      // A server fault's details stay in the server; the client learns only that it failed.
+      console.error(error);
+    }
+    return reply.code(status).send({
+      success: false,
+      error: status >= 500 && !refusal ? 'Internal server error' : error.message,
+    });
   });
   securityHeaders(app, settings.publicUrl);
   let webBuilt = false;
@@ -175,6 +196,7 @@ async function assemble(
     context,
     push,
     faults,
+    connections,
     streams,
     webBuilt: built,
     async listen() {

@@ -1,6 +1,9 @@
-// Limits on what one client can send: texts of a bounded size that the database can hold, and a
-// number of records per minute.
-import { HttpProblem } from './errors';
+// Limits on what one client can send: texts of a bounded size that the database can hold, whole
+// UTF-8, and a number of records per minute.
+import { isUtf8 } from 'node:buffer';
+import type { FastifyInstance } from 'fastify';
+
+import { badRequest, HttpProblem } from './errors';
 
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 
@@ -17,6 +20,32 @@ export function checkText(name: string, value: string, maxBytes: number): string
     throw new HttpProblem(400, `The field "${name}" holds characters that are not text`);
   }
   return value;
+}
+
+/**
+ * A text of a form as it may be stored. The form reader turns bytes that are no UTF-8 into
+ * U+FFFD, which is then all that is left of them: a text holding it is refused, as half a
+ * character is.
+ */
+export function checkFormText(name: string, value: string, maxBytes: number): string {
+  if (value.includes('\uFFFD')) {
+    throw badRequest(`The field "${name}" holds bytes that are not UTF-8`);
+  }
+  return checkText(name, value, maxBytes);
+}
+
+/**
+ * JSON bodies read as Fastify reads them, but refused (400) when they are no UTF-8, where the
+ * usual reading would change the bytes that are not into U+FFFD and go on.
+ */
+export function wholeUtf8Json(app: FastifyInstance) {
+  const parse = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
+    const bytes = body as Buffer;
+    if (!isUtf8(bytes)) return done(badRequest('The JSON body is not UTF-8'), undefined);
+    parse(request, bytes.toString('utf8'), done);
+  });
 }
 
 /** Counts what each client address adds in the current minute. */

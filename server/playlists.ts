@@ -1,5 +1,11 @@
 // The playlist files that lead to a station's high-quality stream.
 
+/**
+ * How a station's high-quality stream is listed: "high.pls", "high.m3u", or SHOUTcast's
+ * "listen.pls?sid=1", whose first entry is relative to the playlist's own address.
+ */
+export type PlaylistForm = 'pls' | 'm3u' | 'shoutcast';
+
 export interface PlaylistEntry {
   url: string;
   title: string;

@@ -51,8 +51,10 @@ export interface Limits {
   headersTimeoutMs: number;
   /** A connection on which nothing moves for this long is closed. */
   idleTimeoutMs: number;
-  /** Open connections at once; Node closes those beyond. */
+  /** Connections carrying requests at once; requests beyond are answered 503. */
   maxConnections: number;
+  /** WebSockets of the live channel at once, a cap apart from the requests'. */
+  maxPushSockets: number;
   /** Uploads being received at once; more are answered 503. */
   uploadsAtOnce: number;
 }
@@ -86,8 +88,9 @@ function reachableHost(host: string): string {
 /**
  * The server's settings, from the environment: HOST, PORT, PUBLIC_URL, WEB_DIR, DATA_DIR,
  * BUNDLE_IDENTIFIER (else EXPO_PUBLIC_BUNDLE_IDENTIFIER), OPERATOR_KEY, TEST_CONTROLS,
- * UPLOAD_LIMIT_BYTES, DATABASE_URL, REDIS_URL, PROCESSES and the limits (FIELD_LIMIT_BYTES, RECORDS_PER_MINUTE,
- * REQUEST_TIMEOUT_MS, HEADERS_TIMEOUT_MS, IDLE_TIMEOUT_MS, MAX_CONNECTIONS, UPLOADS_AT_ONCE).
+ * UPLOAD_LIMIT_BYTES, DATABASE_URL, REDIS_URL, PROCESSES and the limits (FIELD_LIMIT_BYTES,
+ * RECORDS_PER_MINUTE, REQUEST_TIMEOUT_MS, HEADERS_TIMEOUT_MS, IDLE_TIMEOUT_MS, MAX_CONNECTIONS,
+ * MAX_PUSH_SOCKETS, UPLOADS_AT_ONCE).
  */
 export function readSettings(env: Env = process.env): ServerSettings {
   const host = env.HOST || '127.0.0.1';
@@ -132,6 +135,7 @@ export function readSettings(env: Env = process.env): ServerSettings {
     headersTimeoutMs: positiveInteger('HEADERS_TIMEOUT_MS', env.HEADERS_TIMEOUT_MS, 15_000),
     idleTimeoutMs: positiveInteger('IDLE_TIMEOUT_MS', env.IDLE_TIMEOUT_MS, 60_000),
     maxConnections: positiveInteger('MAX_CONNECTIONS', env.MAX_CONNECTIONS, 512),
+    maxPushSockets: positiveInteger('MAX_PUSH_SOCKETS', env.MAX_PUSH_SOCKETS, 20_000),
     uploadsAtOnce: positiveInteger('UPLOADS_AT_ONCE', env.UPLOADS_AT_ONCE, 32),
   };
   // Node checks the headers' time-out only within the whole request's.

@@ -1,6 +1,7 @@
 // Every address the server hands out, in one place, so documents, pages and pushed events agree.
 // Addresses are built from the configured public address, never from a request's Host header.
 import type { Station } from './demo/stations';
+import type { PlaylistForm } from './playlists';
 
 /**
  * The same server under its other loopback name, which browsers treat as another site; null
@@ -34,7 +35,10 @@ export function createUrls(publicUrl: string) {
     push: () => base,
     channel: (s: Station) => `live-${s.slug}`,
     stream: (s: Station, quality: 'high' | 'low') => `${base}/streams/${s.slug}/${quality}.mp3`,
-    playlist: (s: Station, format: 'pls' | 'm3u') => `${base}/streams/${s.slug}/high.${format}`,
+    playlist: (s: Station, format: PlaylistForm) =>
+      format === 'shoutcast'
+        ? `${base}/streams/${s.slug}/listen.pls?sid=1`
+        : `${base}/streams/${s.slug}/high.${format}`,
     clip: (name: string) => `${base}/clips/${name}.wav`,
     image: (path: string) => `${base}/images/${path}.png`,
     page: (s: Station, name: string) => `${base}/pages/${s.slug}/${name}`,

@@ -2,6 +2,7 @@
 // Everything the server answers about a station (documents, schedule, audio, pictures, pages)
 // is derived from these records.
 import type { Tune } from '../media/synth';
+import type { PlaylistForm } from '../playlists';
 
 export interface Programme {
   title: string;
@@ -61,7 +62,7 @@ export interface Station {
   preroll: PrerollKind;
   prerollSkip: boolean;
   /** The high-quality stream is reached through this playlist, when set. */
-  highPlaylist?: 'pls' | 'm3u';
+  highPlaylist?: PlaylistForm;
   /** The drawer's first entry is a web page rather than the home feed. */
   webPageFirst: boolean;
   showVoteButtons: boolean;
@@ -256,6 +257,7 @@ export const STATIONS: readonly Station[] = [
     bannerEnabled: false,
     preroll: 'none',
     prerollSkip: false,
+    highPlaylist: 'shoutcast',
     webPageFirst: false,
     showVoteButtons: false,
     programmeSeconds: 60 * 60,

@@ -10,7 +10,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../context';
 import { badRequest, HttpProblem, notFound } from '../errors';
-import { checkText, ClientQuota } from '../limits';
+import { checkFormText, checkText, ClientQuota } from '../limits';
 import { inboxPage, INBOX_PAGE_SIZE } from '../pages/inbox';
 import { partialName, servedType, STORED_NAME, storedNameFor, uploadType } from '../store/files';
 import { uploadsFolder } from '../store';
@@ -56,7 +56,7 @@ function formProblem(error: unknown): unknown {
 /** A client's name for its file, fit to be shown: its last part, whole characters, not long. */
 function clientFileName(name: string): string {
   const last = basename(name.replace(/\\/g, '/'));
-  return checkText('filename', [...last.replace(/\0/g, '')].slice(0, 200).join(''), 1024);
+  return checkFormText('filename', [...last.replace(/\0/g, '')].slice(0, 200).join(''), 1024);
 }
 
 function same(given: string | undefined, expected: string): boolean {
@@ -76,6 +76,23 @@ function cookie(request: FastifyRequest, name: string): string | undefined {
 }
 
 export const SESSION_COOKIE = 'operator_session';
+
+/** Records in one answer of /inbox.json, unless the request asks for fewer or more. */
+export const INBOX_JSON_LIMITS = { default: 100, max: 200 };
+
+/** The cursor and page size of an /inbox.json request, or a 400 that says which is wrong. */
+function inboxJsonQuery(query: { after?: string; limit?: string }) {
+  const whole = (value: string) => (/^[1-9]\d{0,15}$/.test(value) ? Number(value) : undefined);
+  const after = query.after === undefined ? undefined : whole(query.after);
+  if (query.after !== undefined && after === undefined) {
+    throw badRequest('after must be the id of a record');
+  }
+  const limit = query.limit === undefined ? INBOX_JSON_LIMITS.default : whole(query.limit);
+  if (limit === undefined || limit > INBOX_JSON_LIMITS.max) {
+    throw badRequest(`limit must be a whole number from 1 to ${INBOX_JSON_LIMITS.max}`);
+  }
+  return { after, limit };
+}
 
 export async function listenerRoutes(app: FastifyInstance, context: ServerContext) {
   const { settings, store } = context;
@@ -152,7 +169,7 @@ export async function listenerRoutes(app: FastifyInstance, context: ServerContex
               throw new HttpProblem(413, `The field "${part.fieldname}" is too large`);
             }
             if (typeof part.value === 'string') {
-              fields[part.fieldname] = checkText(part.fieldname, part.value, limits.fieldBytes);
+              fields[part.fieldname] = checkFormText(part.fieldname, part.value, limits.fieldBytes);
             }
             continue;
           }
@@ -237,10 +254,19 @@ export async function listenerRoutes(app: FastifyInstance, context: ServerContex
     return false;
   };
 
-  app.get('/inbox.json', async (request, reply) => {
-    if (!authorised(request, reply)) return reply;
-    return reply.header('Cache-Control', 'no-store').send({ records: await store.all() });
-  });
+  // Oldest first, a page at a time: an answer of every record at once would grow without bound.
+  app.get<{ Querystring: { after?: string; limit?: string } }>(
+    '/inbox.json',
+    async (request, reply) => {
+      if (!authorised(request, reply)) return reply;
+      const { after, limit } = inboxJsonQuery(request.query);
+      const records = await store.from(limit + 1, after);
+      const more = records.length > limit;
+      const listed = records.slice(0, limit);
+      const next = more ? `/inbox.json?after=${listed[listed.length - 1].id}&limit=${limit}` : null;
+      return reply.header('Cache-Control', 'no-store').send({ records: listed, next });
+    },
+  );
 
   app.get<{ Querystring: { key?: string; before?: string } }>('/inbox', async (request, reply) => {
     const { key, before } = request.query;

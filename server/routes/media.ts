@@ -56,7 +56,11 @@ export function sendWithRange(request: FastifyRequest, reply: FastifyReply, body
     ? parseRange(request.headers.range, body.size)
     : ({ kind: 'full' } as const);
   if (range.kind === 'unsatisfiable') {
-    return reply.code(416).header('Content-Range', `bytes */${body.size}`).send();
+    return reply
+      .code(416)
+      .type('application/json; charset=utf-8')
+      .header('Content-Range', `bytes */${body.size}`)
+      .send({ success: false, error: 'The range asked for is past the end' });
   }
   const [start, end] = range.kind === 'partial' ? [range.start, range.end] : [0, body.size - 1];
   if (range.kind === 'partial') {

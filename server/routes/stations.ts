@@ -54,11 +54,19 @@ export function stationRoutes(
     '/streams/:station/:quality',
     async (request, reply) => {
       const station = stationOf(request);
-      const match = /^(high|low)\.(mp3|pls|m3u)$/.exec(request.params.quality);
+      // "listen.pls" is SHOUTcast's form: its query (sid=1) picks the stream, its first entry
+      // names the high-quality stream relative to the playlist.
+      const shoutcast = request.params.quality === 'listen.pls';
+      const match = shoutcast
+        ? ['listen.pls', 'high', 'pls']
+        : /^(high|low)\.(mp3|pls|m3u)$/.exec(request.params.quality);
       if (!match) throw notFound();
       const quality = match[1] as Quality;
       const entries = [
-        { url: urls.stream(station, quality), title: `${station.name} (${quality} quality)` },
+        {
+          url: shoutcast ? `${quality}.mp3` : urls.stream(station, quality),
+          title: `${station.name} (${quality} quality)`,
+        },
         { url: urls.stream(station, 'low'), title: `${station.name} (low quality)` },
       ];
       reply.header('Cache-Control', 'no-store');

@@ -45,6 +45,40 @@ async function openPglite(folder: string): Promise<Sql> {
   return pgliteSql(db);
 }
 
+/** Entries left out that the log names one by one; the rest are counted. */
+const LEFT_OUT_NAMED = 20;
+
+/**
+ * Brings in an old inbox file, saying in the log what was left out and why. A failure of the
+ * import itself leaves the file where it is, to be tried again at the next start, and never
+ * keeps the server from starting.
+ */
+async function bringInOldInbox(file: string, store: SqlStore) {
+  let imported;
+  try {
+    imported = await importInboxFile(file, store);
+  } catch (error) {
+    console.error(
+      `The old inbox file ${file} could not be brought in, and stays where it is: ${
+        error instanceof Error ? error.message : String(error)
+      }`,
+    );
+    return;
+  }
+  if (!imported) return;
+  const { leftOut } = imported;
+  console.log(
+    `The old inbox file was read (${imported.imported} records brought in, ` +
+      `${leftOut.length} left out) and kept as ${imported.keptAs}`,
+  );
+  for (const { entry, reason } of leftOut.slice(0, LEFT_OUT_NAMED)) {
+    console.log(`  entry ${entry} left out: ${reason}`);
+  }
+  if (leftOut.length > LEFT_OUT_NAMED) {
+    console.log(`  and ${leftOut.length - LEFT_OUT_NAMED} more left out`);
+  }
+}
+
 export async function openStore(options: StoreOptions): Promise<Store> {
   mkdirSync(options.dataDir, { recursive: true });
   const shared = Boolean(options.databaseUrl);
@@ -56,13 +90,7 @@ export async function openStore(options: StoreOptions): Promise<Store> {
       : await openPglite(join(options.dataDir, 'database'));
     await migrate(sql);
     const store = new SqlStore(sql);
-    const imported = await importInboxFile(join(options.dataDir, 'inbox.json'), store);
-    if (imported) {
-      console.log(
-        `The old inbox file was read (${imported.imported} records brought in, ` +
-          `${imported.skipped} unreadable left out) and kept as ${imported.keptAs}`,
-      );
-    }
+    await bringInOldInbox(join(options.dataDir, 'inbox.json'), store);
     // An embedded store is this process's alone, so nothing else can be receiving uploads.
     await removeUnfinishedUploads(
       uploadsFolder(options.dataDir),

@@ -57,6 +57,8 @@ export interface Store {
   ): Promise<ReceivedRecord>;
   /** Oldest first. */
   all(): Promise<ReceivedRecord[]>;
+  /** Oldest first: at most `limit`, newer than the record `after` when given. */
+  from(limit: number, after?: number): Promise<ReceivedRecord[]>;
   /** Newest first: at most `limit`, older than the record `before` when given. */
   latest(limit: number, before?: number): Promise<ReceivedRecord[]>;
   count(): Promise<number>;

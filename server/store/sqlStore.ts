@@ -62,6 +62,15 @@ export class SqlStore implements Store {
     return (await this.sql.query(`SELECT ${COLUMNS} FROM records ORDER BY id`)).map(toRecord);
   }
 
+  async from(limit: number, after?: number) {
+    const rows = await this.sql.query(
+      `SELECT ${COLUMNS} FROM records WHERE $1::bigint IS NULL OR id > $1::bigint
+       ORDER BY id LIMIT $2`,
+      [after ?? null, limit],
+    );
+    return rows.map(toRecord);
+  }
+
   async latest(limit: number, before?: number) {
     const rows = await this.sql.query(
       `SELECT ${COLUMNS} FROM records WHERE $1::bigint IS NULL OR id < $1::bigint

@@ -23,6 +23,19 @@ const message = (text: string) => ({
   message: text,
 });
 
+/** `body` with its "BADBYTES" replaced by bytes that are no UTF-8 (a lead byte, then "("). */
+function notUtf8<T extends { payload: string | Buffer }>(request: T): T {
+  const body = Buffer.from(request.payload);
+  const at = body.indexOf('BADBYTES');
+  assert.ok(at >= 0);
+  const payload = Buffer.concat([
+    body.subarray(0, at),
+    Buffer.from([0xc3, 0x28]),
+    body.subarray(at + 8),
+  ]);
+  return { ...request, payload };
+}
+
 async function listening(server: TestServer) {
   await server.app.listen({ host: '127.0.0.1', port: 0 });
   const address = server.app.server.address();
@@ -67,6 +80,25 @@ describe('hostile submissions', () => {
       ['a JSON body far over any text', messageTo(message('x'.repeat(2_000_000))), 413, null],
       ['a NUL character', messageTo(message('a\u0000b')), 400, null],
       ['half of a character', messageTo(message('a\ud800b')), 400, null],
+      ['bytes that are not UTF-8 in JSON', notUtf8(messageTo(message('BADBYTES'))), 400, null],
+      [
+        'bytes that are not UTF-8 in a form field',
+        notUtf8(upload('photo', 'image/jpeg', message('BADBYTES'))),
+        400,
+        null,
+      ],
+      [
+        'bytes that are not UTF-8 in a file name',
+        notUtf8(upload('photo', 'image/jpeg', message('hi'), 'BADBYTES.jpg')),
+        400,
+        null,
+      ],
+      [
+        'a form whose texts and file name are UTF-8 beyond ASCII',
+        upload('photo', 'image/jpeg', message('Grüße 🦉'), 'été.jpg'),
+        200,
+        'photo:image/jpeg',
+      ],
       [
         'a photo with a control character in its type',
         upload('photo', 'image/jp\u0001eg'),
@@ -333,7 +365,13 @@ describe('HEAD and byte ranges', () => {
       ['whole', {}, 200, size],
       ['a range', { range: 'bytes=10-19' }, 206, 10],
       ['an open range', { range: `bytes=${size - 5}-` }, 206, 5],
-      ['past the end', { range: `bytes=${size}-` }, 416, 0],
+      // Refused in the shape of every error.
+      [
+        'past the end',
+        { range: `bytes=${size}-` },
+        416,
+        JSON.stringify({ success: false, error: 'The range asked for is past the end' }).length,
+      ],
       ['If-Range that matches', { range: 'bytes=10-19', 'if-range': etag }, 206, 10],
       ['If-Range of another version', { range: 'bytes=10-19', 'if-range': '"other"' }, 200, size],
       [
@@ -351,7 +389,7 @@ describe('HEAD and byte ranges', () => {
       assert.equal(head.statusCode, status, name);
       assert.equal(get.rawPayload.length, length, name);
       assert.equal(head.rawPayload.length, 0, name);
-      if (status !== 416) assert.equal(head.headers['content-length'], String(length), name);
+      assert.equal(head.headers['content-length'], String(length), name);
       assert.equal(head.headers['content-range'], get.headers['content-range'], name);
     }
     const image = await server.app.inject({ method: 'HEAD', url: '/images/harbour/logo.png' });
@@ -410,6 +448,44 @@ function rawExchange(port: number, chunks: string[], gapMs: number): Promise<str
     socket.on('connect', () => next(0));
   });
 }
+
+describe('uploads beyond those received at once', () => {
+  test('are answered 503 saying why, and logged as a refusal, not a fault', async (t) => {
+    const server = await serverForTest({ UPLOADS_AT_ONCE: '0' });
+    try {
+      const errors = t.mock.method(console, 'error', () => undefined);
+      const warnings = t.mock.method(console, 'warn', () => undefined);
+      const form = multipartBody(message('hi'), {
+        name: 'a.jpg',
+        type: 'image/jpeg',
+        content: Buffer.alloc(10),
+      });
+      const response = await server.app.inject({
+        method: 'POST',
+        url: '/stations/harbour/interactions/photo',
+        headers: { 'content-type': form.contentType },
+        payload: form.body,
+      });
+      assert.equal(response.statusCode, 503);
+      assert.equal(response.headers['retry-after'], '10');
+      assert.deepEqual(response.json(), {
+        success: false,
+        error: 'Too many uploads at once: try again shortly',
+      });
+      assert.equal(errors.mock.callCount(), 0);
+      assert.equal(warnings.mock.callCount(), 1);
+      const [line] = warnings.mock.calls[0].arguments;
+      assert.match(
+        String(line),
+        /^Refused POST \/stations\/harbour\/interactions\/photo: 503 Too many/,
+      );
+      assert.ok(!String(line).includes('\n'), 'no stack');
+      assert.deepEqual(await server.context.store.all(), []);
+    } finally {
+      await server.close();
+    }
+  });
+});
 
 describe('slow clients and errors of the protocol', () => {
   test('a body sent a byte at a time is cut off, with the error in the usual shape', async () => {

@@ -214,6 +214,49 @@ describe('listener submissions', () => {
   });
 });
 
+describe('the inbox as JSON', () => {
+  let server: Awaited<ReturnType<typeof serverForTest>>;
+  before(async () => {
+    server = await serverForTest();
+  });
+  after(() => server.close());
+  const get = (url: string) =>
+    server.app.inject({ url, headers: { authorization: `Bearer ${TEST_KEY}` } });
+
+  test('answers a page at a time, oldest first, each naming the next', async () => {
+    for (let i = 0; i < 5; i++) await server.context.store.add('vote', { udid: `d${i}` });
+    const pages: string[][] = [];
+    for (let next: string | null = '/inbox.json?limit=2'; next;) {
+      const answer = await get(next);
+      assert.equal(answer.statusCode, 200, next);
+      pages.push(answer.json().records.map((r: { fields: { udid: string } }) => r.fields.udid));
+      next = answer.json().next;
+    }
+    assert.deepEqual(pages, [['d0', 'd1'], ['d2', 'd3'], ['d4']]);
+    // Without a size, one page of the default size holds them all.
+    const whole = await get('/inbox.json');
+    assert.equal(whole.json().records.length, 5);
+    assert.equal(whole.json().next, null);
+    // Records added while paging come on a later page, never twice.
+    const [, second] = (await get('/inbox.json?limit=3')).json().records;
+    await server.context.store.add('vote', { udid: 'late' });
+    const rest = await get(`/inbox.json?after=${second.id}`);
+    assert.deepEqual(
+      rest.json().records.map((r: { fields: { udid: string } }) => r.fields.udid),
+      ['d2', 'd3', 'd4', 'late'],
+    );
+  });
+
+  test('refuses a cursor or a page size it cannot use', async () => {
+    for (const query of ['limit=0', 'limit=201', 'limit=ten', 'limit=-1', 'after=x', 'after=0']) {
+      const answer = await get(`/inbox.json?${query}`);
+      assert.equal(answer.statusCode, 400, query);
+      assert.equal(answer.json().success, false, query);
+    }
+    assert.equal((await get('/inbox.json?limit=200')).statusCode, 200);
+  });
+});
+
 describe('test controls', () => {
   test('do not exist unless their setting is on', async () => {
     const off = await serverForTest();

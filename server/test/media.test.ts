@@ -18,13 +18,22 @@ describe('playlists and clips', () => {
   after(() => server.close());
 
   test('the station playlists name the high-quality stream first, as the app reads them', async () => {
-    const pls = await server.app.inject({ url: '/streams/harbour/high.pls' });
-    assert.match(pls.headers['content-type'] as string, /audio\/x-scpls/);
-    assert.equal(readPls(pls.body)[0], 'http://127.0.0.1:8080/streams/harbour/high.mp3');
-
+    const base = 'http://127.0.0.1:8080';
+    for (const [path, read, type] of [
+      ['/streams/harbour/high.pls', readPls, /audio\/x-scpls/],
+      ['/streams/nightjar/high.m3u', readM3u, /audio\/x-mpegurl/],
+      // SHOUTcast's form, whose first entry is relative to the playlist.
+      ['/streams/meadow/listen.pls?sid=1', readPls, /audio\/x-scpls/],
+    ] as const) {
+      const answer = await server.app.inject({ url: path });
+      assert.match(answer.headers['content-type'] as string, type, path);
+      const station = path.split('/')[2];
+      assert.equal(read(answer.body, `${base}${path}`)[0], `${base}/streams/${station}/high.mp3`);
+    }
     const m3u = await server.app.inject({ url: '/streams/nightjar/high.m3u' });
     assert.match(m3u.body, /^#EXTM3U\n# /);
-    assert.equal(readM3u(m3u.body)[0], 'http://127.0.0.1:8080/streams/nightjar/high.mp3');
+    const shoutcast = await server.app.inject({ url: '/streams/meadow/listen.pls?sid=1' });
+    assert.match(shoutcast.body, /^File1=high\.mp3\r$/m);
   });
 
   test('a clip answers byte ranges', async () => {
@@ -45,7 +54,14 @@ describe('playlists and clips', () => {
         `bytes ${size - 10}-${size - 1}/${size}`,
         whole.rawPayload.subarray(size - 10),
       ],
-      [`bytes=${size}-`, 416, `bytes */${size}`, Buffer.alloc(0)],
+      [
+        `bytes=${size}-`,
+        416,
+        `bytes */${size}`,
+        Buffer.from(
+          JSON.stringify({ success: false, error: 'The range asked for is past the end' }),
+        ),
+      ],
       ['bytes=0-1,5-9', 200, undefined, whole.rawPayload],
     ];
     for (const [range, status, contentRange, body] of cases) {
@@ -53,6 +69,8 @@ describe('playlists and clips', () => {
       assert.equal(response.statusCode, status, range);
       assert.equal(response.headers['content-range'], contentRange, range);
       assert.ok(response.rawPayload.equals(body), range);
+      if (status === 416)
+        assert.match(String(response.headers['content-type']), /^application\/json/);
     }
   });
 });

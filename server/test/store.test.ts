@@ -2,7 +2,15 @@
 // given one (TEST_DATABASE_URL, as `npm test` does when it can start PostgreSQL), over PostgreSQL.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -40,6 +48,8 @@ function storeContract(name: string, open: () => Promise<Store>) {
       assert.equal(plain.station, undefined);
       assert.deepEqual(await store.latest(2), [plain, photo]);
       assert.deepEqual(await store.latest(5, photo.id), [vote]);
+      assert.deepEqual(await store.from(2), [vote, photo]);
+      assert.deepEqual(await store.from(5, photo.id), [plain]);
       assert.equal(await store.count(), 3);
       assert.deepEqual(await store.recordOfFile(file.storedAs), photo);
       assert.equal(await store.recordOfFile('nothing.jpg'), undefined);
@@ -220,6 +230,110 @@ describe('an inbox file of an earlier version', () => {
     });
   }
 
+  test('leaves out each entry the database would refuse, and brings in the rest', async () => {
+    const file = (storedAs: string, bytes: unknown = 3) => ({
+      storedAs,
+      clientName: 'a.jpg',
+      mimeType: 'image/jpeg',
+      bytes,
+    });
+    const photo = (storedAs: string, extra = {}) =>
+      record('photo', { from: 'Sam' }, { file: file(storedAs), ...extra });
+    const cases: [string, unknown[], string[]][] = [
+      ['a station past the integer range', [record('vote', {}, { station: 2147483648 })], []],
+      ['a station at the integer range', [record('vote', {}, { station: 2147483647 })], ['vote']],
+      [
+        'a byte count of 1.5',
+        [record('photo', {}, { file: file('aaaaaaaa-aaaa-4aaa-8aaa-aaaaaaaaaaaa.jpg', 1.5) })],
+        [],
+      ],
+      ['a time of the year 0', [record('vote', {}, { receivedAt: '0000-06-01T00:00:00Z' })], []],
+      [
+        'a time of a year before 0',
+        [record('vote', {}, { receivedAt: '-000001-06-01T00:00:00Z' })],
+        [],
+      ],
+      [
+        'two records naming one file',
+        [
+          photo('bbbbbbbb-bbbb-4bbb-8bbb-bbbbbbbbbbbb.jpg'),
+          photo('bbbbbbbb-bbbb-4bbb-8bbb-bbbbbbbbbbbb.jpg'),
+        ],
+        ['photo'],
+      ],
+    ];
+    for (const [name, bad, kept] of cases) {
+      const dataDir = tempDir('store-import');
+      try {
+        const text = JSON.stringify([record('message', { from: 'first' }), ...bad]);
+        writeFileSync(join(dataDir, 'inbox.json'), text);
+        const store = await openStore({ dataDir, uploadTimeoutMs: 1000 });
+        try {
+          const all = await store.all();
+          assert.deepEqual(
+            all.map((r) => r.kind),
+            ['message', ...kept],
+            name,
+          );
+          assert.ok(existsSync(join(dataDir, 'inbox.json.imported')), name);
+        } finally {
+          await store.close();
+        }
+      } finally {
+        rmSync(dataDir, { recursive: true, force: true });
+      }
+    }
+  });
+
+  test('a file naming what a record in the store already holds leaves that entry out', async () => {
+    const dataDir = tempDir('store-import');
+    try {
+      const storedAs = 'cccccccc-cccc-4ccc-8ccc-cccccccccccc.jpg';
+      const photo = (from: string) =>
+        record('photo', { from }, { file: { storedAs, clientName: '', mimeType: '', bytes: 1 } });
+      writeFileSync(join(dataDir, 'inbox.json'), JSON.stringify([photo('first')]));
+      await (await openStore({ dataDir, uploadTimeoutMs: 1000 })).close();
+      writeFileSync(join(dataDir, 'inbox.json'), JSON.stringify([photo('second')]));
+      const store = await openStore({ dataDir, uploadTimeoutMs: 1000 });
+      try {
+        assert.deepEqual(
+          (await store.all()).map((r) => r.fields.from),
+          ['first'],
+        );
+      } finally {
+        await store.close();
+      }
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  test('a kept file is never replaced by one set aside later', async () => {
+    const dataDir = tempDir('store-import');
+    try {
+      const files = [
+        '{ not json',
+        JSON.stringify([record('vote', {})]),
+        'still not json',
+        JSON.stringify([record('message', {})]),
+        JSON.stringify([record('message', {})]),
+      ];
+      for (const text of files) {
+        writeFileSync(join(dataDir, 'inbox.json'), text);
+        await (await openStore({ dataDir, uploadTimeoutMs: 1000 })).close();
+      }
+      const kept = (name: string) => readFileSync(join(dataDir, name), 'utf8');
+      assert.equal(kept('inbox.json.unreadable'), files[0]);
+      assert.equal(kept('inbox.json.unreadable.2'), files[2]);
+      assert.equal(kept('inbox.json.imported'), files[1]);
+      assert.equal(kept('inbox.json.imported.2'), files[3]);
+      assert.equal(kept('inbox.json.imported.3'), files[4]);
+      assert.ok(!existsSync(join(dataDir, 'inbox.json')));
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
   test('brings its subscriptions along', async () => {
     const dataDir = tempDir('store-import');
     try {
@@ -318,7 +432,7 @@ describe('a server killed while it writes', () => {
 
       const second = await start();
       try {
-        const response = await fetch(`${origin}/inbox.json`, {
+        const response = await fetch(`${origin}/inbox.json?limit=200`, {
           headers: { authorization: `Bearer ${key}` },
         });
         const kept = new Set(

@@ -18,6 +18,8 @@ function audioTexts(text: TextLookup): AudioTexts {
     noInternetConnection: () => text('audio_errors.no_internet_connection'),
     streamNotAvailable: () => text('audio_errors.stream_not_available'),
     problemPlayingAudio: () => text('audio_errors.problem_playing_audio'),
+    trackPlayingNow: (title, artist) => text('play_bar.track_playing_now', { title, artist }),
+    sleepTimerEnded: () => text('sleep_timer.ended_announcement'),
   };
 }
 
@@ -44,12 +46,12 @@ export function AudioProvider({
       playback: platform.audioPlayback,
       netInfo: platform.netInfo,
       backgroundTimer: platform.backgroundTimer,
-      http: platform.http,
       httpClient: createHttpClient(platform.http),
       readHqAudio: () => settings.getBoolSetting(SettingKey.hqAudio),
       log: platform.log,
       alerts: platform.alerts,
       toasts: platform.toasts,
+      announce: (announcement) => platform.accessibility.announce(announcement),
       platformName: platform.device.platformName,
       texts: audioTexts(text),
       links: () => {

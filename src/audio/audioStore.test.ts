@@ -65,17 +65,19 @@ function setup(
     playback: platform.audioPlayback,
     netInfo: platform.netInfo,
     backgroundTimer: platform.backgroundTimer,
-    http: platform.http,
     httpClient: createHttpClient(platform.http),
     readHqAudio: () => settings.getBoolSetting(SettingKey.hqAudio),
     log: platform.log,
     alerts: platform.alerts,
     toasts: platform.toasts,
+    announce: (text) => platform.accessibility.announce(text),
     platformName: platform.device.platformName,
     texts: {
       noInternetConnection: () => 'No Internet Connection',
       streamNotAvailable: () => "A stream URL isn't available",
       problemPlayingAudio: () => 'There was a problem playing audio',
+      trackPlayingNow: (title, artist) => `The track playing now is ${title} by ${artist}`,
+      sleepTimerEnded: () => 'Sleep timer ended',
     },
     links: () => ({ onAirUrl: ON_AIR, tracksUrl: TRACKS }),
     createCastPlayer: options.createCastPlayer,
@@ -167,12 +169,12 @@ describe('setStream', () => {
 
   it('plays the first entry of a playlist', async () => {
     const { platform, state } = setup();
-    platform.http.on('https://stream.example.com/live.pls', {
-      raw: '[playlist]\r\nFile2=https://b.example.com/2\r\nFile1=https://a.example.com/1\r\n',
+    platform.http.on('https://stream.example.com/listen.pls?sid=1', {
+      raw: '[playlist]\r\nFile2=https://b.example.com/2\r\nFile1=../1\r\n',
     });
     await state().setStream(
       'live',
-      'https://stream.example.com/live.pls',
+      'https://stream.example.com/listen.pls?sid=1',
       'audio/mpeg',
       LOW,
       null,
@@ -181,7 +183,7 @@ describe('setStream', () => {
     );
     await flushPromises();
     expect(state().audioSource).toMatchObject({
-      url: 'https://a.example.com/1',
+      url: 'https://stream.example.com/1',
       contentType: 'audio/mpeg',
     });
   });
@@ -539,6 +541,25 @@ describe('now-playing data from pushed events', () => {
     expect(playback.metadata?.artwork).toBe('https://img.example.com/show.png');
   });
 
+  it('tells a screen reader each new song once while the stream plays, and nothing else', async () => {
+    const { state, live, report, playback, platform } = setup();
+    await live(false);
+    state().setProgrammeEventMetadata('E0', 'song', 'Before', 'Play');
+    await live();
+    await report(ANDROID.PLAYING);
+    state().setProgrammeEventMetadata('E1', 'song', 'Song', 'Singer');
+    state().setProgrammeEventMetadata('E1', 'song', 'Song', 'Singer');
+    state().setProgrammeEventMetadata(null, 'song', 'Song', 'Singer');
+    playback.emitProgress({ position: 12, duration: 0 });
+    state().setProgrammeEventMetadata('P', 'on_air', 'Show', 'About');
+    state().setProgrammeEventMetadata('E2', 'song', 'Next', 'Band');
+    await flushPromises();
+    expect(platform.accessibility.announced).toEqual([
+      'The track playing now is Song by Singer',
+      'The track playing now is Next by Band',
+    ]);
+  });
+
   it.each([
     ['paused', ANDROID.PAUSED],
     ['stopped', ANDROID.STOPPED],
@@ -683,17 +704,25 @@ describe('sleep timer', () => {
     ['stops live audio', 'live', 'stop'],
     ['pauses on-demand audio', 'od', 'pause'],
   ] as const)('on expiry clears the end time first, then %s', async (_, type, call) => {
-    const { state, live, clip, report, platform, playback } = setup();
+    const { state, live, clip, report, platform, playback, audio } = setup();
     await (type === 'live' ? live() : clip());
     await report(ANDROID.PLAYING);
     state().setSleepTimer(300);
     jest.advanceTimersByTime(299_999);
     expect(state().sleepTimerEndTime).not.toBeNull();
+    // The end time is gone by the time the player is asked to stop.
+    const endTimeAtStop: (number | null)[] = [];
+    const setPlayState = audio.player.setPlayState.bind(audio.player);
+    jest.spyOn(audio.player, 'setPlayState').mockImplementation((requested) => {
+      endTimeAtStop.push(state().sleepTimerEndTime);
+      setPlayState(requested);
+    });
     jest.advanceTimersByTime(1);
-    expect(state().sleepTimerEndTime).toBeNull();
+    expect(endTimeAtStop).toEqual([null]);
     expect(platform.log.lines.at(-1)?.details).toEqual([type === 'live' ? 'stopped' : 'paused']);
     await flushPromises();
     expect(playback.calls.at(-1)).toBe(call);
+    expect(platform.accessibility.announced).toEqual(['Sleep timer ended']);
   });
 });
 

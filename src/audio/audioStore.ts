@@ -5,14 +5,13 @@ import type { Alerts } from '../platform/alert/types';
 import type { AudioPlayback } from '../platform/audioPlayback/types';
 import type { BackgroundTimer, TimerHandle } from '../platform/backgroundTimer/types';
 import type { PlatformName } from '../platform/device/types';
-import type { Http } from '../platform/http/types';
 import type { Log } from '../platform/log/types';
 import type { NetInfo } from '../platform/netInfo/types';
 import type { Toasts } from '../platform/toast/types';
 import { createAbstractPlayer } from './AbstractPlayer';
 import type { AudioContext } from './audioContext';
 import { createAudioPlayer } from './AudioPlayer';
-import { freshProgramme, freshProgrammeEvent } from './nowPlaying';
+import { freshProgramme, freshProgrammeEvent, type ProgrammeEvent } from './nowPlaying';
 import { getOnAirNow, getRecentTracks, toTimestamp } from './nowPlayingApi';
 import type { CastPlayerFactory, PlayerState } from './playerContract';
 import { pressPlayButton } from './playerRules';
@@ -28,27 +27,31 @@ import {
   STREAM_TYPE_OD,
 } from './vocabulary';
 import { describeError } from '../platform/log/describeError';
+import { isNewSongToAnnounce } from './trackAnnouncement';
 
 /** The listener-visible texts the provider shows, in the listener's language. */
 export interface AudioTexts {
   noInternetConnection: () => string;
   streamNotAvailable: () => string;
   problemPlayingAudio: () => string;
+  /** What a screen reader is told when the song on air changes. */
+  trackPlayingNow: (title: string, artist: string) => string;
+  sleepTimerEnded: () => string;
 }
 
 export interface AudioStoreDeps {
   playback: AudioPlayback;
   netInfo: NetInfo;
   backgroundTimer: BackgroundTimer;
-  /** The raw transport, for playlists (text, not JSON). */
-  http: Http;
-  /** The JSON client, for on-air and recent-tracks data. */
+  /** The shared client, for on-air and recent-tracks data and for playlists. */
   httpClient: HttpClient;
   /** The listener's choice of the high-quality stream on every connection. */
   readHqAudio: () => Promise<boolean>;
   log: Log;
   alerts: Alerts;
   toasts: Toasts;
+  /** Says a text to a screen reader's user. */
+  announce: (text: string) => void;
   platformName: PlatformName;
   texts: AudioTexts;
   /** The on-air and recent-tracks addresses of the current service configuration. */
@@ -64,6 +67,7 @@ export interface AudioStoreDeps {
 export function createAudioStore(deps: AudioStoreDeps) {
   const { log } = deps;
   let sleepTimer: TimerHandle | null = null;
+  let lastAnnouncedSong: ProgrammeEvent | null = null;
 
   const store = createStore<AudioContext>()(() => ({
     audioState: null,
@@ -227,7 +231,7 @@ export function createAudioStore(deps: AudioStoreDeps) {
     let url: string | null = chosen.url;
     if (typeof url === 'string' && streamIsPlaylist(url)) {
       try {
-        url = await getStreamUrlFromPlaylist(deps.http, url);
+        url = await getStreamUrlFromPlaylist(deps.httpClient, url);
       } catch (error) {
         // Only logged: nothing is reset and the old source (or none) stays, so the play button
         // still offers play, which sets the stream again.
@@ -273,6 +277,16 @@ export function createAudioStore(deps: AudioStoreDeps) {
       programmeEvent: { id, type, title, artist, artwork, webUrl, trackId, purchaseUrl },
     });
     player.updateMetadata(artist, title, artwork);
+    const event = store.getState().programmeEvent;
+    // Told while it plays: a song fetched for a stream set without playing is not on air for
+    // the listener yet.
+    if (
+      player.getState().audioState === AUDIO_STATE_PLAYING &&
+      isNewSongToAnnounce(lastAnnouncedSong, event)
+    ) {
+      lastAnnouncedSong = event;
+      deps.announce(deps.texts.trackPlayingNow(title, artist));
+    }
     if (type === 'song') {
       const list = store.getState().recentTracks;
       const next = addRecentTrack(list, { eventId: id, title, artist, imageUrl: artwork });
@@ -310,6 +324,7 @@ export function createAudioStore(deps: AudioStoreDeps) {
       sleepTimer = null;
       store.setState({ sleepTimerEndTime: null });
       player.setPlayState(stopWith);
+      deps.announce(deps.texts.sleepTimerEnded());
     }, seconds * 1000);
   }
 

@@ -1,9 +1,11 @@
 import { createHttpClient } from '../core/http/httpClient';
 import { createSettings } from '../core/settingsStore';
+import { createAudioModeOwner } from '../platform/audioMode/audioModeOwner';
 import { createExpoAudioPlayback } from '../platform/audioPlayback/expoAudioPlayback';
 import { createWakeableTimer } from '../platform/backgroundTimer/wakeableTimer';
 import { createFakePlatform } from '../testing/fakePlatform';
 import { flushPromises } from '../testing/flushPromises';
+import { createAudioModeStandIn } from '../testing/nativeModules/expoAudioModeStandIn';
 import { StandInPlayer } from '../testing/nativeModules/expoAudioPlayerStandIn';
 import { createAudioStore } from './audioStore';
 
@@ -18,7 +20,8 @@ function setUp() {
   const platform = createFakePlatform({ device: { platformName: 'android' } });
   const player = new StandInPlayer();
   const service = createExpoAudioPlayback({
-    library: { createAudioPlayer: () => player, setAudioModeAsync: async () => undefined },
+    library: { createAudioPlayer: () => player },
+    audioMode: createAudioModeOwner(createAudioModeStandIn('android').setAudioModeAsync),
     platform: 'android',
     log: platform.log,
   });
@@ -35,17 +38,19 @@ function setUp() {
     playback: service.playback,
     netInfo: platform.netInfo,
     backgroundTimer: timer,
-    http: platform.http,
     httpClient: createHttpClient(platform.http),
     readHqAudio: () => settings.getBoolSetting('hqAudio'),
     log: platform.log,
     alerts: platform.alerts,
     toasts: platform.toasts,
+    announce: (text) => platform.accessibility.announce(text),
     platformName: 'android',
     texts: {
       noInternetConnection: () => 'No Internet Connection',
       streamNotAvailable: () => "A stream URL isn't available",
       problemPlayingAudio: () => 'There was a problem playing audio',
+      trackPlayingNow: (title, artist) => `The track playing now is ${title} by ${artist}`,
+      sleepTimerEnded: () => 'Sleep timer ended',
     },
     links: () => ({ onAirUrl: null, tracksUrl: null }),
   });

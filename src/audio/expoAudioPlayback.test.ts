@@ -1,7 +1,7 @@
-import type { AudioMode } from 'expo-audio';
-
 import { mapServiceState } from './stateMapping';
+import { createAudioModeStandIn } from '../testing/nativeModules/expoAudioModeStandIn';
 import { StandInPlayer } from '../testing/nativeModules/expoAudioPlayerStandIn';
+import { createAudioModeOwner } from '../platform/audioMode/audioModeOwner';
 import { createExpoAudioPlayback } from '../platform/audioPlayback/expoAudioPlayback';
 import type { PlaybackTrack, ServiceState } from '../platform/audioPlayback/types';
 
@@ -26,14 +26,12 @@ const PLAYING = { playing: true, isLoaded: true, timeControlStatus: 'playing' } 
 const PAUSED = { playing: false, isLoaded: true } as const;
 
 function setUp(platform: 'android' | 'ios' = 'android') {
-  const player = new StandInPlayer();
-  const modes: Partial<AudioMode>[] = [];
+  const player = new StandInPlayer(platform);
+  const audioMode = createAudioModeStandIn(platform);
   const lines: string[] = [];
   const service = createExpoAudioPlayback({
-    library: {
-      createAudioPlayer: () => player,
-      setAudioModeAsync: async (mode) => void modes.push(mode),
-    },
+    library: { createAudioPlayer: () => player },
+    audioMode: createAudioModeOwner(audioMode.setAudioModeAsync),
     platform,
     log: (message) => void lines.push(message),
   });
@@ -57,7 +55,7 @@ function setUp(platform: 'android' | 'ios' = 'android') {
     player,
     playback,
     service,
-    modes,
+    audioMode,
     lines,
     states,
     audioStates,
@@ -70,11 +68,16 @@ function setUp(platform: 'android' | 'ios' = 'android') {
 
 describe('the expo-audio playback service', () => {
   it('plays in the background, holding the audio alone so the lock screen is ours', async () => {
-    const { playback, modes } = setUp();
+    const { playback, audioMode } = setUp('ios');
     await playback.setup({ waitForBuffer: true });
-    expect(modes).toEqual([
-      { playsInSilentMode: true, shouldPlayInBackground: true, interruptionMode: 'doNotMix' },
-    ]);
+    expect(audioMode.inForce()).toEqual({
+      playsInSilentMode: true,
+      interruptionMode: 'doNotMix',
+      allowsRecording: false,
+      shouldPlayInBackground: true,
+      shouldRouteThroughEarpiece: false,
+      allowsBackgroundRecording: false,
+    });
   });
 
   // What the player reports, in the order a start goes through, as audio states on both
@@ -170,6 +173,27 @@ describe('the expo-audio playback service', () => {
     await t.playback.play();
     expect(t.player.lockScreen?.options?.isLiveStream).toBe(false);
     expect(t.player.lockScreen?.metadata).toEqual({ artist: 'The show', title: '' });
+  });
+
+  it('activates the iOS lock screen once for the run, so that one press acts once', async () => {
+    const t = setUp('ios');
+    await t.start(LIVE);
+    for (const track of [CLIP, LIVE]) {
+      await t.playback.reset();
+      await t.playback.add(track);
+      await t.playback.play();
+    }
+    expect(t.player.calls.filter((call) => call.startsWith('setActiveForLockScreen'))).toEqual([
+      'setActiveForLockScreen true',
+    ]);
+    expect(t.player.lockScreen?.metadata).toEqual({
+      artist: 'Radio One',
+      title: 'The best',
+      artworkUrl: 'https://img.example.com/logo.png',
+    });
+    t.player.calls = [];
+    t.player.press('togglePlayPause');
+    expect(t.player.calls).toEqual(['pause']);
   });
 
   // The library answers the lock screen, notification, headset, car and audio focus natively;

@@ -97,6 +97,17 @@ export interface PressOutcome {
     typeof AUDIO_STATE_PLAYING | typeof AUDIO_STATE_PAUSED | typeof AUDIO_STATE_STOPPED | null;
 }
 
+/**
+ * What a press of the buffering button asks for, so that it can be named by it: it cancels the
+ * start, live audio on the phone stops, anything else pauses.
+ */
+export function bufferingPressRequest(
+  type: StreamType | null,
+  isCasting: boolean,
+): typeof AUDIO_STATE_PAUSED | typeof AUDIO_STATE_STOPPED {
+  return type === STREAM_TYPE_LIVE && !isCasting ? AUDIO_STATE_STOPPED : AUDIO_STATE_PAUSED;
+}
+
 /** A press of the play button, by what it shows now. */
 export function pressPlayButton(button: PlayButtonState | null, input: PressInput): PressOutcome {
   const { type, audioState, isCasting } = input;
@@ -133,11 +144,10 @@ export function pressPlayButton(button: PlayButtonState | null, input: PressInpu
         request: 'paused',
       };
     case PLAY_BUTTON_STATE_BUFFERING:
-      // Cancels the start: live audio on the phone stops, anything else pauses.
       return {
         userRequestsPlaying: false,
         playButtonState: PLAY_BUTTON_STATE_PLAY,
-        request: type === STREAM_TYPE_LIVE && !isCasting ? 'stopped' : 'paused',
+        request: bufferingPressRequest(type, isCasting),
       };
     case null:
       return { userRequestsPlaying: false, request: null };

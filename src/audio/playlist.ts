@@ -1,11 +1,24 @@
 // Playlist stream addresses (".pls" and ".m3u") resolved to the first stream they list.
-import { HTTP_TIMEOUT_MS, HTTP_USER_AGENT, HttpError } from '../core/http/httpClient';
+import type { HttpClient } from '../core/http/httpClient';
 import { url as readUrl } from '../core/reader/reader';
-import type { Http } from '../platform/http/types';
+import { hasHiddenCharacters, schemeOf } from '../platform/browser/schemes';
+import { resolveAddress } from './relativeAddress';
 
-/** A plain, case-sensitive test of the end of the address: anything after it is no playlist. */
+type PlaylistFormat = 'pls' | 'm3u';
+
+/**
+ * The format an address names by the end of its path (before any query or fragment), case-
+ * sensitive: "listen.pls?sid=1" is a PLS playlist, "live.PLS" is not.
+ */
+function playlistFormat(streamUrl: string): PlaylistFormat | null {
+  const path = streamUrl.split(/[?#]/, 1)[0];
+  if (path.endsWith('.pls')) return 'pls';
+  if (path.endsWith('.m3u')) return 'm3u';
+  return null;
+}
+
 export function streamIsPlaylist(streamUrl: string): boolean {
-  return streamUrl.endsWith('.m3u') || streamUrl.endsWith('.pls');
+  return playlistFormat(streamUrl) !== null;
 }
 
 const lines = (text: string) =>
@@ -14,63 +27,67 @@ const lines = (text: string) =>
     .split(/\r\n|\n|\r/)
     .map((line) => line.trim());
 
-// Only absolute http(s) addresses count as entries: nothing else can be played, and a playlist
-// must not point the player at local files or other schemes.
-const isStreamAddress = (value: string) => readUrl(value, '').ok;
+/**
+ * An entry as the stream address it names, or null. A relative entry ("stream.mp3", "../live")
+ * is read against the playlist's own address, as the formats intend. Only http(s) addresses
+ * count: nothing else can be played, and a playlist must not point the player at local files or
+ * other schemes.
+ */
+function streamAddress(entry: string, playlistUrl: string): string | null {
+  if (entry === '') return null;
+  if (schemeOf(entry) !== null) return readUrl(entry, '').ok ? entry : null;
+  // Checked before resolving, which would hide them behind percent signs.
+  if (/\s/.test(entry) || hasHiddenCharacters(entry)) return null;
+  const resolved = resolveAddress(entry, playlistUrl);
+  return readUrl(resolved, '').ok ? resolved : null;
+}
 
-/** The stream addresses of a PLS playlist, by entry number (File1 first). */
-export function readPls(text: string): string[] {
+/** The stream addresses of a PLS playlist at `playlistUrl`, by entry number (File1 first). */
+export function readPls(text: string, playlistUrl: string): string[] {
   const entries: { number: number; url: string }[] = [];
   for (const line of lines(text)) {
     const match = /^file(\d+)\s*=\s*(.*)$/i.exec(line);
     if (!match) continue;
-    const value = match[2].trim();
-    if (isStreamAddress(value)) entries.push({ number: Number(match[1]), url: value });
+    const url = streamAddress(match[2].trim(), playlistUrl);
+    if (url !== null) entries.push({ number: Number(match[1]), url });
   }
   // Array sort is stable, so entries with the same number keep their file order.
   return entries.sort((a, b) => a.number - b.number).map((entry) => entry.url);
 }
 
-/** The stream addresses of an M3U playlist, in file order; comments and blank lines skipped. */
-export function readM3u(text: string): string[] {
-  return lines(text).filter(
-    (line) => line !== '' && !line.startsWith('#') && isStreamAddress(line),
-  );
-}
+// A PLS file's lines: "[playlist]" and "File1=…". A PLS served at an ".m3u" address must not
+// have them read as relative entries.
+const PLS_LINE = /^\[[^\]]*\]$|^[a-z]+\d*\s*=/i;
 
-/** The playlist as text, through the same time-out and user agent as every other request. */
-async function fetchText(http: Http, address: string): Promise<string> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), HTTP_TIMEOUT_MS);
-  try {
-    const response = await http.send({
-      method: 'GET',
-      url: address,
-      headers: { 'User-Agent': HTTP_USER_AGENT },
-      signal: controller.signal,
-    });
-    const text = await response.text();
-    if (response.status < 200 || response.status > 299) {
-      throw new HttpError(`Request failed with status code ${response.status}`, response.status);
-    }
-    return text;
-  } catch (error) {
-    if (error instanceof HttpError) throw error;
-    throw new HttpError(
-      controller.signal.aborted ? `timeout of ${HTTP_TIMEOUT_MS}ms exceeded` : 'Network Error',
-    );
-  } finally {
-    clearTimeout(timer);
+/** The stream addresses of an M3U playlist at `playlistUrl`, in file order; comments skipped. */
+export function readM3u(text: string, playlistUrl: string): string[] {
+  const entries: string[] = [];
+  for (const line of lines(text)) {
+    if (line.startsWith('#') || PLS_LINE.test(line)) continue;
+    const url = streamAddress(line, playlistUrl);
+    if (url !== null) entries.push(url);
   }
+  return entries;
 }
 
-/** The first stream the playlist lists, or null when it lists none; throws when the request fails. */
+async function firstEntry(http: HttpClient, playlistUrl: string): Promise<string | null> {
+  const format = playlistFormat(playlistUrl);
+  if (format === null) return null;
+  const text = await http.getText(playlistUrl);
+  return (format === 'pls' ? readPls : readM3u)(text, playlistUrl)[0] ?? null;
+}
+
+/**
+ * The first stream the playlist lists, or null when it lists none; throws when a request fails.
+ * A first entry that is a playlist itself (a station's ".pls" naming its ".m3u") is read too,
+ * one level only: a third playlist gives null rather than playlist text handed to the player.
+ */
 export async function getStreamUrlFromPlaylist(
-  http: Http,
+  http: HttpClient,
   playlistUrl: string,
 ): Promise<string | null> {
-  const text = await fetchText(http, playlistUrl);
-  if (playlistUrl.endsWith('.pls')) return readPls(text)[0] ?? null;
-  if (playlistUrl.endsWith('.m3u')) return readM3u(text)[0] ?? null;
-  return null;
+  const first = await firstEntry(http, playlistUrl);
+  if (first === null || !streamIsPlaylist(first)) return first;
+  const nested = await firstEntry(http, first);
+  return nested !== null && streamIsPlaylist(nested) ? null : nested;
 }

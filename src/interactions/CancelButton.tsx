@@ -16,5 +16,5 @@ export function CancelButton({ onPress, tint }: { onPress: () => void; tint?: st
 
 const styles = StyleSheet.create({
   button: { paddingHorizontal: 16, paddingVertical: 8 },
-  label: { fontSize: 17, color: '#007aff' },
+  label: { fontSize: 17, color: '#0062cc' },
 });

@@ -186,5 +186,5 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     paddingHorizontal: 8,
   },
-  sourceLabel: { fontSize: 16, textAlign: 'center', color: '#007aff' },
+  sourceLabel: { fontSize: 16, textAlign: 'center', color: '#0062cc' },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useText } from '../core/messages/text';
 import { usePlatform } from '../platform/PlatformProvider';
+import { hitSlopFor } from '../ui/hitArea';
 
 export interface SendButtonProps {
   onPress: () => void;
@@ -42,7 +43,7 @@ export function SendButton({ onPress, disabled = false, tint = '#000000' }: Send
       disabled={disabled}
       onPress={onPress}
       style={[styles.iconButton, disabled && styles.iconDisabled]}
-      hitSlop={8}
+      hitSlop={hitSlopFor(26)}
     >
       <Ionicons name="paper-plane" size={26} color={tint} />
     </Pressable>

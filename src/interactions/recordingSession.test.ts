@@ -160,6 +160,42 @@ describe('the recording session', () => {
     expect(state()).toMatchObject({ hasRecording: true, isPlaying: false });
   });
 
+  it.each<[string, 'play' | 'start', 'play' | 'record']>([
+    ['a record press while a play is starting', 'play', 'play'],
+    ['a play press while a recording is starting', 'start', 'record'],
+  ])('ignores %s', async (_, first, answered) => {
+    const { session, recording, state } = setUp();
+    await session.start();
+    await session.stop();
+    recording.autoAnswer = false;
+    const starting = first === 'play' ? session.play() : session.start();
+    await settle();
+    void (first === 'play' ? session.start() : session.play());
+    await settle();
+    expect(recording.pending.map((p) => p.call)).toEqual([answered]);
+    recording.answer(answered);
+    await starting;
+    expect(state()).toMatchObject(
+      first === 'play'
+        ? { isRecording: false, hasRecording: true, isPlaying: true }
+        : { isRecording: true, hasRecording: false, isPlaying: false },
+    );
+  });
+
+  it('a failed stop of playback is described and goes back to recorded', async () => {
+    const { session, recording, state, errors } = setUp();
+    await session.start();
+    await session.stop();
+    await session.play();
+    recording.autoAnswer = false;
+    const stopping = session.stopPlayback();
+    await settle();
+    recording.answer('stopPlayback', new Error('Player gone'));
+    await expect(stopping).resolves.toBeUndefined();
+    expect(errors).toEqual(['Player gone']);
+    expect(state()).toMatchObject({ hasRecording: true, isPlaying: false });
+  });
+
   it('refused permission records nothing', async () => {
     const { session, recording, state } = setUp({ allowed: false });
     await session.start();

@@ -37,9 +37,10 @@ const IDLE = { isRecording: false, hasRecording: false, recordingSecsElapsed: 0 
 
 /**
  * The recorder screen's state and its moves: one recorder reused until Delete, a ticker that
- * stops the recording at the limit, a player made for each finished recording. A start or stop
- * while another is pending does nothing; answers that arrive after `close` change nothing and
- * release what they made.
+ * stops the recording at the limit, a player made for each finished recording. One move at a
+ * time: a start, stop, play or stop of playback while another is pending does nothing, so the
+ * session is never recording and playing at once; a failure is described and leaves the session
+ * idle or recorded. Answers that arrive after `close` change nothing and release what they made.
  */
 export function createRecordingSession(deps: RecordingSessionDependencies) {
   const store = createStore<RecordingState>(() => ({
@@ -143,22 +144,30 @@ export function createRecordingSession(deps: RecordingSessionDependencies) {
 
   async function play() {
     const state = store.getState();
-    if (!player || !state.hasRecording || state.isRecording || state.isPlaying) return;
+    if (pending || !player || !state.hasRecording || state.isRecording || state.isPlaying) return;
+    pending = true;
     const current = player;
     try {
       await current.play();
       if (player === current) set({ isPlaying: true });
     } catch (error) {
       if (!closed) deps.showError(describeError(error));
+    } finally {
+      pending = false;
     }
   }
 
   async function stopPlayback() {
     const current = player;
-    if (!current || !store.getState().isPlaying) return;
+    if (pending || !current || !store.getState().isPlaying) return;
+    pending = true;
     try {
       await current.stop();
+    } catch (error) {
+      // The session goes back to the recording either way.
+      if (!closed) deps.showError(describeError(error));
     } finally {
+      pending = false;
       if (player === current) set({ isPlaying: false });
     }
   }

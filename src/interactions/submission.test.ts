@@ -50,6 +50,15 @@ describe('submitting an interaction', () => {
     ['success ""', { body: { success: '' } }, 'Error: {"success":""}', false],
     ['success null', { body: { success: null } }, 'Error: {"success":null}', false],
     ['an empty body', { raw: '' }, 'Error: ', false],
+    ['a plain text body', { raw: 'OK' }, 'Error: OK', false],
+    ['an HTML error page', { raw: '<h1>Busy</h1>' }, 'Error: <h1>Busy</h1>', false],
+    ['cut-off JSON', { raw: '{"success":tr' }, 'Error: {"success":tr', false],
+    [
+      'JSON after a byte-order mark',
+      { raw: '\ufeff{"success":true}' },
+      'Thanks for sending a message',
+      true,
+    ],
     ['status 500', { status: 500, body: {} }, 'Request failed with status code 500', false],
     ['a network error', { networkError: true }, 'Network Error', false],
   ])('%s', async (_, answer, toast, accepted) => {

@@ -89,7 +89,7 @@ export async function submitInteraction(
       body: 'json' in body ? body.json : body,
     });
     accepted = isAccepted(response.data);
-    deps.showToast(accepted ? submission.thanks : `Error: ${answerText(response.data)}`);
+    deps.showToast(accepted ? submission.thanks : `Error: ${answerText(response.text)}`);
   } catch (error) {
     const description = describeError(error);
     deps.log(`[Interactions] Sending to ${String(endpoint)} failed:`, description);
@@ -99,7 +99,7 @@ export async function submitInteraction(
   return accepted;
 }
 
-function answerText(body: unknown): string {
-  const text = body === undefined ? '' : JSON.stringify(body);
-  return text.length > ERROR_BODY_LIMIT ? text.slice(0, ERROR_BODY_LIMIT) : text;
+/** The answer's body as the station sent it (JSON or not), cut to the limit. */
+function answerText(body: string): string {
+  return body.length > ERROR_BODY_LIMIT ? body.slice(0, ERROR_BODY_LIMIT) : body;
 }

@@ -4,16 +4,17 @@ import {
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { CommonActions, DrawerActions } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Theme } from '../core/config/documents';
 import { PLAY_BAR_HEIGHT } from '../audio/vocabulary';
 import { usePlatform } from '../platform/PlatformProvider';
 import { themeColour } from '../theme/colours';
+import { textColourOn } from '../theme/contrast';
 import type { DrawerRoute } from '../ui/drawerEntries';
+import { useDrawerMenuFocus } from '../ui/drawerMenuFocus';
 
-const LABEL_COLOUR = '#ffffff';
 /** Longer than the drawer's closing slide, so the list never vanishes while it is seen. */
 export const CLOSED_DRAWER_HIDE_DELAY_MS = 400;
 
@@ -32,6 +33,44 @@ function useHiddenWhileClosed(platformName: string): boolean {
   return platformName === 'web' && closed && slidOut;
 }
 
+/**
+ * The open drawer is a modal area: focus goes to its entries and stays among them (in a browser
+ * Escape closes it, as the back button does on Android), and goes back to the header's menu
+ * button when it closes.
+ */
+function useFocusWhileOpen(
+  close: () => void,
+  menu: React.RefObject<View | null>,
+  entries: React.RefObject<View | null>,
+): void {
+  const { accessibility, device } = usePlatform();
+  const menuFocus = useDrawerMenuFocus();
+  const open = useDrawerStatus() === 'open';
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    if (!open) {
+      if (wasOpen.current) menuFocus?.returnFocus();
+      wasOpen.current = false;
+      return;
+    }
+    wasOpen.current = true;
+    menuFocus?.forget();
+    accessibility.focus(entries.current);
+    const release = accessibility.keepFocusInside(menu.current);
+    if (device.platformName !== 'web' || typeof document === 'undefined') return release;
+    function onKeyDown(event: KeyboardEvent) {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      close();
+    }
+    document.addEventListener('keydown', onKeyDown);
+    return () => {
+      release();
+      document.removeEventListener('keydown', onKeyDown);
+    };
+  }, [open, accessibility, device.platformName, menuFocus, close, menu, entries]);
+}
+
 type Props = DrawerContentComponentProps & {
   theme: Theme | null | undefined;
   entries: DrawerRoute[];
@@ -43,40 +82,51 @@ export function DrawerMenu({ state, navigation, theme, entries }: Props) {
   const { insets } = window.useMeasurements();
   const bottom = insets.bottom + 10 + (device.platformName === 'ios' ? PLAY_BAR_HEIGHT : 0);
   const selected = themeColour(theme, 'navSelectedBgColour');
+  const background = themeColour(theme, 'navBgColour');
   const hidden = useHiddenWhileClosed(device.platformName);
+  const menuRef = useRef<View>(null);
+  const entriesRef = useRef<View>(null);
+  const [close] = useState(
+    () => () => navigation.dispatch({ ...DrawerActions.closeDrawer(), target: state.key }),
+  );
+  useFocusWhileOpen(close, menuRef, entriesRef);
   return (
-    <ScrollView
-      style={[{ backgroundColor: themeColour(theme, 'navBgColour') }, hidden && styles.hidden]}
-      aria-hidden={hidden}
-      contentContainerStyle={{ paddingTop: insets.top + 50, paddingBottom: bottom }}
-      testID="drawer-menu"
-    >
-      {state.routes.map((route, index) => {
-        const entry = entries.find((e) => e.name === route.name);
-        const focused = index === state.index;
-        return (
-          <DrawerItem
-            key={route.key}
-            label={entry?.title ?? route.name}
-            focused={focused}
-            activeBackgroundColor={selected}
-            activeTintColor={LABEL_COLOUR}
-            inactiveTintColor={LABEL_COLOUR}
-            labelStyle={styles.label}
-            icon={() => <EntryIcon uri={entry?.iconUrl} />}
-            onPress={() =>
-              navigation.dispatch({
-                ...(focused
-                  ? DrawerActions.closeDrawer()
-                  : CommonActions.navigate(route.name, route.params)),
-                target: state.key,
-              })
-            }
-            testID={`drawer-item-${index}`}
-          />
-        );
-      })}
-    </ScrollView>
+    <View ref={menuRef} style={styles.menu}>
+      <ScrollView
+        style={[{ backgroundColor: background }, hidden && styles.hidden]}
+        aria-hidden={hidden}
+        contentContainerStyle={{ paddingTop: insets.top + 50, paddingBottom: bottom }}
+        testID="drawer-menu"
+      >
+        <View ref={entriesRef} testID="drawer-entries">
+          {state.routes.map((route, index) => {
+            const entry = entries.find((e) => e.name === route.name);
+            const focused = index === state.index;
+            return (
+              <DrawerItem
+                key={route.key}
+                label={entry?.title ?? route.name}
+                focused={focused}
+                activeBackgroundColor={selected}
+                activeTintColor={textColourOn(selected)}
+                inactiveTintColor={textColourOn(selected)}
+                labelStyle={styles.label}
+                icon={() => <EntryIcon uri={entry?.iconUrl} />}
+                onPress={() =>
+                  navigation.dispatch({
+                    ...(focused
+                      ? DrawerActions.closeDrawer()
+                      : CommonActions.navigate(route.name, route.params)),
+                    target: state.key,
+                  })
+                }
+                testID={`drawer-item-${index}`}
+              />
+            );
+          })}
+        </View>
+      </ScrollView>
+    </View>
   );
 }
 
@@ -90,7 +140,8 @@ function EntryIcon({ uri }: { uri: string | undefined }) {
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 16, color: LABEL_COLOUR },
+  label: { fontSize: 16 },
   icon: { width: 24, height: 24 },
   hidden: { display: 'none' },
+  menu: { flex: 1 },
 });

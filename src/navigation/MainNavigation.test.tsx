@@ -69,6 +69,19 @@ describe('MainNavigation', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
+  it.each([
+    // white cannot be read on light orange (2.05:1): the chosen entry is black, the others white
+    [{ navBgColour: '#0b3d5c', navSelectedBgColour: '#f2a541' }, '#000000', '#ffffff'],
+    [{ navBgColour: '#f2f2f7', navSelectedBgColour: '#173065' }, '#ffffff', '#000000'],
+  ])('labels the entries in black or white by contrast on %j', async (theme, chosen, other) => {
+    await showMain({ theme });
+    const menu = screen.getByTestId('drawer-menu');
+    const colourOf = (label: string) =>
+      StyleSheet.flatten(within(menu).getByText(label).props.style)?.color;
+    expect(colourOf('Home')).toBe(chosen);
+    expect(colourOf('Settings')).toBe(other);
+  });
+
   it('lists the admitted entries in order, in the station colours, and opens on the first', async () => {
     await showMain();
     const menu = screen.getByTestId('drawer-menu');
@@ -235,4 +248,40 @@ describe('MainNavigation', () => {
       expect(display()).toBe(closedDisplay);
     },
   );
+
+  it('on Android, the open drawer takes the screen reader inside, hides the page and gives focus back', async () => {
+    const view = await showMain({ platformName: 'android' });
+    const { accessibility } = view.platform;
+    const props = (target: unknown) =>
+      (target as { props: { accessibilityLabel?: string; testID?: string } }).props;
+    const pageIsHidden = () =>
+      screen.queryByTestId('modal-background-hidden', { includeHiddenElements: true }) !== null;
+    expect(pageIsHidden()).toBe(false);
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Open main menu')));
+    expect(pageIsHidden()).toBe(true);
+    const entries = accessibility.focused.at(-1);
+    expect(entries).toBeTruthy();
+    expect(within(screen.getByTestId('drawer-menu')).getByTestId('drawer-item-0')).toBeTruthy();
+
+    // Another entry: the focus goes to the menu button of the page it opens.
+    await act(async () => fireEvent.press(screen.getByTestId('drawer-item-2')));
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(pageIsHidden()).toBe(false);
+    expect(props(accessibility.focused.at(-1)).accessibilityLabel).toBe('Open main menu');
+    expect(screen.getByText('Always use highest available audio quality')).toBeTruthy();
+  });
+
+  it('on Android, the open now-playing panel hides the page under it from screen readers', async () => {
+    await showMain({ platformName: 'android' });
+    const hiddenPages = () =>
+      screen.queryAllByTestId('modal-background-hidden', { includeHiddenElements: true });
+    await act(async () => fireEvent.press(screen.getByLabelText('Open now playing screen')));
+    expect(hiddenPages()).toHaveLength(1);
+    expect(
+      within(hiddenPages()[0]).queryByLabelText('Open main menu', { includeHiddenElements: true }),
+    ).not.toBeNull();
+    await act(async () => fireEvent.press(screen.getByLabelText('Close now playing screen')));
+    expect(hiddenPages()).toHaveLength(0);
+  });
 });

@@ -9,6 +9,7 @@ import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/
 import { useCallback, useMemo } from 'react';
 
 import { useApp } from '../core/AppProvider';
+import { useText } from '../core/messages/text';
 import { usePlatform } from '../platform/PlatformProvider';
 import { themeColour } from '../theme/colours';
 import { createCustomDrawerNavigator } from './createCustomDrawerNavigator';
@@ -54,16 +55,34 @@ export function MainNavigation() {
     [isIos],
   );
   // The modals' back control is announced with the title of the page below ("Home, back"), not
-  // with the drawer's route name.
-  const rootOptions = useCallback(
-    ({ route }: { route: RouteProp<MainStackParamList, typeof MainRoute.RootMain> }) => {
+  // with the drawer's route name, and in the app's language.
+  const text = useText();
+  const titleBelow = useCallback(
+    (route: Parameters<typeof getFocusedRouteNameFromRoute>[0]) => {
       const focused = getFocusedRouteNameFromRoute(route) ?? drawerRouteName(0);
-      return {
-        headerShown: false,
-        title: entries.find((entry) => entry.name === focused)?.title,
-      };
+      return entries.find((entry) => entry.name === focused)?.title;
     },
     [entries],
+  );
+  const rootOptions = useCallback(
+    ({ route }: { route: RouteProp<MainStackParamList, typeof MainRoute.RootMain> }) => ({
+      headerShown: false,
+      title: titleBelow(route),
+    }),
+    [titleBelow],
+  );
+  const modalScreenOptions = useCallback(
+    ({ navigation }: { navigation: { getState(): { routes: readonly { name: string }[] } } }) => {
+      const root = navigation.getState().routes.find((r) => r.name === MainRoute.RootMain);
+      const title = root ? titleBelow(root) : undefined;
+      return {
+        ...modalOptions,
+        headerBackAccessibilityLabel: title
+          ? text('header.back_to_label', { title })
+          : text('header.back_label'),
+      };
+    },
+    [modalOptions, titleBelow, text],
   );
   // Without a page to show there is no main navigation to draw.
   if (!hasPages) return null;
@@ -73,7 +92,7 @@ export function MainNavigation() {
       screenOptions={{ cardStyle: { backgroundColor: 'white' } }}
     >
       <MainStack.Screen name={MainRoute.RootMain} component={MainDrawer} options={rootOptions} />
-      <MainStack.Group screenOptions={modalOptions}>
+      <MainStack.Group screenOptions={modalScreenOptions}>
         <MainStack.Screen name={MainRoute.PhotoModal} component={PhotoModal} />
         <MainStack.Screen name={MainRoute.MessageModal} component={MessageModal} />
         <MainStack.Screen name={MainRoute.AudioModal} component={AudioModal} />
@@ -109,14 +128,17 @@ function useDrawerRoutes() {
 /** The drawer of the station's pages, from its `navigation` > `items`. */
 function MainDrawer() {
   const { entries, theme } = useDrawerRoutes();
+  const text = useText();
+  const closeLabel = text('header.close_main_menu_label');
   const screenOptions = useMemo(
     () => ({
       headerShown: false,
+      overlayAccessibilityLabel: closeLabel,
       drawerType: 'front' as const,
       overlayColor: 'rgba(0, 0, 0, 0.35)',
       drawerStyle: { backgroundColor: themeColour(theme, 'navBgColour') },
     }),
-    [theme],
+    [theme, closeLabel],
   );
   if (entries.length === 0) return null;
   return (

@@ -1,5 +1,6 @@
 import {
   DrawerView,
+  getDrawerStatusFromState,
   type DrawerNavigationEventMap,
   type DrawerNavigationOptions,
   type DrawerNavigatorProps,
@@ -17,13 +18,14 @@ import {
   type StaticConfig,
   type TypedNavigator,
 } from '@react-navigation/native';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Theme } from '../core/config/documents';
 import { PlayBar } from '../player/PlayBar';
 import { usePlatform } from '../platform/PlatformProvider';
 import { statusBarContentFor } from '../theme/statusBarRule';
+import { createDrawerMenuFocus, DrawerMenuFocusContext } from '../ui/drawerMenuFocus';
 
 type CustomDrawerProps = DrawerNavigatorProps & {
   /** The station's theme: it decides the status bar's content colour. */
@@ -49,7 +51,14 @@ function CustomDrawerNavigator({
   theme,
   ...rest
 }: CustomDrawerProps) {
-  const { device, statusBar } = usePlatform();
+  const { device, statusBar, accessibility } = usePlatform();
+  const { ModalBackground } = accessibility;
+  // iOS's one play bar lies over the whole drawer: open, it hides the drawer from VoiceOver
+  // (besides its own modal flag, which hides only its siblings).
+  const [panelIsOpen, setPanelIsOpen] = useState(false);
+  const [menuFocus] = useState(() =>
+    createDrawerMenuFocus((button) => accessibility.focus(button)),
+  );
   const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
     DrawerNavigationState<ParamListBase>,
     DrawerRouterOptions,
@@ -75,27 +84,44 @@ function CustomDrawerNavigator({
 
   // Only the chosen entry's page is drawn: leaving an entry destroys its page (and the state of
   // its stack with it), so choosing it again starts it afresh.
+  // The open drawer is a modal area: the page beside it is out of reach (the library hides it
+  // from screen readers itself on phones, but leaves it in a browser's Tab order).
   const focusedKey = state.routes[state.index]?.key;
+  const drawerIsOpen = getDrawerStatusFromState(state) === 'open';
   const shownDescriptors = useMemo(() => {
     const shown: typeof descriptors = {};
     for (const [key, descriptor] of Object.entries(descriptors)) {
-      shown[key] = key === focusedKey ? descriptor : { ...descriptor, render: () => <></> };
+      shown[key] =
+        key === focusedKey
+          ? {
+              ...descriptor,
+              render: () => (
+                <ModalBackground hidden={drawerIsOpen} style={styles.fill}>
+                  {descriptor.render()}
+                </ModalBackground>
+              ),
+            }
+          : { ...descriptor, render: () => <></> };
     }
     return shown;
-  }, [descriptors, focusedKey]);
+  }, [descriptors, focusedKey, drawerIsOpen, ModalBackground]);
 
   return (
     <NavigationContent>
-      <View style={styles.fill}>
-        <DrawerView
-          {...rest}
-          defaultStatus={defaultStatus}
-          state={state}
-          descriptors={shownDescriptors}
-          navigation={navigation}
-        />
-        {device.platformName === 'ios' ? <PlayBar /> : null}
-      </View>
+      <DrawerMenuFocusContext.Provider value={menuFocus}>
+        <View style={styles.fill}>
+          <ModalBackground hidden={panelIsOpen} style={styles.fill}>
+            <DrawerView
+              {...rest}
+              defaultStatus={defaultStatus}
+              state={state}
+              descriptors={shownDescriptors}
+              navigation={navigation}
+            />
+          </ModalBackground>
+          {device.platformName === 'ios' ? <PlayBar onOpenChange={setPanelIsOpen} /> : null}
+        </View>
+      </DrawerMenuFocusContext.Provider>
     </NavigationContent>
   );
 }

@@ -1,4 +1,5 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { StrictMode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { FakeRoute } from '../platform/http/fake';
@@ -43,7 +44,13 @@ const feed = {
 const photo = { type: 'take_photo', title: 'Photo', target: 'https://up.example.com/photo' };
 
 async function showHome(
-  options: { route?: FakeRoute; width?: number; banner?: boolean; items?: object[] } = {},
+  options: {
+    route?: FakeRoute;
+    width?: number;
+    banner?: boolean;
+    items?: object[];
+    wrapper?: typeof StrictMode;
+  } = {},
 ) {
   const platform = createFakePlatform({
     device: { platformName: 'android' },
@@ -53,6 +60,7 @@ async function showHome(
   const view = await renderMainNavigation({
     navigationRef,
     platform,
+    wrapper: options.wrapper,
     appConfig: appConfigFixture(),
     serviceConfig: serviceConfigFixture(1, {
       theme: { topLogo2xUrl: LOGO, homeFeedHeaderFgColour: '#0b3d5c' },
@@ -93,10 +101,48 @@ describe('the Home screen', () => {
     expect(headings).toEqual(['Listen again', 'More']);
     expect(screen.getByTestId('feed-block-carousel')).toBeTruthy();
     const list = within(screen.getByTestId('feed-block-list'));
-    expect(list.getAllByRole('link')).toHaveLength(4);
+    // A page is a link; the in-app screens and stations are buttons, as they have no address.
+    expect(list.getAllByRole('link')).toHaveLength(1);
+    expect(within(list.getByRole('link')).getByText('Our page')).toBeTruthy();
+    expect(list.getAllByRole('button')).toHaveLength(3);
     expect(screen.getByText('Monday')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByText('More').props.style).color).toBe('#0b3d5c');
     expect(screen.queryByTestId('home-feed-loading')).toBeNull();
+    expect(feedRequests()).toBe(1);
+  });
+
+  it('draws a carousel that snaps card by card, and a list for any other type or none', async () => {
+    const block = (type: string | undefined, heading: string) => ({
+      type,
+      heading,
+      items: [{ primary_text: `${heading} item` }],
+    });
+    await showHome({
+      route: {
+        body: {
+          items: [
+            block('carousel', 'Carousel'),
+            block('grid', 'Grid'),
+            block(undefined, 'Untyped'),
+            block('Carousel', 'Capitalised'),
+          ],
+        },
+      },
+    });
+    const carousel = screen.getByTestId('feed-block-carousel');
+    expect(within(carousel).getByText('Carousel')).toBeTruthy();
+    expect(carousel.findByProps({ horizontal: true }).props.snapToInterval).toBe(178);
+    const lists = screen.getAllByTestId('feed-block-list');
+    expect(lists.map((list) => within(list).getByRole('heading').props.children)).toEqual([
+      'Grid',
+      'Untyped',
+      'Capitalised',
+    ]);
+  });
+
+  it('asks for the feed once even when its effect runs twice', async () => {
+    const { feedRequests } = await showHome({ wrapper: StrictMode });
+    expect(screen.getByText('Listen again')).toBeTruthy();
     expect(feedRequests()).toBe(1);
   });
 

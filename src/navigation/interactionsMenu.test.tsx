@@ -51,6 +51,7 @@ describe('the interactions button in the home header', () => {
         { label: 'Send a photo', icon: 'camera' },
         { label: 'Web', icon: 'link' },
       ],
+      label: 'Contact the station',
       cancelLabel: 'Cancel',
     });
     await act(async () => platform.actionSheets.choose('Send a photo'));

@@ -99,6 +99,24 @@ describe('the live square', () => {
     });
   });
 
+  it('gives no bridge to a site the programme page links to', async () => {
+    const view = await showHome();
+    await playLive(view);
+    await act(async () =>
+      view.audio().setProgrammeEventMetadata('e1', 'news', 'News', '', null, PAGE),
+    );
+    const OTHER = 'https://elsewhere.example.com/';
+    act(() => void view.platform.webViews.navigate({ url: OTHER, kind: 'unknown' }));
+    await act(async () => jest.runOnlyPendingTimers());
+    const page = view.platform.webViews.shown.get(OTHER)!;
+    await act(async () => page.onLoadEnd?.({ url: OTHER, title: 'Elsewhere', loading: false }));
+    expect(view.platform.webViews.scripts).toEqual([]);
+    await act(async () =>
+      page.onMessage?.({ data: JSON.stringify({ type: 'stop' }), sender: OTHER }),
+    );
+    expect(view.platform.log.text()).toContain('[WebPage] Dropped a message from another site');
+  });
+
   it.each([
     [
       'opens a purchase link',

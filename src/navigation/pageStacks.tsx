@@ -2,11 +2,12 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { useMemo } from 'react';
 
 import { useApp } from '../core/AppProvider';
+import { useText } from '../core/messages/text';
 import type { Theme } from '../core/config/documents';
 import { createStackNavigatorWithPlayBar } from '../player/createStackNavigatorWithPlayBar';
 import { usePlatform } from '../platform/PlatformProvider';
 import { StationSelectScreen } from '../startup/stationSelect/StationSelectScreen';
-import { themeColour } from '../theme/colours';
+import { headerTint, themeColour } from '../theme/colours';
 import type { DrawerPage } from '../ui/drawerEntries';
 import { CreditsScreen } from '../settings/credits/CreditsScreen';
 import { DeveloperScreen } from '../settings/developer/DeveloperScreen';
@@ -55,13 +56,26 @@ function usePlainStacks(): boolean {
 function headerColours(theme: Theme | null | undefined): StackNavigationOptions {
   return {
     headerStyle: { backgroundColor: themeColour(theme, 'topBgColour') },
-    headerTintColor: themeColour(theme, 'topFgColour'),
+    headerTintColor: headerTint(theme),
   };
+}
+
+/**
+ * The back control's texts in the app's language: the library's own are English ("Settings,
+ * back"), and it would name the page below by its title in whatever language that is.
+ */
+function useBackTexts(): StackNavigationOptions {
+  const back = useText()('header.back_label');
+  return useMemo(
+    () => ({ headerBackAccessibilityLabel: back, headerBackTruncatedTitle: back }),
+    [back],
+  );
 }
 
 function useHeaderColours(): StackNavigationOptions {
   const theme = useApp((s) => s.serviceConfig?.theme);
-  return useMemo(() => headerColours(theme), [theme]);
+  const backTexts = useBackTexts();
+  return useMemo(() => ({ ...headerColours(theme), ...backTexts }), [theme, backTexts]);
 }
 
 function HomePageStack({ params }: { params: HomeStackParams }) {
@@ -123,8 +137,10 @@ const whiteCards: StackNavigationOptions = { cardStyle: { backgroundColor: 'whit
 
 function SettingsPageStack() {
   const { Navigator, Screen } = usePlainStacks() ? SettingsStack.plain : SettingsStack.withPlayBar;
+  const backTexts = useBackTexts();
+  const screenOptions = useMemo(() => ({ ...whiteCards, ...backTexts }), [backTexts]);
   return (
-    <Navigator initialRouteName={SettingsRoute.Settings} screenOptions={whiteCards}>
+    <Navigator initialRouteName={SettingsRoute.Settings} screenOptions={screenOptions}>
       <Screen name={SettingsRoute.Settings} component={SettingsScreen} />
       <Screen name={SettingsRoute.Credits} component={CreditsScreen} />
       <Screen
@@ -140,8 +156,9 @@ function StationSelectPageStack({ params }: { params: StationSelectParams }) {
   const { Navigator, Screen } = usePlainStacks()
     ? StationSelectStack.plain
     : StationSelectStack.withPlayBar;
+  const backTexts = useBackTexts();
   return (
-    <Navigator initialRouteName={StationSelectRoute.StationSelect}>
+    <Navigator initialRouteName={StationSelectRoute.StationSelect} screenOptions={backTexts}>
       <Screen
         name={StationSelectRoute.StationSelect}
         component={StationSelectScreen}

@@ -163,6 +163,20 @@ describe('a web page screen', () => {
     );
   });
 
+  it("carries out a page's messages one after another", async () => {
+    const { post, platform, audio } = await showPage();
+    let shareAnswered = () => {};
+    platform.share.share = () =>
+      new Promise((resolve) => (shareAnswered = () => resolve('shared')));
+    await post({ type: 'share', body: 'Listen', url: PAGE });
+    await post({ type: 'odaudio', audioUrl: 'https://r.example/a.mp3', title: 'Morning' });
+    // The share sheet is still open: the audio waits for it.
+    expect(audio().audioSource).toBeNull();
+    await act(async () => shareAnswered());
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(audio().audioSource?.url).toBe('https://r.example/a.mp3');
+  });
+
   it('opens a followed link as a new screen with the title so far, and nostack=1 in place', async () => {
     const { load, top, platform } = await showPage({ first: 'home' });
     // The web stack's first screen: the drawer entry's title stays.
@@ -196,16 +210,22 @@ describe('a web page screen', () => {
     });
   });
 
-  it('hands phone numbers to the system and refuses script addresses', async () => {
+  it('hands phone numbers and app store links to the system and refuses script addresses', async () => {
     const { top, platform } = await showPage();
+    // As a phone answers for a scheme the app does not declare: the opener is not asked first.
+    platform.browser.canOpenUrl = async () => false;
+    const STORE = 'market://details?id=com.example.radio';
     let answers: (boolean | undefined)[] = [];
     await act(async () => {
-      answers = ['tel:+441234', 'javascript:alert(1)'].map((url) =>
+      answers = ['tel:+441234', STORE, 'javascript:alert(1)'].map((url) =>
         top().onNavigation?.({ url, kind: 'unknown', isTopFrame: true }),
       );
     });
-    expect(answers).toEqual([false, false]);
-    expect(platform.browser.opened).toEqual([{ url: 'tel:+441234', where: 'system' }]);
+    expect(answers).toEqual([false, false, false]);
+    expect(platform.browser.opened).toEqual([
+      { url: 'tel:+441234', where: 'system' },
+      { url: STORE, where: 'system' },
+    ]);
     expect(platform.log.text()).toContain('[WebPage] Refused to open "javascript:alert(1)"');
   });
 

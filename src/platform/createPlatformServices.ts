@@ -1,3 +1,4 @@
+import { accessibility } from './accessibility';
 import { alerts } from './alert';
 import { analytics } from './analytics';
 import { audioPlayback } from './audioPlayback';
@@ -75,5 +76,6 @@ export function createPlatformServices(build: DeviceBuildFacts): PlatformService
     photoPicker,
     imageResizer,
     audioRecording,
+    accessibility,
   };
 }

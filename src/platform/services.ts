@@ -1,3 +1,4 @@
+import type { Accessibility } from './accessibility/types';
 import type { Alerts } from './alert/types';
 import type { AudioPlayback } from './audioPlayback/types';
 import type { BackgroundTimer } from './backgroundTimer/types';
@@ -72,4 +73,5 @@ export interface PlatformServices {
   photoPicker: PhotoPicker;
   imageResizer: ImageResizer;
   audioRecording: AudioRecording;
+  accessibility: Accessibility;
 }

@@ -42,7 +42,7 @@ function ActionButton(props: {
 
 /** Sleep timer, share and, for live audio where the system offers it, "Add to Siri". */
 export function ActionsRow({ isLive = false, showSleepCountdown = false }: ActionsRowProps) {
-  const { voiceShortcuts, device, share, log, actionSheets } = usePlatform();
+  const { voiceShortcuts, device, share, log, actionSheets, accessibility } = usePlatform();
   const text = useText();
   const showActionSheet = actionSheets.useActionSheet();
   const audioStore = useAudioStore();
@@ -77,7 +77,13 @@ export function ActionsRow({ isLive = false, showSleepCountdown = false }: Actio
         label={sleepLabel}
         testID="sleep-timer-button"
         onPress={() =>
-          void showSleepTimerMenu(showActionSheet, setSleepTimer, cancelSleepTimer, text)
+          void showSleepTimerMenu(
+            showActionSheet,
+            setSleepTimer,
+            cancelSleepTimer,
+            text,
+            accessibility.announce,
+          )
         }
       >
         {showSleepCountdown ? <SleepCountdown /> : null}

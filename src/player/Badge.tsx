@@ -2,13 +2,16 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useApp } from '../core/AppProvider';
 import { themeColour } from '../theme/colours';
+import { textColourOn } from '../theme/contrast';
 
 /** A small label for short upper-case tags, on the station's progress colour. */
 export function Badge({ text }: { text: string }) {
   const backgroundColor = useApp((s) => themeColour(s.serviceConfig?.theme, 'progressBarColour'));
   return (
     <View style={[styles.badge, { backgroundColor }]}>
-      <Text style={styles.text}>{text.toUpperCase()}</Text>
+      <Text style={[styles.text, { color: textColourOn(backgroundColor) }]}>
+        {text.toUpperCase()}
+      </Text>
     </View>
   );
 }
@@ -21,5 +24,5 @@ const styles = StyleSheet.create({
     borderRadius: 2,
     overflow: 'hidden',
   },
-  text: { color: '#ffffff', fontWeight: 'bold', fontSize: 12 },
+  text: { fontWeight: 'bold', fontSize: 12 },
 });

@@ -1,26 +1,51 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { useAudio } from '../audio/AudioProvider';
+import { bufferingPressRequest } from '../audio/playerRules';
 import { PLAY_BAR_HEIGHT } from '../audio/vocabulary';
 import { collapsedTexts } from './collapsedTexts';
 import { PlayButton } from './PlayButton';
 import { useText } from '../core/messages/text';
+import { hitSlopFor } from '../ui/hitArea';
 
 /** The collapsed play bar: the play button, what is playing, and the chevron that opens it. */
-export function CollapsedView({ onDrawerOpen }: { onDrawerOpen: () => void }) {
+export function CollapsedView({
+  onDrawerOpen,
+  openButtonRef,
+}: {
+  onDrawerOpen: () => void;
+  /** Given the chevron, which takes the focus back when the panel closes. */
+  openButtonRef?: RefObject<View | null>;
+}) {
   const text = useText();
   const playButtonState = useAudio((s) => s.playButtonState);
   const handlePlayButtonPress = useAudio((s) => s.handlePlayButtonPress);
+  const bufferingPress = useAudio((s) =>
+    bufferingPressRequest(s.audioSource?.type ?? null, s.isCasting),
+  );
   const lines = useAudio(
     useShallow((s) => collapsedTexts(s.audioSource, s.programmeEvent, s.audioState)),
   );
 
   return (
     <View style={styles.bar}>
-      <PlayButton onPress={handlePlayButtonPress} state={playButtonState} />
-      <Pressable onPress={onDrawerOpen} style={styles.texts} testID="play-bar-texts">
+      <PlayButton
+        onPress={handlePlayButtonPress}
+        state={playButtonState}
+        bufferingPress={bufferingPress}
+      />
+      <Pressable
+        onPress={onDrawerOpen}
+        // Named by its texts; like the chevron it opens the now-playing screen. The chevron has a
+        // name of its own, so one Tab stop is enough.
+        accessibilityRole="button"
+        tabIndex={-1}
+        style={styles.texts}
+        testID="play-bar-texts"
+      >
         {lines.map((line, index) => (
           <Text
             key={index}
@@ -35,10 +60,12 @@ export function CollapsedView({ onDrawerOpen }: { onDrawerOpen: () => void }) {
         ))}
       </Pressable>
       <Pressable
+        ref={openButtonRef}
         onPress={onDrawerOpen}
         accessibilityRole="button"
         accessibilityLabel={text('play_bar.open_label')}
         style={styles.chevron}
+        hitSlop={hitSlopFor(24 + 2 * 8)}
       >
         <Ionicons name="chevron-up" size={24} color="#888888" />
       </Pressable>

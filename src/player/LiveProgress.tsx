@@ -38,6 +38,8 @@ function LiveProgressBlock({ startTimestamp, endTimestamp }: LiveProgressProps) 
   return (
     <View
       accessible
+      // A role that carries the label: a browser reads no label of a plain element.
+      role="group"
       accessibilityLabel={text('play_bar.live_start_end_time', { startTime, endTime })}
       style={styles.block}
       testID="live-progress"

@@ -1,4 +1,4 @@
-import { BackHandler } from 'react-native';
+import { BackHandler, ScrollView, StyleSheet } from 'react-native';
 
 import type { PlatformName } from '../platform/device/types';
 import { serviceConfigFixture } from '../testing/configFixtures';
@@ -60,7 +60,8 @@ describe('NowPlayingScreen', () => {
       view.audio().setProgrammeEventMetadata('e1', 'song', 'One', 'A', null, null, 't1'),
     );
     expect(screen.getByLabelText('The track playing now is One by A')).toBeTruthy();
-    expect(screen.getByLabelText('Previously played track: Two by B')).toBeTruthy();
+    // A group, whose role carries the label to a browser's screen reader.
+    expect(screen.getByLabelText('Previously played track: Two by B').props.role).toBe('group');
     expect(screen.getAllByLabelText('Vote up for this track')).toHaveLength(1);
 
     await act(async () => view.platform.audioPlayback.emitState(2)); // paused
@@ -131,6 +132,23 @@ describe('NowPlayingScreen', () => {
   });
 });
 
+describe('the top bar', () => {
+  test.each([
+    [0, 0],
+    [30, 0.5],
+    [60, 1],
+    [200, 1],
+  ])('scrolled %i down, its backing is drawn at %p', async (y, opacity) => {
+    await setup({ platformName: 'web' });
+    fireEvent.scroll(screen.getByTestId('now-playing-screen').findByType(ScrollView), {
+      nativeEvent: { contentOffset: { y } },
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('top-bar-layer').props.style).opacity).toBe(
+      opacity,
+    );
+  });
+});
+
 describe('the sleep countdown', () => {
   test.each([
     [1800, '29:59'],
@@ -148,9 +166,14 @@ describe('the sleep countdown', () => {
     expect(screen.getByText('Sleep Timer')).toBeTruthy();
   });
 
-  test('never goes below zero', () => {
-    expect(secondsLeft(10_000, 10_999)).toBe(0);
-    expect(secondsLeft(10_000, 60_000)).toBe(0);
-    expect(secondsLeft(10_000, 8_999)).toBe(1);
+  test.each([
+    [10_999, 0],
+    [60_000, 0],
+    [8_999, 1],
+    // A part of a second left counts as none: one and a half seconds read as one.
+    [8_500, 1],
+    [9_001, 0],
+  ])('counts whole seconds down, never below zero: at %i, %i left', (now, left) => {
+    expect(secondsLeft(10_000, now)).toBe(left);
   });
 });

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type RefObject } from 'react';
 import { Animated, Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useApp } from '../core/AppProvider';
@@ -22,6 +22,8 @@ export interface NowPlayingScreenProps {
   onDrawerClose: () => void;
   /** Receives the content's vertical scroll offset, so the panel knows when it is at the top. */
   onScroll: (offset: number) => void;
+  /** Given the close button, which takes the focus when the panel opens. */
+  closeButtonRef?: RefObject<View | null>;
 }
 
 const TOP_BAR_HEIGHT = 50;
@@ -33,7 +35,11 @@ const GREY = '#888888';
 const ARTWORK_SIZE = Math.round(Dimensions.get('window').width * 0.4);
 
 /** The open play bar: artwork, progress, title, controls, actions and the recent tracks. */
-export function NowPlayingScreen({ onDrawerClose, onScroll }: NowPlayingScreenProps) {
+export function NowPlayingScreen({
+  onDrawerClose,
+  onScroll,
+  closeButtonRef,
+}: NowPlayingScreenProps) {
   const { device, cast } = usePlatform();
   const info = useListeningNowInformation();
   const type = useAudio((s) => s.audioSource?.type ?? null);
@@ -97,15 +103,20 @@ export function NowPlayingScreen({ onDrawerClose, onScroll }: NowPlayingScreenPr
       <TopBar
         scrollY={scrollY}
         onClose={onDrawerClose}
+        closeButtonRef={closeButtonRef}
         askForCastOverlay={cast.isAvailable && device.platformName === 'ios'}
       />
     </View>
   );
 }
 
-function TopBar(props: {
+function TopBar({
+  closeButtonRef,
+  ...props
+}: {
   scrollY: Animated.Value;
   onClose: () => void;
+  closeButtonRef?: RefObject<View | null>;
   askForCastOverlay: boolean;
 }) {
   const { cast, airPlay } = usePlatform();
@@ -132,6 +143,7 @@ function TopBar(props: {
     <View style={styles.topBar}>
       <Animated.View style={[styles.topLayer, { opacity: layerOpacity }]} testID="top-bar-layer" />
       <Pressable
+        ref={closeButtonRef}
         onPress={props.onClose}
         accessibilityRole="button"
         accessibilityLabel={text('play_bar.close_label')}

@@ -62,14 +62,17 @@ export function OnDemandProgress() {
         testID="on-demand-slider"
       />
       <View style={styles.times}>
+        {/* Roles that carry the labels: a browser reads no label of a plain element. */}
         <Text
           style={styles.time}
+          role="group"
           accessibilityLabel={text('play_bar.on_demand_elapsed', { time: elapsed })}
         >
           {elapsed}
         </Text>
         <Text
           style={styles.time}
+          role="group"
           accessibilityLabel={text('play_bar.on_demand_duration', { time: total })}
         >
           {total}

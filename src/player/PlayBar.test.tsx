@@ -66,6 +66,25 @@ describe('PlayBar', () => {
     expect(view.events()).toEqual(['playbar_opened', 'playbar_closed']);
   });
 
+  it('opening focuses its close button and keeps focus inside; closing focuses the chevron', async () => {
+    const view = await setup();
+    const { accessibility } = view.platform;
+    const labelOf = (target: unknown) =>
+      (target as { props: { accessibilityLabel?: string; testID?: string } }).props;
+    fireEvent.press(screen.getByLabelText('Open now playing screen'));
+    expect(accessibility.focused.map((t) => labelOf(t).accessibilityLabel)).toEqual([
+      'Close now playing screen',
+    ]);
+    expect(accessibility.keptInside.map((t) => labelOf(t).testID)).toEqual(['play-bar']);
+
+    fireEvent.press(screen.getByLabelText('Close now playing screen'));
+    expect(accessibility.focused.map((t) => labelOf(t).accessibilityLabel)).toEqual([
+      'Close now playing screen',
+      'Open now playing screen',
+    ]);
+    expect(accessibility.keptInside).toEqual([]);
+  });
+
   it('on iOS the open panel, not the screen in it, is the modal area for screen readers', async () => {
     await setup('ios');
     expect(screen.getByTestId('play-bar').props.accessibilityViewIsModal).toBe(false);

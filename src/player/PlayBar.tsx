@@ -1,8 +1,9 @@
 import { BlurView } from 'expo-blur';
-import { useLayoutEffect, useMemo, useState } from 'react';
-import { Animated, PanResponder, StyleSheet } from 'react-native';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Animated, PanResponder, StyleSheet, type View } from 'react-native';
 
 import { useAnalytics } from '../core/analytics';
+import { useText } from '../core/messages/text';
 import { PLAY_BAR_HEIGHT } from '../audio/vocabulary';
 import { usePlatform } from '../platform/PlatformProvider';
 import { CollapsedView } from './CollapsedView';
@@ -17,8 +18,9 @@ const SPRING_TENSION = 40;
  * is playing; tapped or dragged up, it slides up into the now-playing screen. One animated offset
  * drives the position and the cross-fade, on the platform's animation thread.
  */
-export function PlayBar() {
-  const { device, window, haptics } = usePlatform();
+export function PlayBar({ onOpenChange }: { onOpenChange?: (isOpen: boolean) => void } = {}) {
+  const { device, window, haptics, accessibility } = usePlatform();
+  const text = useText();
   const analytics = useAnalytics();
   const measurements = window.useMeasurements();
   const { windowHeight, frameHeight, insets, statusBarHeight } = measurements;
@@ -68,6 +70,24 @@ export function PlayBar() {
       }).panHandlers,
   );
 
+  // Open, the panel is a modal area: focus goes to its close button and stays inside; closed,
+  // focus goes back to the button that opens it (the collapsed bar is drawn afresh).
+  const panelRef = useRef<View>(null);
+  const closeButtonRef = useRef<View>(null);
+  const openButtonRef = useRef<View>(null);
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    onOpenChange?.(isOpen);
+    if (!isOpen) {
+      if (wasOpen.current) accessibility.focus(openButtonRef.current);
+      wasOpen.current = false;
+      return;
+    }
+    wasOpen.current = true;
+    accessibility.focus(closeButtonRef.current);
+    return accessibility.keepFocusInside(panelRef.current);
+  }, [isOpen, accessibility, onOpenChange]);
+
   // A new window or safe area places the panel again, without animation.
   useLayoutEffect(() => panel.setGeometry(geometry), [panel, geometry]);
 
@@ -87,6 +107,7 @@ export function PlayBar() {
   const isWeb = device.platformName === 'web';
   return (
     <Animated.View
+      ref={panelRef}
       style={[
         styles.panel,
         isIos ? styles.iosBackground : styles.background,
@@ -96,18 +117,24 @@ export function PlayBar() {
       // Open, the panel is a modal area: screen readers leave the page under it alone (on iOS
       // the flag hides the panel's siblings, so it belongs here, not on the screen inside).
       accessibilityViewIsModal={isIos && isOpen}
-      {...(isWeb && isOpen ? { role: 'dialog' as const, 'aria-modal': true } : {})}
+      {...(isWeb && isOpen
+        ? { role: 'dialog' as const, 'aria-modal': true, 'aria-label': text('play_bar.title') }
+        : {})}
       {...panHandlers}
     >
       {isIos ? <BlurView tint="extraLight" intensity={10} style={StyleSheet.absoluteFill} /> : null}
       {isOpen || isDragging ? (
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: opacity.nowPlaying }]}>
-          <NowPlayingScreen onDrawerClose={panel.close} onScroll={panel.setScrollOffset} />
+          <NowPlayingScreen
+            onDrawerClose={panel.close}
+            onScroll={panel.setScrollOffset}
+            closeButtonRef={closeButtonRef}
+          />
         </Animated.View>
       ) : null}
       {!isOpen || isDragging ? (
         <Animated.View style={[styles.collapsed, { opacity: opacity.collapsed }]}>
-          <CollapsedView onDrawerOpen={panel.open} />
+          <CollapsedView onDrawerOpen={panel.open} openButtonRef={openButtonRef} />
         </Animated.View>
       ) : null}
     </Animated.View>

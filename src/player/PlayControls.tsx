@@ -2,9 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAudio } from '../audio/AudioProvider';
+import { bufferingPressRequest } from '../audio/playerRules';
 import { STREAM_TYPE_OD } from '../audio/vocabulary';
 import { PlayButton } from './PlayButton';
 import { useText } from '../core/messages/text';
+import { hitSlopFor } from '../ui/hitArea';
 
 /** The play button, with 30-second seek buttons either side for on-demand audio. */
 export function PlayControls() {
@@ -12,11 +14,19 @@ export function PlayControls() {
   const isOnDemand = useAudio((s) => s.audioSource?.type === STREAM_TYPE_OD);
   const playButtonState = useAudio((s) => s.playButtonState);
   const handlePlayButtonPress = useAudio((s) => s.handlePlayButtonPress);
+  const bufferingPress = useAudio((s) =>
+    bufferingPressRequest(s.audioSource?.type ?? null, s.isCasting),
+  );
   const seekBackward = useAudio((s) => s.seekBackward);
   const seekForward = useAudio((s) => s.seekForward);
 
   const playButton = (
-    <PlayButton onPress={handlePlayButtonPress} state={playButtonState} size={66} />
+    <PlayButton
+      onPress={handlePlayButtonPress}
+      state={playButtonState}
+      bufferingPress={bufferingPress}
+      size={66}
+    />
   );
   if (!isOnDemand) return <View style={styles.row}>{playButton}</View>;
   return (
@@ -25,6 +35,7 @@ export function PlayControls() {
         onPress={() => seekBackward()}
         accessibilityRole="button"
         accessibilityLabel={text('play_bar.seek_backward')}
+        hitSlop={hitSlopFor(32)}
       >
         <MaterialIcons name="replay-30" size={32} color="#000000" />
       </Pressable>
@@ -33,6 +44,7 @@ export function PlayControls() {
         onPress={() => seekForward()}
         accessibilityRole="button"
         accessibilityLabel={text('play_bar.seek_forward')}
+        hitSlop={hitSlopFor(32)}
       >
         <MaterialIcons name="forward-30" size={32} color="#000000" />
       </Pressable>

@@ -24,6 +24,8 @@ export function RecentTracks({ tracks, playingEventId }: RecentTracksProps) {
             <View
               style={styles.track}
               accessible
+              // A role that carries the label: a browser reads no label of a plain element.
+              role="group"
               accessibilityLabel={text(
                 isPlayingNow ? 'play_bar.track_playing_now' : 'play_bar.previous_track',
                 { title: track.title, artist: track.artist },
@@ -64,5 +66,5 @@ const styles = StyleSheet.create({
   noImage: { backgroundColor: '#aaaaaa' },
   texts: { flex: 1, marginLeft: 12 },
   title: { fontSize: 16, color: '#000000' },
-  artist: { fontSize: 14, color: '#888888', marginTop: 2 },
+  artist: { fontSize: 14, color: '#6e6e6e', marginTop: 2 },
 });

@@ -23,11 +23,12 @@ async function withSource(ui: React.ReactElement, type: 'live' | 'od') {
 }
 
 describe('PlayButton', () => {
-  it('with no state is an empty target without a label', () => {
+  it('with no state is an empty target without a label, hidden from screen readers', () => {
     const onPress = jest.fn();
     renderWithProviders(<PlayButton onPress={onPress} state={null} />);
-    const button = screen.getByTestId('play-button');
+    const button = screen.getByTestId('play-button', { includeHiddenElements: true });
     expect(button.props.accessibilityLabel).toBeUndefined();
+    expect(button.props.accessibilityElementsHidden).toBe(true);
     expect(screen.UNSAFE_queryByType(Ionicons)).toBeNull();
     expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
     fireEvent.press(button);
@@ -43,6 +44,16 @@ describe('PlayButton', () => {
     await settle(); // the icon font loads
     expect(screen.getByLabelText(label)).toBeTruthy();
     expect(screen.UNSAFE_getByType(Ionicons)).toBeTruthy();
+  });
+
+  it.each([
+    ['stopped', 'Stop audio'],
+    ['paused', 'Pause audio'],
+  ] as const)('buffering, where a press means %s, is labelled "%s"', (bufferingPress, label) => {
+    renderWithProviders(
+      <PlayButton onPress={() => {}} state="buffering" bufferingPress={bufferingPress} />,
+    );
+    expect(screen.getByTestId('play-button').props.accessibilityLabel).toBe(label);
   });
 });
 

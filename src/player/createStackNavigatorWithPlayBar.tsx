@@ -18,7 +18,10 @@ import {
   type StackNavigatorProps,
   type StackTypeBag,
 } from '@react-navigation/stack';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { usePlatform } from '../platform/PlatformProvider';
 
 import { PlayBar } from './PlayBar';
 
@@ -36,6 +39,10 @@ function StackNavigatorWithPlayBar({
   ...rest
 }: StackNavigatorProps) {
   const { direction } = useLocale();
+  const { ModalBackground } = usePlatform().accessibility;
+  // While the panel is open, the page under it is out of reach of the keyboard and of screen
+  // readers.
+  const [panelIsOpen, setPanelIsOpen] = useState(false);
   const { state, describe, descriptors, navigation, NavigationContent } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
@@ -57,15 +64,17 @@ function StackNavigatorWithPlayBar({
   return (
     <NavigationContent>
       <View style={styles.fill}>
-        <StackView
-          {...rest}
-          direction={direction}
-          state={state}
-          describe={describe}
-          descriptors={descriptors}
-          navigation={navigation}
-        />
-        <PlayBar />
+        <ModalBackground hidden={panelIsOpen} style={styles.page}>
+          <StackView
+            {...rest}
+            direction={direction}
+            state={state}
+            describe={describe}
+            descriptors={descriptors}
+            navigation={navigation}
+          />
+        </ModalBackground>
+        <PlayBar onOpenChange={setPanelIsOpen} />
       </View>
     </NavigationContent>
   );
@@ -88,4 +97,4 @@ export function createStackNavigatorWithPlayBar<
 }
 
 // Clipped so that the closed panel's hidden part never spills below the stack.
-const styles = StyleSheet.create({ fill: { flex: 1, overflow: 'hidden' } });
+const styles = StyleSheet.create({ fill: { flex: 1, overflow: 'hidden' }, page: { flex: 1 } });

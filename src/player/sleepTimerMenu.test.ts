@@ -14,8 +14,15 @@ function open() {
   const sheets = createFakeActionSheets();
   const setSleepTimer = jest.fn();
   const cancelSleepTimer = jest.fn();
-  const done = showSleepTimerMenu(sheets.useActionSheet(), setSleepTimer, cancelSleepTimer, format);
-  return { sheets, done, setSleepTimer, cancelSleepTimer };
+  const announced: string[] = [];
+  const done = showSleepTimerMenu(
+    sheets.useActionSheet(),
+    setSleepTimer,
+    cancelSleepTimer,
+    format,
+    (text) => void announced.push(text),
+  );
+  return { sheets, done, setSleepTimer, cancelSleepTimer, announced };
 }
 
 describe('showSleepTimerMenu', () => {
@@ -39,18 +46,19 @@ describe('showSleepTimerMenu', () => {
   });
 
   test.each([
-    ['30 minutes sets 1800 seconds', '30 minutes', [1800], 0],
-    ['2 hours sets 7200 seconds', '2 hours', [7200], 0],
-    ['"Off" cancels the timer', 'Off', [], 1],
-    ['"Cancel" changes nothing', 'Cancel', [], 0],
-    ['closing the sheet changes nothing', null, [], 0],
-  ] as const)('%s', async (_, label, set, cancels) => {
-    const { sheets, done, setSleepTimer, cancelSleepTimer } = open();
+    ['30 minutes sets 1800 seconds', '30 minutes', [1800], 0, ['Sleep timer set: 30 minutes']],
+    ['2 hours sets 7200 seconds', '2 hours', [7200], 0, ['Sleep timer set: 2 hours']],
+    ['"Off" cancels the timer', 'Off', [], 1, ['Sleep timer off']],
+    ['"Cancel" changes nothing', 'Cancel', [], 0, []],
+    ['closing the sheet changes nothing', null, [], 0, []],
+  ] as const)('%s', async (_, label, set, cancels, said) => {
+    const { sheets, done, setSleepTimer, cancelSleepTimer, announced } = open();
     if (label === null) sheets.dismiss();
     else sheets.choose(label);
     await done;
     await flushPromises();
     expect(setSleepTimer.mock.calls.map((call) => call[0])).toEqual(set);
     expect(cancelSleepTimer).toHaveBeenCalledTimes(cancels);
+    expect(announced).toEqual(said);
   });
 });

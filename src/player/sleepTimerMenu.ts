@@ -14,13 +14,15 @@ export function sleepTimerOptionLabel(value: number, format: Format): string {
 
 /**
  * Shows the sleep timer menu and applies the choice: "Off" cancels the timer, a duration sets
- * it; "Cancel", or closing the sheet, leaves things as they were.
+ * it; "Cancel", or closing the sheet, leaves things as they were. A choice is said to a screen
+ * reader's user, who does not see the countdown start.
  */
 export async function showSleepTimerMenu(
   showActionSheet: ShowActionSheet,
   setSleepTimer: (seconds: number) => void,
   cancelSleepTimer: () => void,
   format: Format,
+  announce: (text: string) => void,
 ): Promise<void> {
   const index = await showActionSheet({
     title: format('sleep_timer.title'),
@@ -30,6 +32,13 @@ export async function showSleepTimerMenu(
   });
   const value = index === null ? undefined : SLEEP_TIMER_OPTIONS[index];
   if (value === undefined) return;
-  if (value === 0) cancelSleepTimer();
-  else setSleepTimer(value);
+  if (value === 0) {
+    cancelSleepTimer();
+    announce(format('sleep_timer.off_announcement'));
+  } else {
+    setSleepTimer(value);
+    announce(
+      format('sleep_timer.set_announcement', { duration: sleepTimerOptionLabel(value, format) }),
+    );
+  }
 }

@@ -1,3 +1,4 @@
+import { createFakeAccessibility } from '../platform/accessibility/fake';
 import { createFakeAlerts } from '../platform/alert/fake';
 import { createFakeAnalytics } from '../platform/analytics/fake';
 import { createFakeAudioPlayback } from '../platform/audioPlayback/fake';
@@ -82,6 +83,7 @@ export function createFakePlatform(
     photoPicker: createFakePhotoPicker(),
     imageResizer: createFakeImageResizer(),
     audioRecording: createFakeAudioRecording(),
+    accessibility: createFakeAccessibility(),
   };
   return fakes satisfies PlatformServices;
 }

@@ -1,4 +1,4 @@
-import { hexIsDark, hexToHSL, themeColour, themeColourText } from './colours';
+import { headerTint, hexIsDark, hexToHSL, themeColour, themeColourText } from './colours';
 
 describe('hexToHSL', () => {
   it.each([
@@ -60,5 +60,17 @@ describe('themeColour', () => {
     expect(themeColour({ topBgColour: text }, 'topBgColour')).toBe(drawn);
     // The rules read the text as written.
     expect(themeColourText({ topBgColour: text }, 'topBgColour')).toBe(text);
+  });
+});
+
+describe('headerTint', () => {
+  it.each([
+    [undefined, '#ffffff'], // the defaults: white on #173065
+    [{ topBgColour: '#ffffff', topFgColour: '#222222' }, '#222222'],
+    [{ topBgColour: '#f2a541', topFgColour: '#ffffff' }, '#000000'], // white unreadable on orange
+    [{ topBgColour: '#f2a541' }, '#000000'], // nor the default white
+    [{ topBgColour: '#ffffff', topFgColour: 'white' }, '#000000'], // no colour: the default, unreadable
+  ])('%j: %s', (theme, tint) => {
+    expect(headerTint(theme)).toBe(tint);
   });
 });

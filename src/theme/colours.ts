@@ -1,4 +1,5 @@
 import type { Theme } from '../core/config/documents';
+import { readableTextColour } from './contrast';
 
 // Stand-ins for theme colours that the station's configuration leaves out or leaves empty.
 export const DEFAULT_TOP_BG_COLOUR = '#173065';
@@ -82,4 +83,12 @@ export function hexToHSL(hex: string): HSL {
 /** Dark when the lightness is below 70; a colour whose lightness is NaN is not dark. */
 export function hexIsDark(hex: string): boolean {
   return hexToHSL(hex)[2] < 70;
+}
+
+/**
+ * The tint of a header's title and buttons: the station's `topFgColour` where it can be read on
+ * `topBgColour` (4.5:1), else black or white, whichever can.
+ */
+export function headerTint(theme: Theme | null | undefined): string {
+  return readableTextColour(themeColour(theme, 'topFgColour'), themeColour(theme, 'topBgColour'));
 }

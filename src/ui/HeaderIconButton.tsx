@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import type { ComponentProps, Ref } from 'react';
+import { Pressable, StyleSheet, type View } from 'react-native';
 
 import { useApp } from '../core/AppProvider';
-import { themeColour } from '../theme/colours';
+import { headerTint } from '../theme/colours';
 
 /** An icon button of the header, in the station's header tint, 10 in from the header's side. */
 export function HeaderIconButton({
@@ -11,15 +11,18 @@ export function HeaderIconButton({
   label,
   side,
   onPress,
+  buttonRef,
 }: {
   icon: ComponentProps<typeof Ionicons>['name'];
   label: string;
   side: 'left' | 'right';
   onPress: () => void;
+  buttonRef?: Ref<View>;
 }) {
-  const tint = useApp((s) => themeColour(s.serviceConfig?.theme, 'topFgColour'));
+  const tint = useApp((s) => headerTint(s.serviceConfig?.theme));
   return (
     <Pressable
+      ref={buttonRef}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}

@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createFakePlatform, type FakePlatform } from '../../testing/fakePlatform';
 import { act, renderWithProviders, screen } from '../../testing/renderWithProviders';
@@ -6,8 +7,18 @@ import { BannerAdvert } from './BannerAdvert';
 
 const BANNER = 'https://ads.example.com/banner';
 
-function showBanner(url: string | undefined, platform: FakePlatform = createFakePlatform()) {
-  renderWithProviders(<BannerAdvert url={url} />, { platform });
+function showBanner(
+  url: string | undefined,
+  platform: FakePlatform = createFakePlatform(),
+  bottomInset = 0,
+) {
+  const insets = { top: 0, left: 0, right: 0, bottom: bottomInset };
+  renderWithProviders(
+    <SafeAreaProvider initialMetrics={{ insets, frame: { x: 0, y: 0, width: 390, height: 844 } }}>
+      <BannerAdvert url={url} />
+    </SafeAreaProvider>,
+    { platform },
+  );
   return platform;
 }
 
@@ -29,6 +40,17 @@ describe('BannerAdvert', () => {
     expect(view.applicationName).toBe('Velt/RN1.0');
     expect(view.scrollEnabled).toBe(false);
   });
+
+  it.each([0, 34])(
+    'stands %i above the bottom edge, clear of the home indicator',
+    async (inset) => {
+      showBanner(BANNER, createFakePlatform(), inset);
+      await settle();
+      expect(StyleSheet.flatten(screen.getByTestId('banner-advert').props.style).bottom).toBe(
+        inset,
+      );
+    },
+  );
 
   it('shows the screen below until the page has loaded', async () => {
     const platform = showBanner(BANNER);
@@ -88,10 +110,12 @@ describe('BannerAdvert', () => {
     expect(platform.browser.opened.map((o) => o.where)).toEqual(['inApp']);
   });
 
-  it('gives mail, phone and SMS addresses to the system and refuses other schemes, logged', async () => {
+  it('gives mail, phone, SMS and app store addresses to the system and refuses script, logged', async () => {
     const platform = showBanner(BANNER);
+    // As a phone answers for a scheme the app does not declare: the opener is not asked first.
+    platform.browser.canOpenUrl = async () => false;
     await settle();
-    for (const url of ['mailto:ads@example.com', 'tel:123', 'sms:123']) {
+    for (const url of ['mailto:ads@example.com', 'tel:123', 'sms:123', 'itms-apps://a.example/1']) {
       expect(platform.webViews.navigate({ url })).toBe(false);
     }
     expect(platform.webViews.navigate({ url: 'javascript:alert(1)' })).toBe(false);
@@ -101,6 +125,7 @@ describe('BannerAdvert', () => {
       { url: 'mailto:ads@example.com', where: 'system' },
       { url: 'tel:123', where: 'system' },
       { url: 'sms:123', where: 'system' },
+      { url: 'itms-apps://a.example/1', where: 'system' },
     ]);
     expect(platform.log.text()).toContain('[BannerAdvert] Refused to open "javascript:alert(1)"');
   });

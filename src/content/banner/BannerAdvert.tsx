@@ -46,6 +46,7 @@ export function BannerAdvert({ url }: { url: string | undefined }) {
             .catch(failed);
           return false;
         case 'openSystem':
+          // As for a page: the system's opener decides, failing when nothing opens it.
           webView.current?.stopLoading();
           browser.openUrl(next.url).catch(failed);
           return false;

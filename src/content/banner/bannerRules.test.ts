@@ -53,20 +53,24 @@ describe('bannerNavigation', () => {
       go('https://shop.example.com/', 'click', false),
       { decision: 'openPage', url: 'https://shop.example.com/' },
     ],
-    ...['mailto:ads@example.com', 'tel:+441632960000', 'SMS:123'].map(
-      (url): [string, BannerNavigation, BannerNavigation] => [
-        `a click to ${url}`,
-        go(url),
-        { decision: 'openSystem', url },
-      ],
-    ),
+    ...[
+      'mailto:ads@example.com',
+      'tel:+441632960000',
+      'SMS:123',
+      'whatsapp://send?text=hi',
+      'itms-apps://apps.apple.com/app/1',
+      'market://details?id=x',
+    ].map((url): [string, BannerNavigation, BannerNavigation] => [
+      `a click to ${url}`,
+      go(url),
+      { decision: 'openSystem', url },
+    ]),
     ...[
       'javascript:alert(1)',
       'intent://scan/#Intent;scheme=zxing;end',
-      'whatsapp://send?text=hi',
       'data:text/html,x',
       'file:///etc/hosts',
-      'itms-apps://apps.apple.com/app/1',
+      'tel:+44\u200b1632',
       'no scheme',
     ].map((url): [string, BannerNavigation, BannerNavigation] => [
       `a click to ${url}`,

@@ -1,4 +1,5 @@
 import type { AppConfig, ServiceConfig } from '../../core/config/documents';
+import { isRefusedAddress, schemeOf } from '../../platform/browser/schemes';
 import type { WebViewNavigationRequest } from '../../platform/webView/types';
 
 /** The banner shows when the station enables it, or when the operator's provider is not ours. */
@@ -14,15 +15,14 @@ export type BannerNavigation =
   | { decision: 'refuse'; reason?: 'scheme' }
   /** Stop, open the page in the in-app browser (else the system's), keep the advert. */
   | { decision: 'openPage'; url: string }
-  /** Stop, hand the address to the system's opener, keep the advert. */
+  /** Stop, hand the address to the system's opener after its can-open check, keep the advert. */
   | { decision: 'openSystem'; url: string };
-
-const scheme = (url: string) => /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1].toLowerCase() ?? null;
 
 /**
  * What the banner does with a navigation. The banner page is the advertiser's: it may load what
- * it likes in place unless the listener clicked (where the platform tells clicks apart), but it
- * leaves only to web pages and to mail, phone and SMS addresses.
+ * it likes in place unless the listener clicked (where the platform tells clicks apart). A click
+ * leaves to a web page, or to any address the opener does not refuse (mail, phone, an app
+ * store's link), which the system's can-open check then decides on.
  */
 export function bannerNavigation(
   request: WebViewNavigationRequest,
@@ -34,15 +34,8 @@ export function bannerNavigation(
   if (request.kind === 'unknown' && !request.isTopFrame) return { decision: 'allow' };
   if (request.url === 'about:blank') return { decision: 'refuse' };
   if (request.url === bannerUrl) return { decision: 'allow' };
-  switch (scheme(request.url)) {
-    case 'http':
-    case 'https':
-      return { decision: 'openPage', url: request.url };
-    case 'mailto':
-    case 'tel':
-    case 'sms':
-      return { decision: 'openSystem', url: request.url };
-    default:
-      return { decision: 'refuse', reason: 'scheme' };
-  }
+  const scheme = schemeOf(request.url);
+  if (scheme === 'http' || scheme === 'https') return { decision: 'openPage', url: request.url };
+  if (isRefusedAddress(request.url)) return { decision: 'refuse', reason: 'scheme' };
+  return { decision: 'openSystem', url: request.url };
 }

@@ -14,6 +14,9 @@ describe('headerLogoSize', () => {
   it.each([
     [200, 100, { width: 76, height: 38 }],
     [38, 38, { width: 38, height: 38 }],
+    // A small logo is scaled up to the header's height, never left at its own.
+    [40, 20, { width: 76, height: 38 }],
+    [3, 1, { width: 114, height: 38 }],
     [100, 0, null],
     [0, 100, null],
     [-10, 5, null],

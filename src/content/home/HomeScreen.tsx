@@ -10,7 +10,8 @@ import { useApp, useAppStore } from '../../core/AppProvider';
 import { useText } from '../../core/messages/text';
 import { useAudioStore } from '../../audio/AudioProvider';
 import { usePlatform } from '../../platform/PlatformProvider';
-import { themeColour } from '../../theme/colours';
+import { headerTint, themeColour } from '../../theme/colours';
+import { readableTextColour } from '../../theme/contrast';
 import { DrawerMenuButton } from '../../ui/DrawerMenuButton';
 import { HomeRoute, type HomeStackParamList, type MainStackParamList } from '../../ui/routes';
 import { BannerAdvert } from '../banner/BannerAdvert';
@@ -33,15 +34,17 @@ export function Home({ navigation }: HomeProps) {
   const banner = useBannerAdvert();
   const { windowWidth, insets } = usePlatform().window.useMeasurements();
   const intl = useIntl();
+  const text = useText();
+  const title = text('header.home_title');
   const feed = useHomeFeed(feedUrl);
   const pressItem = useFeedItemPress(navigation);
 
   const topBgColour = themeColour(theme, 'topBgColour');
-  const topFgColour = themeColour(theme, 'topFgColour');
+  const topFgColour = headerTint(theme);
   const logoUrl = theme?.topLogo2xUrl;
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: 'Home',
+      title,
       headerStyle: { backgroundColor: topBgColour },
       headerShadowVisible: false,
       headerTintColor: topFgColour,
@@ -53,9 +56,14 @@ export function Home({ navigation }: HomeProps) {
       // The web's cards otherwise grow with their content, and the feed would never scroll.
       cardStyle: styles.card,
     });
-  }, [navigation, topBgColour, topFgColour, logoUrl]);
+  }, [navigation, title, topBgColour, topFgColour, logoUrl]);
 
-  const headingColour = themeColour(theme, 'homeFeedHeaderFgColour');
+  const feedBackground = themeColour(theme, 'homeFeedBgColour');
+  // The operator's heading colour, unless it cannot be read on the feed's background.
+  const headingColour = readableTextColour(
+    themeColour(theme, 'homeFeedHeaderFgColour'),
+    feedBackground,
+  );
   const columns = listColumns(windowWidth);
   const side = squareSide(windowWidth - insets.left - insets.right);
   const secondText = useCallback(
@@ -83,7 +91,7 @@ export function Home({ navigation }: HomeProps) {
     <View style={styles.page} testID="home-screen">
       <SafeAreaView
         edges={['left', 'right']}
-        style={[styles.page, { backgroundColor: themeColour(theme, 'homeFeedBgColour') }]}
+        style={[styles.page, { backgroundColor: feedBackground }]}
       >
         <ScrollView>
           {heroImage ? (
@@ -104,6 +112,7 @@ export function Home({ navigation }: HomeProps) {
             {feed.loading ? (
               <ActivityIndicator
                 color={headingColour}
+                accessibilityLabel={text('header.loading')}
                 style={styles.indicator}
                 testID="home-feed-loading"
               />

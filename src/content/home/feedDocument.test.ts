@@ -48,10 +48,23 @@ describe('the home feed document', () => {
         ],
       },
       { key: '1:"a"', type: undefined, heading: 'Same id', items: [] },
-      { key: '2:{"x":1}', type: 'grid', heading: '', items: [] },
+      { key: '2:object', type: 'grid', heading: '', items: [] },
     ]);
     expect(log.every((line) => line.startsWith('[HomeFeed]'))).toBe(true);
     expect(log.some((line) => line.includes('items[3]'))).toBe(true);
+  });
+
+  it('keeps every block when an id is nested thousands of levels deep', async () => {
+    const deep = `${'['.repeat(10000)}1${']'.repeat(10000)}`;
+    const http = createFakeHttp();
+    http.on(FEED, {
+      raw: `{"items":[{"id":${deep},"heading":"Deep"},{"id":"b","heading":"Good"}]}`,
+    });
+    const blocks = await fetchHomeFeed(createHttpClient(http), FEED, () => undefined);
+    expect(blocks.map((block) => [block.key, block.heading])).toEqual([
+      ['0:array', 'Deep'],
+      ['1:"b"', 'Good'],
+    ]);
   });
 
   it.each([

@@ -28,7 +28,7 @@ export interface FeedItem {
 }
 
 export interface FeedBlock {
-  /** The block's place and its `id` as JSON, unique even when ids repeat or are objects. */
+  /** The block's place and a short text of its `id`, unique even when ids repeat or are objects. */
   key: string;
   /** "carousel" draws a carousel; anything else (or nothing) a list. */
   type?: string;
@@ -73,9 +73,16 @@ const readBlockMembers = object({
   items: itemsOf,
 });
 
-/** JSON text of any value, or "undefined" for an absent id; never throws (a cycle cannot come from JSON). */
+/**
+ * A short text for the block's `id`: a text or a number as it stands, anything else by its
+ * kind. Nothing from outside is serialised, so no document (an id nested thousands deep) can
+ * make it throw; the place before it keeps the key unique.
+ */
 function idText(id: unknown): string {
-  return id === undefined ? 'undefined' : JSON.stringify(id);
+  if (typeof id === 'string') return JSON.stringify(id);
+  if (typeof id === 'number' || typeof id === 'boolean' || id === null) return String(id);
+  if (Array.isArray(id)) return 'array';
+  return typeof id;
 }
 
 const readFeed: Reader<FeedBlock[]> = (value, path) => {

@@ -2,7 +2,7 @@ import { createFakeAlerts } from '../../platform/alert/fake';
 import { createFakeBrowser } from '../../platform/browser/fake';
 import { flushPromises } from '../../testing/flushPromises';
 import type { FeedItem } from './feedDocument';
-import { pressFeedItem, type FeedItemPressDependencies } from './feedItemPress';
+import { feedItemAddress, pressFeedItem, type FeedItemPressDependencies } from './feedItemPress';
 
 const CLIP = 'https://media.example.com/clip.mp3';
 
@@ -69,6 +69,19 @@ describe('pressing a feed item', () => {
     ]);
   });
 
+  it.each(['javascript:alert(1)', 'file:///data/clip.mp3', 'clip.mp3'])(
+    'hands the player no address for the audio target %s',
+    (target) => {
+      const { deps, calls, log } = setup();
+      pressFeedItem(item({ target, is_audio: true }), deps);
+      expect(calls).toEqual([
+        ['setStream', 'od', '', 'audio/mp3', '', 'audio/mp3', 'Clip', '', ''],
+        ['logEvent', 'play_od_audio', { audioUrl: '', title: 'Clip' }],
+      ]);
+      expect(log).toHaveLength(1);
+    },
+  );
+
   it('changes station for service:12 even when marked as audio', () => {
     const { deps, calls } = setup();
     pressFeedItem(item({ target: 'service:12', is_audio: true }), deps);
@@ -126,5 +139,21 @@ describe('pressing a feed item', () => {
       expect(browser.opened).toEqual([]);
       expect(alerts.shown.map((a) => a.title)).toEqual(['interaction_errors.url_not_supported']);
     }
+  });
+});
+
+describe('feedItemAddress', () => {
+  it.each<[string, Partial<FeedItem>, string | null]>([
+    ['a page', { target: 'https://example.org/a' }, 'https://example.org/a'],
+    [
+      'a page outside',
+      { target: 'https://example.org/b', open_external: true },
+      'https://example.org/b',
+    ],
+    ['audio', { target: 'https://example.org/c.mp3', is_audio: true }, null],
+    ['an in-app screen', { target: 'screen:ThisIsNotAScreen' }, null],
+    ['no target', {}, null],
+  ])('%s: %s', (_, item, address) => {
+    expect(feedItemAddress({ primary_text: 'Item', ...item })).toBe(address);
   });
 });

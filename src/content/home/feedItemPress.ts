@@ -4,6 +4,7 @@ import type { MessageId } from '../../core/messages/text';
 import type { AudioContext } from '../../audio/audioContext';
 import { STREAM_TYPE_OD } from '../../audio/vocabulary';
 import type { Alerts } from '../../platform/alert/types';
+import { isWebAddress } from '../../platform/browser/schemes';
 import type { Browser } from '../../platform/browser/types';
 import type { Log } from '../../platform/log/types';
 import { isLoadableSource } from '../../platform/webView/sources';
@@ -36,6 +37,15 @@ export function feedItemAction(item: FeedItem): FeedItemAction {
   return 'webPage';
 }
 
+/**
+ * The address a press of the item opens as a link: its target when that is a page (in the app's
+ * page screen or outside); none for audio, in-app screens and items without a target.
+ */
+export function feedItemAddress(item: FeedItem): string | null {
+  const action = feedItemAction(item);
+  return action === 'external' || action === 'webPage' ? (item.target ?? null) : null;
+}
+
 /** Starts the item's action; nothing it starts can reject unhandled. */
 export function pressFeedItem(item: FeedItem, deps: FeedItemPressDependencies): FeedItemAction {
   const action = feedItemAction(item);
@@ -44,13 +54,17 @@ export function pressFeedItem(item: FeedItem, deps: FeedItemPressDependencies): 
     case 'inApp':
       openInApp(target, deps);
       break;
-    case 'audio':
+    case 'audio': {
+      // Only a web address reaches the player; without one setStream tells the listener that
+      // no stream is there, as for a page's audio.
+      const audioUrl = isWebAddress(target) ? target : '';
+      if (!audioUrl) deps.log('[HomeFeed] Not a web address; nothing plays:', target);
       deps
         .setStream(
           STREAM_TYPE_OD,
-          target,
+          audioUrl,
           OD_CONTENT_TYPE,
-          target,
+          audioUrl,
           OD_CONTENT_TYPE,
           item.primary_text,
           '',
@@ -58,9 +72,10 @@ export function pressFeedItem(item: FeedItem, deps: FeedItemPressDependencies): 
         )
         .catch((error: unknown) => deps.log('[HomeFeed] Could not play', target, error));
       void deps
-        .logEvent('play_od_audio', { audioUrl: target, title: item.primary_text })
+        .logEvent('play_od_audio', { audioUrl, title: item.primary_text })
         .catch(() => undefined);
       break;
+    }
     case 'external':
       void openOutside(target, deps);
       break;

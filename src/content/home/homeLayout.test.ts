@@ -1,4 +1,11 @@
-import { feedBottomMargin, heroHeight, listColumns, secondaryText, squareSide } from './homeLayout';
+import {
+  carouselTextLines,
+  feedBottomMargin,
+  heroHeight,
+  listColumns,
+  secondaryText,
+  squareSide,
+} from './homeLayout';
 
 describe('home layout', () => {
   it.each([
@@ -42,5 +49,18 @@ describe('an item second text', () => {
     ['none for a timestamp no date holds', { secondary_text_is_time: true, timestamp: 1e20 }, null],
   ])('%s', (_, item, expected) => {
     expect(secondaryText(item, time)).toBe(expected);
+  });
+});
+
+describe('carousel card text lines', () => {
+  it.each([
+    // 168 wide: an image 126 high leaves 54 for the texts
+    [126, false, { primary: 2, secondary: 1 }],
+    [126, true, { primary: 1, secondary: 1 }],
+    [0, true, { primary: 3, secondary: 3 }], // no image: room for both at most
+    [0, false, { primary: 3, secondary: 3 }],
+    [190, true, { primary: 1, secondary: 1 }], // never less than a line
+  ])('image %d high, second text %s: %j', (imageHeight, second, lines) => {
+    expect(carouselTextLines(imageHeight, second)).toEqual(lines);
   });
 });

@@ -27,6 +27,32 @@ export function feedBottomMargin(bannerShown: boolean): number {
   return 10 + PLAY_BAR_HEIGHT + (bannerShown ? AD_BANNER_HEIGHT : 0);
 }
 
+/** A carousel card's fixed height, its text area's padding and the two texts' line heights. */
+export const CAROUSEL_CARD_HEIGHT = 200;
+export const FEED_TEXT_PADDING = 10;
+export const PRIMARY_LINE_HEIGHT = 20;
+export const SECONDARY_LINE_HEIGHT = 18;
+const SECONDARY_GAP = 3;
+const MAX_LINES = 3;
+
+/**
+ * How many lines each text of a carousel card may take: as many as fit under the image (the card
+ * has a fixed height), at most 3 each, the primary text first, so a text that is too long ends
+ * with an ellipsis instead of being cut through its letters. At least one line each.
+ */
+export function carouselTextLines(
+  imageHeight: number,
+  hasSecondText: boolean,
+): { primary: number; secondary: number } {
+  const room = CAROUSEL_CARD_HEIGHT - imageHeight - 2 * FEED_TEXT_PADDING;
+  const secondRoom = hasSecondText ? SECONDARY_GAP + SECONDARY_LINE_HEIGHT : 0;
+  const primary = Math.floor((room - secondRoom) / PRIMARY_LINE_HEIGHT);
+  const clamp = (lines: number) => Math.max(1, Math.min(MAX_LINES, lines));
+  const primaryLines = clamp(primary);
+  const left = room - primaryLines * PRIMARY_LINE_HEIGHT - SECONDARY_GAP;
+  return { primary: primaryLines, secondary: clamp(Math.floor(left / SECONDARY_LINE_HEIGHT)) };
+}
+
 /** The largest time in milliseconds a date can hold, either way. */
 const LARGEST_DATE_MS = 8.64e15;
 

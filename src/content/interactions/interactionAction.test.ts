@@ -1,5 +1,6 @@
 import type { InteractionEntry } from '../../core/config/documents';
 import type { PlatformName } from '../../platform/device/types';
+import { hasHiddenCharacters } from '../../platform/browser/schemes';
 import { encodeComponent, interactionAction } from './interactionAction';
 
 const entry = (type: string | undefined, target?: string, extra?: string): InteractionEntry => ({
@@ -29,6 +30,18 @@ describe('the action of an interaction entry', () => {
       entry('send_sms', '556', 'Tom & Jerry'),
       checked('sms:556&body=Tom & Jerry', 'sms_not_supported'),
       checked('sms:556?body=Tom & Jerry', 'sms_not_supported'),
+    ],
+    [
+      'SMS body with a line break, a tab and joiners: only those encoded',
+      entry('send_sms', '556', 'Line one\nLine\ttwo ❤️\u200d🔥 می\u200cخواهم'),
+      checked(
+        'sms:556&body=Line one%0ALine%09two ❤️%E2%80%8D🔥 می%E2%80%8Cخواهم',
+        'sms_not_supported',
+      ),
+      checked(
+        'sms:556?body=Line one%0ALine%09two ❤️%E2%80%8D🔥 می%E2%80%8Cخواهم',
+        'sms_not_supported',
+      ),
     ],
     [
       'SMS without a body: empty text, never "undefined"',
@@ -61,6 +74,24 @@ describe('the action of an interaction entry', () => {
       checked('whatsapp://send?text=Hi there!&phone=441632960125', 'whatsapp_not_supported'),
     ],
     [
+      'WhatsApp text with a family emoji and a line break',
+      entry('whatsapp', '441632960125', '👨\u200d👩\u200d👧\r\nHi'),
+      checked(
+        'whatsapp://send?text=👨%E2%80%8D👩%E2%80%8D👧%0D%0AHi&phone=441632960125',
+        'whatsapp_not_supported',
+      ),
+      checked(
+        'whatsapp://send?text=👨%E2%80%8D👩%E2%80%8D👧%0D%0AHi&phone=441632960125',
+        'whatsapp_not_supported',
+      ),
+    ],
+    [
+      'url: an outside address keeps its hidden characters, and the opener refuses it',
+      entry('url', 'https://example.com/\u202egnp.exe'),
+      checked('https://example.com/\u202egnp.exe', 'url_not_supported'),
+      checked('https://example.com/\u202egnp.exe', 'url_not_supported'),
+    ],
+    [
       'url: the target unchanged',
       entry('url', 'https://example.com/a?b=c d'),
       checked('https://example.com/a?b=c d', 'url_not_supported'),
@@ -91,10 +122,12 @@ describe('the action of an interaction entry', () => {
   it.each(cases)('%s', (_, given, ios, elsewhere) => {
     const expected: Record<PlatformName, object> = { ios, android: elsewhere, web: elsewhere };
     for (const platform of ['ios', 'android', 'web'] as const) {
-      expect([platform, interactionAction(given, 7, platform)]).toEqual([
-        platform,
-        expected[platform],
-      ]);
+      const action = interactionAction(given, 7, platform);
+      expect([platform, action]).toEqual([platform, expected[platform]]);
+      // What the app builds itself is never refused for what it holds.
+      if ('url' in action && given.type !== 'url') {
+        expect(hasHiddenCharacters(action.url)).toBe(false);
+      }
     }
   });
 

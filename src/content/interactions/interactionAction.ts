@@ -3,6 +3,7 @@ import type { MessageId } from '../../core/messages/text';
 import type { PlatformName } from '../../platform/device/types';
 import { MainRoute, type InteractionParams } from '../../ui/routes';
 import { INTERACTION_TYPES } from '../../audio/vocabulary';
+import { encodeHiddenCharacters } from '../../platform/browser/schemes';
 
 export type InteractionModalRoute =
   typeof MainRoute.PhotoModal | typeof MainRoute.AudioModal | typeof MainRoute.MessageModal;
@@ -51,7 +52,9 @@ const MODAL_ROUTES: Record<string, InteractionModalRoute> = {
 
 /**
  * The action of an interaction entry. Bodies, WhatsApp texts and numbers go in unencoded, as
- * operators give them (some hold them encoded already); an absent member is empty text.
+ * operators give them (some hold them encoded already), but for the characters no address may
+ * hold (line breaks, tabs, joiners), which are percent-encoded so the opener takes the address;
+ * an absent member is empty text. A `url` entry's address is the operator's and stays as given.
  */
 export function interactionAction(
   entry: InteractionEntry,
@@ -61,6 +64,7 @@ export function interactionAction(
   const target = entry.target ?? '';
   const extra = entry.extra ?? '';
   const type = entry.type ?? '';
+  const part = encodeHiddenCharacters;
   if (Object.hasOwn(MODAL_ROUTES, type)) {
     return {
       kind: 'modal',
@@ -72,13 +76,13 @@ export function interactionAction(
     case INTERACTION_TYPES.SMS:
       return {
         kind: 'openChecked',
-        url: `sms:${target}${platform === 'ios' ? '&' : '?'}body=${extra}`,
+        url: `sms:${part(target)}${platform === 'ios' ? '&' : '?'}body=${part(extra)}`,
         errorId: 'interaction_errors.sms_not_supported',
       };
     case INTERACTION_TYPES.CALL:
       return {
         kind: 'openChecked',
-        url: `${platform === 'ios' ? 'telprompt' : 'tel'}:${target}`,
+        url: `${platform === 'ios' ? 'telprompt' : 'tel'}:${part(target)}`,
         errorId: 'interaction_errors.phone_not_supported',
       };
     case INTERACTION_TYPES.EMAIL:
@@ -92,7 +96,7 @@ export function interactionAction(
     case INTERACTION_TYPES.WHATSAPP:
       return {
         kind: 'openChecked',
-        url: `whatsapp://send?text=${extra}&phone=${target}`,
+        url: `whatsapp://send?text=${part(extra)}&phone=${part(target)}`,
         errorId: 'interaction_errors.whatsapp_not_supported',
       };
     case INTERACTION_TYPES.URL:

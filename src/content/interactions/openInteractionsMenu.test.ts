@@ -60,6 +60,7 @@ describe('openInteractionsMenu', () => {
         { label: 'No type', icon: undefined },
         { label: 'Website', icon: 'link' },
       ],
+      label: '<header.interactions_menu_label>',
       cancelLabel: '<general.cancel_label>',
     });
   });

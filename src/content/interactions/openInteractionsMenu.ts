@@ -32,6 +32,7 @@ export async function openInteractionsMenu(
   const items = service.interactions?.items ?? [];
   const chosen = await deps.showActionSheet({
     options: items.map((item) => ({ label: item.title, icon: interactionIcon(item.type) })),
+    label: deps.text('header.interactions_menu_label'),
     cancelLabel: deps.text('general.cancel_label'),
   });
   // Cancel and a dismissed sheet do nothing.

@@ -13,10 +13,12 @@ import { usePlatform } from '../../platform/PlatformProvider';
 import type { WebViewHandle, WebViewNavigationRequest } from '../../platform/webView/types';
 import { HomeRoute, type HomeStackParamList } from '../../ui/routes';
 import { TrackVoteButtons } from '../voting/TrackVoteButtons';
+import { originKey } from '../webPage/stationOrigins';
 import { AppleMusicBadge } from './AppleMusicBadge';
 import { GradientPanel, panelText } from './GradientPanel';
 import { liveSquareContent, type LiveSquareBlock } from './liveSquareContent';
 import { isOpenablePurchaseUrl, programmePageNavigation } from './liveSquareRules';
+import { hitSlopFor } from '../../ui/hitArea';
 
 /**
  * The square at the top of the home screen: an invitation to listen live while the stream is
@@ -132,6 +134,7 @@ function TrackBlock({ block }: { block: Extract<LiveSquareBlock, { kind: 'track'
           accessibilityRole="button"
           accessibilityLabel={text('live_square.purchase_on_apple_music')}
           style={styles.purchase}
+          hitSlop={hitSlopFor(78.03, 16)}
         >
           <AppleMusicBadge />
         </Pressable>
@@ -172,7 +175,14 @@ function ProgrammePage({ url }: { url: string }) {
       const next = programmePageNavigation(request, url, device.platformName);
       if (next.decision !== 'openWebPage') return next.decision === 'allow';
       webView.current?.stopLoading();
-      navigation.push(HomeRoute.HomeWebPage, { url: next.url, title: text('header.loading') });
+      // The page is the station's, from its pushed data: a linked page keeps its site and adds
+      // none of its own, so a site it links to never gets the bridge.
+      const own = originKey(url);
+      navigation.push(HomeRoute.HomeWebPage, {
+        url: next.url,
+        title: text('header.loading'),
+        openerOrigins: own ? [own] : [],
+      });
       return false;
     },
     [url, device.platformName, navigation, text],

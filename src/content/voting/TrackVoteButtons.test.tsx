@@ -11,21 +11,21 @@ import { TrackVoteButtons } from './TrackVoteButtons';
 const VOTE_URL = 'https://api.example.com/1/votes';
 
 /** The buttons beside e1, and a control that moves them to a new event of the same track. */
-function Buttons() {
+function Buttons({ lightIcons }: { lightIcons?: boolean }) {
   const [eventId, setEventId] = useState('e1');
   return (
     <>
-      <TrackVoteButtons trackId="t1" eventId={eventId} />
+      <TrackVoteButtons trackId="t1" eventId={eventId} lightIcons={lightIcons} />
       <Pressable testID="next-event" onPress={() => setEventId('e2')} />
     </>
   );
 }
 
-async function setup(answer: { status: number } = { status: 200 }) {
+async function setup(answer: { status: number } = { status: 200 }, lightIcons?: boolean) {
   const platform = createFakePlatform();
   platform.http.on(VOTE_URL, answer, 'POST');
   platform.http.on(VOTE_URL, answer, 'DELETE');
-  const view = renderWithAudio(<Buttons />, {
+  const view = renderWithAudio(<Buttons lightIcons={lightIcons} />, {
     platform,
     serviceConfig: serviceConfigFixture(1, {
       showVoteButtons: true,
@@ -43,7 +43,27 @@ async function setup(answer: { status: number } = { status: 200 }) {
   return { ...view, platform, votes };
 }
 
+/** The colour of each icon, up then down. */
+const iconColours = () =>
+  (['up', 'down'] as const).map(
+    (direction) =>
+      screen.getByTestId(`vote-${direction}`).findByProps({ name: `thumbs-${direction}` }).props
+        .color,
+  );
+
 describe('TrackVoteButtons', () => {
+  test.each([
+    ['dark icons', false, '#000000'],
+    ['light icons over artwork', true, '#ffffff'],
+  ])('%s: plain until pressed, then green up or red down', async (_, light, plain) => {
+    await setup({ status: 200 }, light);
+    expect(iconColours()).toEqual([plain, plain]);
+    fireEvent.press(screen.getByLabelText('Vote up for this track'));
+    expect(iconColours()).toEqual(['#14c010', plain]);
+    fireEvent.press(screen.getByLabelText('Vote down for this track'));
+    expect(iconColours()).toEqual([plain, '#de0707']);
+  });
+
   test('up, then up again: a vote then a cancel, colours and toasts at once', async () => {
     const { platform, votes } = await setup();
     fireEvent.press(screen.getByLabelText('Vote up for this track'));

@@ -9,6 +9,7 @@ import { usePlatform } from '../../platform/PlatformProvider';
 import { SHORT_CENTRED_TOAST } from '../../platform/toast/types';
 import { createVoteController, shownDirection, type VoteDirection } from './voteController';
 import { describeVoteFailure, sendVoteRequest } from './voteRequests';
+import { hitSlopFor } from '../../ui/hitArea';
 
 export interface TrackVoteButtonsProps {
   trackId: string;
@@ -72,6 +73,7 @@ export function TrackVoteButtons({ trackId, eventId, lightIcons = false }: Track
             accessibilityLabel={text(isActive ? 'vote.vote_cancel' : LABEL[direction])}
             accessibilityState={{ selected: isActive }}
             style={styles.button}
+            hitSlop={hitSlopFor(20 + 2 * 10)}
             testID={`vote-${direction}`}
           >
             <Ionicons

@@ -5,9 +5,10 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { PLAY_BAR_HEIGHT, AD_BANNER_HEIGHT } from '../../audio/vocabulary';
 import { useAnalytics } from '../../core/analytics';
 import { useApp } from '../../core/AppProvider';
+import { useText } from '../../core/messages/text';
 import { useMountEffect } from '../../core/settingsStore';
 import { usePlatform } from '../../platform/PlatformProvider';
-import { themeColour } from '../../theme/colours';
+import { headerTint, themeColour } from '../../theme/colours';
 import { DrawerMenuButton } from '../../ui/DrawerMenuButton';
 import { useIsFirstRouteInStack } from '../../ui/isFirstRouteInStack';
 import { HomeRoute, WebRoute, type WebPageScreenProps } from '../../ui/routes';
@@ -36,7 +37,9 @@ export function WebPageScreen({ route, navigation }: WebPageScreenProps) {
   const [loading, setLoading] = useState(false);
   const isHome = route.name === HomeRoute.HomeWebPage;
   const background = themeColour(theme, 'topBgColour');
-  const tint = themeColour(theme, 'topFgColour');
+  const text = useText();
+  const tint = headerTint(theme);
+  const loadingLabel = text('header.loading');
 
   useMountEffect(() => {
     if (url) void logEvent('webpage_open', { url });
@@ -61,13 +64,18 @@ export function WebPageScreen({ route, navigation }: WebPageScreenProps) {
       headerRight: () => (
         <View style={styles.right}>
           {loading ? (
-            <ActivityIndicator color={tint} style={styles.indicator} testID="web-page-loading" />
+            <ActivityIndicator
+              color={tint}
+              style={styles.indicator}
+              accessibilityLabel={loadingLabel}
+              testID="web-page-loading"
+            />
           ) : null}
           <InteractionsMenuButton />
         </View>
       ),
     });
-  }, [navigation, focused, loading, tint]);
+  }, [navigation, focused, loading, tint, loadingLabel]);
 
   const onTitle = useCallback(
     (pageTitle: string) => {

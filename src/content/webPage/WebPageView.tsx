@@ -101,11 +101,10 @@ export function WebPageView({
           if (next.reason === 'scheme') log('[WebPage] Refused to open', request.url);
           return false;
         case 'openExternally':
+          // The system's opener decides, and fails when nothing opens the address: asking
+          // canOpenUrl first would answer no for every scheme the app does not declare.
           browser
-            .canOpenUrl(next.url)
-            .then((can) =>
-              can ? browser.openUrl(next.url) : log('[WebPage] Nothing opens', next.url),
-            )
+            .openUrl(next.url)
             .catch((error: unknown) =>
               log('[WebPage] Could not open', next.url, describeError(error)),
             );

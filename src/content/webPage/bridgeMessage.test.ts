@@ -76,8 +76,13 @@ describe('reading a page message', () => {
       },
     ],
     [
-      'on-demand audio with a script address counts as no address',
-      json({ type: 'odaudio', audioUrl: 'javascript:alert(1)', title: 'x' }),
+      'on-demand audio with script addresses counts as no address and no artwork',
+      json({
+        type: 'odaudio',
+        audioUrl: 'javascript:alert(1)',
+        title: 'x',
+        imageUrl: 'javascript:alert(2)',
+      }),
       {
         ok: true,
         message: {

@@ -18,6 +18,7 @@ export type BridgeMessage =
       audioUrl: string | undefined;
       title: string;
       description: string;
+      /** The artwork's web address, or empty text. */
       imageUrl: string;
     }
   | { type: 'play' | 'pause' | 'stop' }
@@ -79,7 +80,7 @@ export function parseBridgeMessage(data: unknown): BridgeMessageResult {
           audioUrl: webAddress(value.audioUrl),
           title: text(value.title),
           description: text(value.description),
-          imageUrl: text(value.imageUrl),
+          imageUrl: webAddress(value.imageUrl) ?? '',
         },
       };
     case 'play':

@@ -105,8 +105,23 @@ describe('the web page navigation rule', () => {
     ['web: files are refused', web('file:///etc/hosts'), { decision: 'refuse', reason: 'scheme' }],
     ['web: blobs are refused', web('blob:https://x/1'), { decision: 'refuse', reason: 'scheme' }],
     [
-      'Android: an app scheme is refused',
+      'Android: an app store link goes to the system',
       android('market://details?id=x'),
+      { decision: 'openExternally', url: 'market://details?id=x' },
+    ],
+    [
+      'iOS: an app store link goes to the system',
+      ios('itms-apps://apps.apple.com/app/id1'),
+      { decision: 'openExternally', url: 'itms-apps://apps.apple.com/app/id1' },
+    ],
+    [
+      'web: any other scheme goes to the opener, which keeps the web list',
+      web('market://details?id=x'),
+      { decision: 'openExternally', url: 'market://details?id=x' },
+    ],
+    [
+      'Android: a phone number with a hidden mark is refused',
+      android('tel:+44\u202e1234'),
       { decision: 'refuse', reason: 'scheme' },
     ],
     [

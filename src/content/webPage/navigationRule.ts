@@ -1,11 +1,14 @@
-import { schemeOf } from '../../platform/browser/schemes';
+import { isRefusedAddress, schemeOf } from '../../platform/browser/schemes';
 import type { WebViewNavigationRequest } from '../../platform/webView/types';
 
 export type WebPageNavigation =
   | { decision: 'allow' }
   /** Nothing loads; `scheme`: an address of a kind a page may never open, for the log. */
   | { decision: 'refuse'; reason: 'blank' | 'scheme' }
-  /** Refused in the view; handed to the system's opener (mail, phone, SMS, WhatsApp). */
+  /**
+   * Refused in the view; handed to the system's opener after its can-open check (mail, phone,
+   * an app store's link; on the web only the schemes the browser build opens).
+   */
   | { decision: 'openExternally'; url: string }
   /** Refused; the address becomes the view's current address and loads in place. */
   | { decision: 'loadInPlace'; url: string }
@@ -18,8 +21,6 @@ export interface WebPageAddresses {
   /** The address the view was last told to load. */
   current: string;
 }
-
-const EXTERNAL_SCHEMES = new Set(['mailto', 'tel', 'sms', 'whatsapp']);
 
 /** The initial address as a page may link to it over https. */
 export const secureFormOf = (initial: string) => initial.replace('http://', 'https://');
@@ -37,9 +38,9 @@ export function webPageNavigation(
   const { url } = request;
   const scheme = schemeOf(url);
   if (scheme !== 'http' && scheme !== 'https' && url !== 'about:blank') {
-    return scheme !== null && EXTERNAL_SCHEMES.has(scheme)
-      ? { decision: 'openExternally', url }
-      : { decision: 'refuse', reason: 'scheme' };
+    return isRefusedAddress(url)
+      ? { decision: 'refuse', reason: 'scheme' }
+      : { decision: 'openExternally', url };
   }
   if (request.kind === 'other') return { decision: 'allow' };
   if (url === 'about:blank') return { decision: 'refuse', reason: 'blank' };

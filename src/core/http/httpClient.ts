@@ -10,8 +10,10 @@ export const HTTP_USER_AGENT = 'Velt/RN1.0';
 
 export interface HttpClientResponse {
   status: number;
-  /** The parsed JSON body; undefined when the body was empty. */
+  /** The parsed JSON body; undefined when the body was empty or is not JSON. */
   data: unknown;
+  /** The body as the server sent it. */
+  text: string;
 }
 
 /** A request that failed: a network error, the time-out, or a status outside 200 to 299. */
@@ -38,6 +40,39 @@ export interface RequestOptions {
  * failure (a thrown HttpError) on a network error, the time-out or a status outside 200 to 299.
  */
 export function createHttpClient(http: Http) {
+  /** One exchange with the time-out and the failures above; gives the status and the body text. */
+  async function exchange(
+    method: HttpMethod,
+    url: string,
+    headers: Record<string, string>,
+    body?: string | MultipartForm,
+  ): Promise<{ status: number; text: string }> {
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, HTTP_TIMEOUT_MS);
+    try {
+      const response = await http.send({ method, url, headers, body, signal: controller.signal });
+      const text = await response.text();
+      if (response.status < 200 || response.status > 299) {
+        throw new HttpError(
+          `Request failed with status code ${response.status}`,
+          response.status,
+          parseJson(text),
+        );
+      }
+      return { status: response.status, text };
+    } catch (error) {
+      if (error instanceof HttpError) throw error;
+      if (timedOut) throw new HttpError(`timeout of ${HTTP_TIMEOUT_MS}ms exceeded`);
+      throw new HttpError('Network Error');
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
   async function request(
     method: HttpMethod,
     url: string,
@@ -55,31 +90,8 @@ export function createHttpClient(http: Http) {
       body = JSON.stringify(options.body);
       headers['Content-Type'] = 'application/json';
     }
-
-    const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, HTTP_TIMEOUT_MS);
-    try {
-      const response = await http.send({ method, url, headers, body, signal: controller.signal });
-      const text = await response.text();
-      if (response.status < 200 || response.status > 299) {
-        throw new HttpError(
-          `Request failed with status code ${response.status}`,
-          response.status,
-          parseJson(text),
-        );
-      }
-      return { status: response.status, data: parseJson(text) };
-    } catch (error) {
-      if (error instanceof HttpError) throw error;
-      if (timedOut) throw new HttpError(`timeout of ${HTTP_TIMEOUT_MS}ms exceeded`);
-      throw new HttpError('Network Error');
-    } finally {
-      clearTimeout(timer);
-    }
+    const { status, text } = await exchange(method, url, headers, body);
+    return { status, data: parseJson(text), text };
   }
 
   return {
@@ -87,14 +99,18 @@ export function createHttpClient(http: Http) {
     get: (url: string, options?: RequestOptions) => request('GET', url, options),
     post: (url: string, options?: RequestOptions) => request('POST', url, options),
     delete: (url: string, options?: RequestOptions) => request('DELETE', url, options),
+    /** A GET whose body is wanted as text (a playlist), with the same time-out and failures. */
+    getText: async (url: string): Promise<string> =>
+      (await exchange('GET', url, { 'User-Agent': HTTP_USER_AGENT })).text,
   };
 }
 
-/** A body that is not JSON reads as no body at all. */
+/** A body that is not JSON reads as no body at all; a byte-order mark before it is skipped. */
 function parseJson(text: string): unknown {
-  if (text.trim() === '') return undefined;
+  const json = text.startsWith('\ufeff') ? text.slice(1) : text;
+  if (json.trim() === '') return undefined;
   try {
-    return JSON.parse(text) as unknown;
+    return JSON.parse(json) as unknown;
   } catch {
     return undefined;
   }

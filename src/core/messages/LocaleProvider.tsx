@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { IntlProvider } from 'react-intl';
 
 import { usePlatform } from '../../platform/PlatformProvider';
@@ -28,6 +28,7 @@ export function LocaleProvider({
 }) {
   const { localization } = usePlatform();
   const choice = locale ?? localeOf(localization);
+  useEffect(() => localization.setContentLanguage(choice.languageTag), [localization, choice]);
   return (
     <IntlProvider
       locale={choice.languageTag}

@@ -9,6 +9,7 @@ const en = {
     contact_number_label: 'Contact Number',
     message_label: 'Message',
     skip_ad_label: 'Skip',
+    advert_label: 'Advertisement',
     on_air: 'On Air',
   },
   load_config_error: {
@@ -53,7 +54,12 @@ const en = {
   header: {
     open_main_menu_label: 'Open main menu',
     open_interactions_menu_label: 'Open interactions menu',
+    interactions_menu_label: 'Contact the station',
     loading: 'Loading...',
+    home_title: 'Home',
+    back_label: 'Back',
+    back_to_label: '{title}, back',
+    close_main_menu_label: 'Close main menu',
   },
   play_bar: {
     play_button: {
@@ -73,6 +79,7 @@ const en = {
     airplay_label: 'Airplay',
     track_playing_now: 'The track playing now is {title} by {artist}',
     previous_track: 'Previously played track: {title} by {artist}',
+    title: 'Now playing',
   },
   live_square: {
     purchase_on_apple_music: 'Purchase this track on Apple Music',
@@ -134,6 +141,9 @@ const en = {
   },
   sleep_timer: {
     title: 'Sleep Timer',
+    set_announcement: 'Sleep timer set: {duration}',
+    off_announcement: 'Sleep timer off',
+    ended_announcement: 'Sleep timer ended',
     off_option: 'Off',
     minute_option: '{minutes, plural, one {# minute} other {# minutes}}',
     hour_option: '{hours, plural, one {# hour} other {# hours}}',

@@ -9,6 +9,7 @@ const es: Translation = {
     contact_number_label: 'Número de contacto',
     message_label: 'Mensaje',
     skip_ad_label: 'Omitir',
+    advert_label: 'Anuncio',
     on_air: 'Al Aire',
   },
   load_config_error: {
@@ -53,7 +54,12 @@ const es: Translation = {
   header: {
     open_main_menu_label: 'Abrir el menú principal',
     open_interactions_menu_label: 'Abrir el menú de interacciones',
+    interactions_menu_label: 'Contactar con la emisora',
     loading: 'Cargando...',
+    home_title: 'Inicio',
+    back_label: 'Atrás',
+    back_to_label: '{title}, atrás',
+    close_main_menu_label: 'Cerrar el menú principal',
   },
   play_bar: {
     play_button: {
@@ -71,6 +77,7 @@ const es: Translation = {
     close_label: 'Cerrar la pantalla de reproducción',
     track_playing_now: 'La canción que suena ahora es {title} de {artist}',
     previous_track: 'Canción reproducida anteriormente: {title} de {artist}',
+    title: 'Reproduciendo ahora',
   },
   live_square: {
     purchase_on_apple_music: 'Comprar esta canción en Apple Music',
@@ -132,6 +139,9 @@ const es: Translation = {
   },
   sleep_timer: {
     title: 'Temporizador de apagado',
+    set_announcement: 'Temporizador de apagado activado: {duration}',
+    off_announcement: 'Temporizador de apagado desactivado',
+    ended_announcement: 'Temporizador de apagado terminado',
     off_option: 'Desactivado',
     minute_option: '{minutes, plural, one {# minuto} other {# minutos}}',
     hour_option: '{hours, plural, one {# hora} other {# horas}}',

@@ -9,6 +9,7 @@ const fr: Translation = {
     contact_number_label: 'Numéro de contact',
     message_label: 'Message',
     skip_ad_label: 'Ignorer',
+    advert_label: 'Publicité',
     on_air: 'En ondes',
   },
   load_config_error: {
@@ -54,7 +55,12 @@ const fr: Translation = {
   header: {
     open_main_menu_label: 'Ouvrir le menu principal',
     open_interactions_menu_label: 'Ouvrir le menu des interactions',
+    interactions_menu_label: 'Contacter la station',
     loading: 'Chargement...',
+    home_title: 'Accueil',
+    back_label: 'Retour',
+    back_to_label: '{title}, retour',
+    close_main_menu_label: 'Fermer le menu principal',
   },
   play_bar: {
     play_button: {
@@ -72,6 +78,7 @@ const fr: Translation = {
     close_label: "Fermer l'écran de lecture en cours",
     track_playing_now: 'Le titre en cours de lecture est {title} de {artist}',
     previous_track: 'Titre diffusé précédemment : {title} de {artist}',
+    title: 'En cours de lecture',
   },
   live_square: {
     purchase_on_apple_music: 'Acheter ce titre sur Apple Music',
@@ -133,6 +140,9 @@ const fr: Translation = {
   },
   sleep_timer: {
     title: 'Minuterie de sommeil',
+    set_announcement: 'Minuterie de sommeil réglée : {duration}',
+    off_announcement: 'Minuterie de sommeil désactivée',
+    ended_announcement: 'Minuterie de sommeil terminée',
     off_option: 'Désactivée',
     minute_option: '{minutes, plural, one {# minute} other {# minutes}}',
     hour_option: '{hours, plural, one {# heure} other {# heures}}',

@@ -11,8 +11,10 @@ export interface ActionSheetOption {
 }
 
 export interface ActionSheetRequest {
-  /** Shown above the options. */
+  /** Shown above the options; it names the sheet for assistive technology too. */
   title?: string;
+  /** Names a sheet without a title for assistive technology; not shown. */
+  label?: string;
   options: ActionSheetOption[];
   /** The option drawn as one that ends or removes something (red on iOS). */
   destructiveIndex?: number;

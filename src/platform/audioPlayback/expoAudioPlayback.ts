@@ -1,8 +1,9 @@
-import type { AudioMetadata, AudioMode, AudioStatus } from 'expo-audio';
+import type { AudioMetadata, AudioStatus } from 'expo-audio';
 import type { AudioLockScreenOptions } from 'expo-audio/build/AudioConstants';
 
 import { ANDROID_STATE } from './androidStateCodes';
 import { createPlaybackListeners } from './listeners';
+import type { AudioModeOwner } from '../audioMode/audioModeOwner';
 import type { Log } from '../log/types';
 import type { AudioPlayback, PlaybackTrack, QueuedTrack, ServiceState } from './types';
 
@@ -28,11 +29,12 @@ export interface ExpoPlayer {
 /** What the adapter uses of expo-audio itself. */
 export interface ExpoAudioLibrary {
   createAudioPlayer(source: null, options: { updateInterval: number }): ExpoPlayer;
-  setAudioModeAsync(mode: Partial<AudioMode>): Promise<void>;
 }
 
 export interface ExpoAudioPlaybackDeps {
   library: ExpoAudioLibrary;
+  /** The run's audio mode, which a recording shares. */
+  audioMode: Pick<AudioModeOwner, 'need'>;
   platform: 'android' | 'ios';
   log: Log;
 }
@@ -89,7 +91,12 @@ const metadataOf = (track: { artist: string; title: string; artwork?: string }):
  * queue's one track. The library keeps the media session (lock screen, notification, headset,
  * car) and the audio focus natively; the adapter turns its status updates into service states.
  */
-export function createExpoAudioPlayback({ library, platform, log }: ExpoAudioPlaybackDeps) {
+export function createExpoAudioPlayback({
+  library,
+  audioMode,
+  platform,
+  log,
+}: ExpoAudioPlaybackDeps) {
   const listeners = createPlaybackListeners();
   const tickListeners = new Set<() => void>();
   let player: ExpoPlayer | null = null;
@@ -156,6 +163,15 @@ export function createExpoAudioPlayback({ library, platform, log }: ExpoAudioPla
   }
 
   function showOnLockScreen(current: ExpoPlayer, queued: PlaybackTrack) {
+    // iOS adds the lock screen's command handlers at each activation and never takes them away:
+    // a second activation would make one press act twice. The player lives for the run, so iOS
+    // activates it once and later tracks bring only their metadata (the live flag of the first
+    // one stays). Android's media service takes each activation in place of the last.
+    if (platform === 'ios' && lockScreenTrack) {
+      current.updateLockScreenMetadata(metadataOf(queued));
+      lockScreenTrack = queued;
+      return;
+    }
     current.setActiveForLockScreen(true, metadataOf(queued), {
       // Live audio has no duration: the lock screen shows no scrub bar and no seeking.
       isLiveStream: queued.isLive === true,
@@ -168,7 +184,7 @@ export function createExpoAudioPlayback({ library, platform, log }: ExpoAudioPla
   const playback: AudioPlayback = {
     async setup() {
       // Waiting for buffer before playing is what the library always does.
-      await library.setAudioModeAsync({
+      await audioMode.need('playback', {
         playsInSilentMode: true,
         shouldPlayInBackground: true,
         // The lock screen's controls belong to a player only while it holds the audio alone.

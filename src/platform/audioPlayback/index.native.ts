@@ -1,6 +1,7 @@
-import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
+import { createAudioPlayer } from 'expo-audio';
 import { Platform } from 'react-native';
 
+import { audioMode } from '../audioMode/index.native';
 import { log } from '../log';
 import { createExpoAudioPlayback } from './expoAudioPlayback';
 import type { AudioPlayback } from './types';
@@ -8,8 +9,8 @@ import type { AudioPlayback } from './types';
 const service = createExpoAudioPlayback({
   library: {
     createAudioPlayer: (source, options) => createAudioPlayer(source, options),
-    setAudioModeAsync,
   },
+  audioMode,
   platform: Platform.OS === 'android' ? 'android' : 'ios',
   log,
 });

@@ -1,5 +1,6 @@
 import {
   catchUpTime,
+  feedRuledOut,
   feedType,
   givesUp,
   overlapLength,
@@ -129,8 +130,28 @@ describe('feeding a stream', () => {
     expect(feedType(served, configured, supported)).toBe(type);
   });
 
+  it.each([
+    // A specific type the feed cannot take: straight to the element.
+    ['audio/wav', true],
+    ['audio/ogg; codecs=opus', true],
+    ['application/ogg', true],
+    ['audio/flac', true],
+    ['audio/mp4', true],
+    // One the feed takes, or none we can go by: the served type decides.
+    ['audio/mpeg', false],
+    ['audio/aacp', false],
+    [null, false],
+    [undefined, false],
+    ['', false],
+    ['application/octet-stream', false],
+    ['mp3', false],
+  ])('configured as %s, the feed is ruled out: %s', (configured, ruledOut) => {
+    expect(feedRuledOut(configured, supported)).toBe(ruledOut);
+  });
+
   it('does not feed a type the browser cannot append', () => {
     expect(feedType('audio/aac', null, (type) => type === 'audio/mpeg')).toBeNull();
+    expect(feedRuledOut('audio/aac', (type) => type === 'audio/mpeg')).toBe(true);
   });
 
   it('finds where a reconnected stream joins what was received', () => {

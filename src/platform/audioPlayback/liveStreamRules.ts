@@ -65,6 +65,16 @@ export function mediaSourceType(contentType: string | null | undefined): string 
   return base && Object.hasOwn(PLAYABLE_TYPES, base) ? PLAYABLE_TYPES[base] : null;
 }
 
+/** No type (or text that is none), or one that says nothing of the audio. */
+function isGenericType(contentType: string | null | undefined): boolean {
+  const base = contentType?.split(';')[0].trim().toLowerCase() ?? '';
+  return (
+    !/^[a-z]+\/[a-z0-9!#$&^_.+-]+$/.test(base) ||
+    base === 'application/octet-stream' ||
+    base === 'binary/octet-stream'
+  );
+}
+
 /**
  * The type to feed a stream as: the one its server names, or, when the server names none we
  * know (a generic one or none at all), the one the configuration gave; null when neither plays.
@@ -78,6 +88,20 @@ export function feedType(
   const generic = !served || /^(application\/octet-stream|binary\/octet-stream)\b/i.test(served);
   const type = fromServer ?? (generic ? mediaSourceType(configured) : null);
   return type && isTypeSupported(type) ? type : null;
+}
+
+/**
+ * True when the configuration names a specific type that cannot be fed (WAV, Ogg): the stream
+ * goes straight to the element, without a first connection that would only be asked its type
+ * and dropped. With no type or a generic one configured, the served type decides.
+ */
+export function feedRuledOut(
+  configured: string | null | undefined,
+  isTypeSupported: (type: string) => boolean,
+): boolean {
+  if (isGenericType(configured)) return false;
+  const type = mediaSourceType(configured);
+  return type === null || !isTypeSupported(type);
 }
 
 /** How many leading bytes of a new connection must match before they count as already had. */

@@ -1,6 +1,7 @@
 import { log as consoleLog } from '../log';
 import { ANDROID_STATE } from './androidStateCodes';
 import { createPlaybackListeners } from './listeners';
+import { feedRuledOut } from './liveStreamRules';
 import {
   MediaSourceFeed,
   mediaSourceEnvironment,
@@ -198,6 +199,11 @@ export function createWebAudioPlayback(
     live = session;
     const mediaSource = environment.mediaSource();
     if (!mediaSource) {
+      playOnElement(target, track.url);
+      return;
+    }
+    if (feedRuledOut(track.contentType, (type) => mediaSource.MediaSource.isTypeSupported(type))) {
+      environment.log(`[WebAudio] Playing the stream on the element: it is ${track.contentType}`);
       playOnElement(target, track.url);
       return;
     }

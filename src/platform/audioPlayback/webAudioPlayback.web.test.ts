@@ -1,3 +1,4 @@
+import type { MediaSourceEnvironment } from './mediaSourceFeed';
 import type { PlaybackProgress, ServiceState } from './types';
 import { createWebAudioPlayback } from './webAudioPlayback';
 
@@ -93,7 +94,7 @@ function manualClock() {
   };
 }
 
-function setup() {
+function setup(mediaSource: MediaSourceEnvironment | null = null) {
   const element = new FakeAudio();
   const clock = manualClock();
   const handlers = new Map<string, (() => void) | null>();
@@ -109,8 +110,8 @@ function setup() {
   const service = createWebAudioPlayback(
     () => element as unknown as HTMLAudioElement,
     () => session as unknown as MediaSession,
-    // No Media Source: live streams play on the element.
-    { mediaSource: () => null, reconnect: () => clock.env, log: () => undefined },
+    // No Media Source unless a test gives one: live streams play on the element.
+    { mediaSource: () => mediaSource, reconnect: () => clock.env, log: () => undefined },
   );
   const states: ServiceState[] = [];
   const progress: PlaybackProgress[] = [];
@@ -352,5 +353,44 @@ describe('a live stream on the element', () => {
     element.fire('error');
     expect(events).toEqual(['error 2 network error']);
     expect(clock.next()).toBe(false);
+  });
+});
+
+describe('a live stream where Media Source is', () => {
+  /** A browser's Media Source that takes MP3 and AAC; its connections never answer. */
+  function mediaSource() {
+    const fetch = jest.fn(
+      (_input: RequestInfo | URL, init?: RequestInit) =>
+        new Promise<Response>((_, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        ),
+    );
+    const env: MediaSourceEnvironment = {
+      MediaSource: Object.assign(class extends EventTarget {}, {
+        isTypeSupported: (type: string) => type === 'audio/mpeg' || type === 'audio/aac',
+      }) as unknown as MediaSourceEnvironment['MediaSource'],
+      managed: false,
+      fetch: fetch as unknown as typeof globalThis.fetch,
+      createObjectURL: () => 'blob:feed',
+      revokeObjectURL: () => undefined,
+    };
+    return { env, fetch };
+  }
+
+  it.each([
+    ['audio/wav', false],
+    ['audio/ogg', false],
+    ['audio/mpeg', true],
+    ['application/octet-stream', true],
+    [undefined, true],
+  ])('configured as %s, is read first by the feed: %s', async (contentType, fed) => {
+    const { env, fetch } = mediaSource();
+    const { element, service } = setup(env);
+    await service.add({ ...track, isLive: true, contentType });
+    await service.play();
+    // One connection either way: the feed's, or the element's own.
+    expect(fetch).toHaveBeenCalledTimes(fed ? 1 : 0);
+    expect(element.getAttribute('src')).toBe(fed ? 'blob:feed' : track.url);
+    await service.reset();
   });
 });

@@ -1,48 +1,39 @@
-const mockRecorders: MockRecorder[] = [];
-const mockModes: object[] = [];
+import { createAudioModeStandIn } from '../../testing/nativeModules/expoAudioModeStandIn';
+import { flushPromises } from '../../testing/flushPromises';
+import { StandInPlayer as MockStandInPlayer } from '../../testing/nativeModules/expoAudioPlayerStandIn';
 
-class MockRecorder {
-  uri: string | null = null;
-  canRecord = false;
-  released = false;
-  prepared: object[] = [];
-  constructor(readonly options: object) {
-    mockRecorders.push(this);
-  }
-  async prepareToRecordAsync(options: object) {
-    this.prepared.push(options);
-    this.canRecord = true;
-  }
-  getStatus() {
-    return { canRecord: this.canRecord };
-  }
-  record() {
-    if (!this.canRecord) throw new Error('not prepared');
-  }
-  async stop() {
-    this.canRecord = false;
-    this.uri = `file:///cache/recording-${mockRecorders.indexOf(this)}.aac`;
-  }
-  release() {
-    this.released = true;
-  }
-}
+// expo-audio with its iOS native half stood in: the audio mode, which each call replaces, and
+// the recorder, which records only while the mode allows it.
+const mockAudio = createAudioModeStandIn('ios');
 
 jest.mock('expo-audio', () => ({
   ...jest.requireActual('expo-audio'),
-  AudioModule: { AudioRecorder: MockRecorder },
-  setAudioModeAsync: async (mode: object) => void mockModes.push(mode),
+  AudioModule: { AudioRecorder: mockAudio.AudioRecorder },
+  setAudioModeAsync: (mode: object) => mockAudio.setAudioModeAsync(mode),
+  createAudioPlayer: () => new MockStandInPlayer('ios'),
 }));
 
-// Loaded once the stand-in class above exists.
+// Loaded once the stand-ins above exist.
 const { audioRecording } = jest.requireActual<typeof import('./index.native')>('./index.native');
+const { audioPlayback } = jest.requireActual<typeof import('../audioPlayback/index.native')>(
+  '../audioPlayback/index.native',
+);
+
+// What the station needs on iOS: on in the background and with the silent switch, alone.
+const PLAYBACK_MODE = {
+  playsInSilentMode: true,
+  interruptionMode: 'doNotMix',
+  allowsRecording: false,
+  shouldPlayInBackground: true,
+  shouldRouteThroughEarpiece: false,
+  allowsBackgroundRecording: false,
+};
 
 describe('the phone recorder', () => {
   it('records AAC in ADTS at 64000 bit/s mono, again after a stop, and lets go on release', async () => {
     const recorder = audioRecording.createRecorder({ bitRate: 64000, channels: 1 });
     await recorder.prepare();
-    expect(mockModes[0]).toEqual({ allowsRecording: true, playsInSilentMode: true });
-    const [native] = mockRecorders;
+    const [native] = mockAudio.recorders;
     expect(native.prepared[0]).toMatchObject({
       extension: '.aac',
       bitRate: 64000,
@@ -50,18 +41,35 @@ describe('the phone recorder', () => {
       android: { outputFormat: 'aac_adts', audioEncoder: 'aac' },
     });
     await recorder.record();
+    expect(native.isRecording).toBe(true);
     expect(await recorder.stop()).toEqual({
       uri: 'file:///cache/recording-0.aac',
       mediaType: 'audio/aac',
       fileName: 'audio.aac',
     });
-    await recorder.record(); // prepared afresh
+    await recorder.record(); // prepared afresh, or the library would not record at all
     expect(native.prepared).toHaveLength(2);
+    expect(native.isRecording).toBe(true);
     recorder.release();
     expect(native.released).toBe(true);
-    expect(mockModes.at(-1)).toEqual({ allowsRecording: false });
-    // After a release, a new native recorder.
+    // After a release, a new native recorder, in a mode that allows it to record.
     await recorder.record();
-    expect(mockRecorders).toHaveLength(2);
+    expect(mockAudio.recorders).toHaveLength(2);
+    expect(mockAudio.recorders[1].isRecording).toBe(true);
+    recorder.release();
+    await flushPromises();
+  });
+
+  it('keeps playback in the background and in silent mode while it records, and after', async () => {
+    await audioPlayback.setup({ waitForBuffer: true });
+    expect(mockAudio.inForce()).toEqual(PLAYBACK_MODE);
+    const recorder = audioRecording.createRecorder({ bitRate: 64000, channels: 1 });
+    await recorder.prepare();
+    expect(mockAudio.inForce()).toEqual({ ...PLAYBACK_MODE, allowsRecording: true });
+    await recorder.record();
+    await recorder.stop();
+    recorder.release();
+    await flushPromises();
+    expect(mockAudio.inForce()).toEqual(PLAYBACK_MODE);
   });
 });

@@ -3,13 +3,13 @@ import {
   AudioQuality,
   createAudioPlayer,
   IOSOutputFormat,
-  setAudioModeAsync,
   type AudioRecorder as NativeAudioRecorder,
   type AudioStatus,
   type NativeAudioModule,
   type RecordingOptions,
 } from 'expo-audio';
 
+import { audioMode } from '../audioMode/index.native';
 import type { AudioRecorder, AudioRecording, RecordedFile, RecordingPlayer } from './types';
 
 /** The file as uploaded: AAC in ADTS frames, which is what "audio/aac" names. */
@@ -31,22 +31,33 @@ function recordingOptions(bitRate: number, channels: number): RecordingOptions {
 // expo-audio exports its native module under a name the import rules take for a namespace.
 const nativeAudio: NativeAudioModule = AudioModule;
 
-// expo-audio's recorder, one native recorder reused for each recording. iOS records only while
-// the audio session allows it, so the session allows it from prepare until release.
+/** What a recording adds to playback's audio mode: iOS records only while the session allows it. */
+const RECORDING_NEEDS = { allowsRecording: true, playsInSilentMode: true } as const;
+
+// expo-audio's recorder, one native recorder reused for each recording. The audio mode allows
+// recording from prepare (or a record after a release) until release, when playback's mode is
+// back in force.
 export const audioRecording = {
   createRecorder({ bitRate, channels }): AudioRecorder {
     const options = recordingOptions(bitRate, channels);
     let recorder: NativeAudioRecorder | null = null;
+    let modeOpen = false;
+    const openMode = async () => {
+      if (modeOpen) return;
+      await audioMode.need('recording', RECORDING_NEEDS);
+      modeOpen = true;
+    };
     const current = () => {
       recorder ??= new nativeAudio.AudioRecorder(options);
       return recorder;
     };
     return {
       async prepare() {
-        await setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
+        await openMode();
         await current().prepareToRecordAsync(options);
       },
       async record() {
+        await openMode();
         const native = current();
         // A recorder stopped or released before must be prepared again to capture afresh.
         if (!native.getStatus().canRecord) await native.prepareToRecordAsync(options);
@@ -61,7 +72,8 @@ export const audioRecording = {
       release() {
         recorder?.release();
         recorder = null;
-        void setAudioModeAsync({ allowsRecording: false }).catch(() => undefined);
+        modeOpen = false;
+        void audioMode.release('recording').catch(() => undefined);
       },
     };
   },

@@ -16,6 +16,17 @@ const WEB_OPENABLE_SCHEMES = new Set(['http', 'https', 'mailto', 'tel', 'sms', '
 const CONTROL_OR_FORMAT =
   /[\u0000-\u001f\u007f-\u009f\u00ad\u061c\u180e\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2066-\u206f\ufeff\ufff9-\ufffb]/;
 
+const CONTROL_OR_FORMAT_ALL = new RegExp(CONTROL_OR_FORMAT.source, 'g');
+
+/**
+ * Percent-encodes (as UTF-8) just the characters an address may not hold, for the parts of
+ * addresses the app builds itself from operator texts (a message body with a line break, an
+ * emoji joined by U+200D, Persian with U+200C); everything else stays as written.
+ */
+export function encodeHiddenCharacters(text: string): string {
+  return text.replace(CONTROL_OR_FORMAT_ALL, (character) => encodeURIComponent(character));
+}
+
 /** The address's scheme in lower case, or null when it has none. */
 export function schemeOf(url: string): string | null {
   const match = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim());

@@ -89,17 +89,38 @@ function wrap(client: SdkClient | null | undefined): RemoteMediaClient | null {
   return wrapper;
 }
 
-/** Follows the current session's client: the SDK's client while connected, else null. */
+/**
+ * Follows the current session's client: the SDK's client while connected, else null. The library
+ * wraps the session anew in every answer and event, so one session comes as many client objects:
+ * the session's id tells them apart, and a session already followed is not reported again. The
+ * first answer counts only if no session event came before it (it may have been asked before).
+ */
 function onSdkClient(listener: (client: SdkClient | null) => void): () => void {
   const manager = GoogleCast.getSessionManager();
   let active = true;
-  const emit = (client: SdkClient | null) => active && listener(client);
-  void manager.getCurrentCastSession().then((session) => emit(session?.client ?? null));
+  let heardEvent = false;
+  // The session reported last (null: none); undefined before the first report.
+  let followed: { id: string | undefined } | null | undefined;
+  const follow = (session: { id?: string; client: SdkClient } | null) => {
+    if (!active) return;
+    if (followed !== undefined && (followed?.id ?? null) === (session ? session.id : null)) {
+      return;
+    }
+    followed = session ? { id: session.id } : null;
+    listener(session?.client ?? null);
+  };
+  const onEvent = (session: { id?: string; client: SdkClient } | null) => {
+    heardEvent = true;
+    follow(session);
+  };
+  void manager.getCurrentCastSession().then((session) => {
+    if (!heardEvent) follow(session ?? null);
+  });
   const subscriptions = [
-    manager.onSessionStarted((session) => emit(session.client)),
-    manager.onSessionResumed((session) => emit(session.client)),
-    manager.onSessionSuspended(() => emit(null)),
-    manager.onSessionEnded(() => emit(null)),
+    manager.onSessionStarted((session) => onEvent(session)),
+    manager.onSessionResumed((session) => onEvent(session)),
+    manager.onSessionSuspended(() => onEvent(null)),
+    manager.onSessionEnded(() => onEvent(null)),
   ];
   return () => {
     active = false;

@@ -9,4 +9,7 @@ export const localization = {
       languageCode: locale.languageCode,
     }));
   },
+  // The system picks the app's language on the phones (from the languages the app declares and
+  // the device's preferences), and its screen reader follows it: there is nothing to tell it.
+  setContentLanguage() {},
 } satisfies LocaleDetection;

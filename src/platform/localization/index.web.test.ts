@@ -30,4 +30,9 @@ describe('browser languages', () => {
       { languageTag: 'fr-FR', languageCode: 'fr' },
     ]);
   });
+
+  it("gives the page the app's language, for the screen reader's voice", () => {
+    localization.setContentLanguage('fr');
+    expect(document.documentElement.lang).toBe('fr');
+  });
 });

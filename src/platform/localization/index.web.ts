@@ -15,4 +15,7 @@ export const localization = {
     const tags = navigator.languages?.length ? navigator.languages : [navigator.language ?? ''];
     return localesFromLanguageTags(tags);
   },
+  setContentLanguage(languageTag: string) {
+    if (typeof document !== 'undefined') document.documentElement.lang = languageTag;
+  },
 } satisfies LocaleDetection;

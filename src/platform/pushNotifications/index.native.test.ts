@@ -1,43 +1,34 @@
 import * as Notifications from 'expo-notifications';
 
+import type { createNotificationsStandIn } from '../../testing/nativeModules/expoNotificationsStandIn';
 import { pushNotifications } from './index.native';
 
 jest.mock('expo-notifications', () => {
-  const listeners: Record<string, ((event: unknown) => void)[]> = {};
-  const add = (kind: string) => (listener: (event: unknown) => void) => {
-    (listeners[kind] ??= []).push(listener);
-    return {
-      remove: () => (listeners[kind] = listeners[kind].filter((l) => l !== listener)),
-    };
-  };
-  return {
-    AndroidImportance: { DEFAULT: 5 },
-    addPushTokenListener: add('token'),
-    addNotificationReceivedListener: add('received'),
-    addNotificationResponseReceivedListener: add('response'),
-    requestPermissionsAsync: jest.fn(async () => ({ status: 'denied' })),
-    getDevicePushTokenAsync: jest.fn(async () => {
-      // The platform echoes the token to the listeners as well as answering the request.
-      listeners.token?.forEach((l) => l({ type: 'ios', data: 'abc' }));
-      return { type: 'ios', data: 'abc' };
-    }),
-    getLastNotificationResponseAsync: jest.fn(async () => null),
-    setNotificationChannelAsync: jest.fn(async () => null),
-    unregisterForNotificationsAsync: jest.fn(async () => undefined),
-    setNotificationHandler: jest.fn(),
-    __emit: (kind: string, event: unknown) => listeners[kind]?.forEach((l) => l(event)),
-  };
+  const standIn = jest
+    .requireActual<typeof import('../../testing/nativeModules/expoNotificationsStandIn')>(
+      '../../testing/nativeModules/expoNotificationsStandIn',
+    )
+    .createNotificationsStandIn({ platform: 'ios' });
+  return { ...standIn.library, standIn };
 });
 
-const emit = (Notifications as unknown as { __emit: (kind: string, event: unknown) => void })
-  .__emit;
+const standIn = (
+  Notifications as unknown as { standIn: ReturnType<typeof createNotificationsStandIn> }
+).standIn;
 const notification = (data: unknown) => ({ date: 0, request: { content: { data } } });
+const handlers = (tokens: string[] = []) => ({
+  onRegister: ({ token }: { token: string }) => void tokens.push(token),
+  onNotification: () => undefined,
+});
 
 describe('the expo-notifications adapter', () => {
+  afterEach(() => Object.assign(standIn.device, { platform: 'ios', firebase: true, token: 'abc' }));
+
   it('shows a notification that arrives while the app is open', async () => {
-    pushNotifications.create({ onRegister: () => undefined, onNotification: () => undefined });
-    const setHandler = Notifications.setNotificationHandler as jest.Mock;
-    const { handleNotification } = setHandler.mock.calls.at(-1)[0];
+    pushNotifications.create(handlers()).release();
+    const { handleNotification } = standIn.library.handler as {
+      handleNotification: (n: unknown) => Promise<object>;
+    };
     await expect(handleNotification(notification({}))).resolves.toMatchObject({
       shouldShowBanner: true,
       shouldShowList: true,
@@ -46,14 +37,23 @@ describe('the expo-notifications adapter', () => {
 
   it('delivers the token of a request once, whatever the permission answer, and new tokens', async () => {
     const tokens: string[] = [];
-    const service = pushNotifications.create({
-      onRegister: ({ token }) => tokens.push(token),
-      onNotification: () => undefined,
-    });
+    const service = pushNotifications.create(handlers(tokens));
+    // The library echoes the answer of a request to the token listeners as well.
     await service.requestPermissions();
-    emit('token', { type: 'ios', data: 'abc' });
-    emit('token', { type: 'ios', data: 'def' });
+    await Promise.resolve();
+    standIn.emit('token', { type: 'ios', data: 'abc' });
+    standIn.emit('token', { type: 'ios', data: 'def' });
     expect(tokens).toEqual(['abc', 'def']);
+    service.release();
+  });
+
+  it('reports an Android build without Firebase as a failed request, with no token', async () => {
+    Object.assign(standIn.device, { platform: 'android', firebase: false });
+    const tokens: string[] = [];
+    const service = pushNotifications.create(handlers(tokens));
+    await expect(service.requestPermissions()).rejects.toThrow('Firebase');
+    await expect(service.abandonPermissions()).rejects.toThrow('Firebase');
+    expect(tokens).toEqual([]);
     service.release();
   });
 
@@ -63,10 +63,10 @@ describe('the expo-notifications adapter', () => {
       onRegister: () => undefined,
       onNotification: (n) => seen.push([n.data, n.userInteraction]),
     });
-    emit('received', notification({ webUrl: 'https://a' }));
-    emit('response', { notification: notification({ webUrl: 'https://b' }) });
+    standIn.emit('received', notification({ webUrl: 'https://a' }));
+    standIn.emit('response', { notification: notification({ webUrl: 'https://b' }) });
     service.release();
-    emit('received', notification({}));
+    standIn.emit('received', notification({}));
     expect(seen).toEqual([
       [{ webUrl: 'https://a' }, false],
       [{ webUrl: 'https://b' }, true],
@@ -74,15 +74,11 @@ describe('the expo-notifications adapter', () => {
   });
 
   it('creates the channel with its name', async () => {
-    const service = pushNotifications.create({
-      onRegister: () => undefined,
-      onNotification: () => undefined,
-    });
+    const service = pushNotifications.create(handlers());
     await service.createChannel('default', 'Notifications');
-    expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith('default', {
-      name: 'Notifications',
-      importance: 5,
-    });
+    expect(standIn.calls).toContain(
+      'setNotificationChannel default {"name":"Notifications","importance":5}',
+    );
     service.release();
   });
 });

@@ -1,4 +1,6 @@
-import { Dimensions } from 'react-native';
+import { AccessibilityInfo, Dimensions } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { toasts } from './index';
@@ -19,7 +21,22 @@ describe('toasts over the library', () => {
       .spyOn(Dimensions, 'get')
       .mockReturnValue({ width: 390, height: 844, scale: 3, fontScale: 1 });
     const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    const announce = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions')
+      .mockImplementation(() => {});
     toasts.show('Thanks for voting', options);
     expect(show).toHaveBeenCalledWith({ type: 'info', text1: 'Thanks for voting', ...expected });
+    // Said to a screen reader's user too, queued behind what it is saying.
+    expect(announce).toHaveBeenCalledWith('Thanks for voting', { queue: true });
+  });
+
+  it('hides its drawn container from screen readers and the keyboard, also before the first toast', () => {
+    const { Host } = toasts;
+    render(createElement(Host));
+    const container = screen.getByTestId('toastTouchableContainer', {
+      includeHiddenElements: true,
+    });
+    expect(container.props.accessibilityElementsHidden).toBe(true);
+    expect(container.props.focusable).toBe(false);
   });
 });

@@ -1,69 +1,86 @@
-import * as library from 'react-native-siri-shortcut';
-
-import { voiceShortcuts } from './index.native';
+import {
+  createSiriShortcutsStandIn,
+  type LaunchActivity,
+} from '../../testing/nativeModules/siriShortcutsStandIn';
 import type { VoiceShortcuts } from './types';
 
-jest.mock('react-native-siri-shortcut', () => {
-  const listeners = new Set<(shortcut: unknown) => void>();
-  return {
-    supportsPresentShortcut: true,
-    suggestShortcuts: jest.fn(),
-    donateShortcut: jest.fn(),
-    presentShortcut: jest.fn((_options, callback: (data: unknown) => void) =>
-      callback({ status: 'added', phrase: 'Play Radio 1' }),
-    ),
-    getInitialShortcut: jest.fn(async () => ({
-      activityType: 'com.example.radio.PlayStation',
-      userInfo: { serviceId: 3 },
-    })),
-    addShortcutListener: jest.fn((listener: (shortcut: unknown) => void) => {
-      listeners.add(listener);
-      return { remove: () => listeners.delete(listener) };
-    }),
-    fire: (shortcut: unknown) => listeners.forEach((listener) => listener(shortcut)),
-  };
-});
-
-const service: VoiceShortcuts = voiceShortcuts;
+const PLAY_STATION = 'com.example.radio.PlayStation';
 const shortcut = {
-  activityType: 'com.example.radio.PlayStation',
+  activityType: PLAY_STATION,
   title: 'Play Radio 1',
   userInfo: { serviceId: 1 },
   keywords: ['Radio 1'],
-  persistentIdentifier: 'com.example.radio.PlayStation',
+  persistentIdentifier: PLAY_STATION,
   isEligibleForSearch: true,
   isEligibleForPrediction: true,
   suggestedInvocationPhrase: 'Play Radio 1',
   needsSave: true,
 };
 
+/** The adapter over the library's own JavaScript, with its native module stood in. */
+function load(launch: LaunchActivity | null = null) {
+  const standIn = createSiriShortcutsStandIn({
+    activityTypes: [PLAY_STATION],
+    launch,
+    presented: { status: 'added', phrase: 'Play Radio 1' },
+  });
+  let service: VoiceShortcuts | undefined;
+  let emit: (activity: LaunchActivity) => void = () => undefined;
+  jest.isolateModules(() => {
+    const reactNative = jest.requireActual<typeof import('react-native')>('react-native');
+    // An iPhone on iOS 18, whose native module is the stand-in.
+    jest.spyOn(reactNative.Platform, 'Version', 'get').mockReturnValue('18.0');
+    reactNative.NativeModules.RNSiriShortcuts = standIn.module;
+    // What the native module sends when a shortcut is invoked while the app runs.
+    const events = reactNative.DeviceEventEmitter;
+    emit = (activity) => events.emit('SiriShortcutListener', activity);
+    service = jest.requireActual<typeof import('./index.native')>('./index.native').voiceShortcuts;
+  });
+  return { service: service!, calls: standIn.calls, invoke: emit };
+}
+
 describe('the iOS voice shortcuts', () => {
   test('are available and hand the shortcut record to the library as it is', () => {
+    const { service, calls } = load();
     expect([service.isAvailable, service.canPresent]).toEqual([true, true]);
     service.suggest([shortcut]);
     service.donate(shortcut);
-    expect(library.suggestShortcuts).toHaveBeenCalledWith([shortcut]);
-    expect(library.donateShortcut).toHaveBeenCalledWith(shortcut);
     const onResult = jest.fn();
     service.present(shortcut, onResult);
+    expect(calls).toEqual(['suggest 1', `donate ${PLAY_STATION}`, `present ${PLAY_STATION}`]);
     expect(onResult).toHaveBeenCalledWith({ status: 'added', phrase: 'Play Radio 1' });
   });
 
-  test('report invoked shortcuts until unsubscribed, and the launching one', async () => {
+  test('report invoked shortcuts until unsubscribed', () => {
+    const { service, invoke } = load();
+    invoke({ activityType: 'before', userInfo: null }); // nobody listens yet: gone
     const heard = jest.fn();
     const unsubscribe = service.addShortcutListener(heard);
-    const fire = (library as unknown as { fire: (s: unknown) => void }).fire;
-    fire({ activityType: 'a', userInfo: { serviceId: '12' } });
-    fire({ activityType: 'b', userInfo: null });
+    invoke({ activityType: 'a', userInfo: { serviceId: '12' } });
+    invoke({ activityType: 'b', userInfo: null });
     unsubscribe();
-    fire({ activityType: 'c', userInfo: {} });
+    invoke({ activityType: 'c', userInfo: {} });
     expect(heard.mock.calls.map((call) => call[0])).toEqual([
       { activityType: 'a', userInfo: { serviceId: '12' } },
       { activityType: 'b', userInfo: null },
     ]);
-    await expect(service.getInitialShortcut()).resolves.toEqual({
-      activityType: 'com.example.radio.PlayStation',
-      userInfo: { serviceId: 3 },
-    });
+  });
+
+  test.each([
+    [
+      'the launching shortcut, each time it is asked',
+      { activityType: PLAY_STATION, userInfo: { serviceId: 3 } },
+      { activityType: PLAY_STATION, userInfo: { serviceId: 3 } },
+    ],
+    [
+      'nothing for an activity the app does not declare',
+      { activityType: 'other', userInfo: {} },
+      null,
+    ],
+    ['nothing for a launch without a shortcut', null, null],
+  ] as const)('answer %s', async (_case, launch, expected) => {
+    const { service } = load(launch);
+    await expect(service.getInitialShortcut()).resolves.toEqual(expected);
+    await expect(service.getInitialShortcut()).resolves.toEqual(expected);
   });
 });

@@ -64,6 +64,26 @@ describe('the web view over an iframe', () => {
     expect(onNavigation).toHaveBeenCalledTimes(1);
   });
 
+  it('puts a tap that comes before the load event to the decision too', async () => {
+    const { frame, onNavigation, onLoadEnd } = show(`${window.location.origin}/pages/index.html`);
+    // The page is drawn and a listener taps it while its images still load.
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(onLoadEnd).not.toHaveBeenCalled();
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    linkIn(frame, `${window.location.origin}/pages/about.html`).dispatchEvent(click);
+    expect(onNavigation).toHaveBeenCalledWith(
+      expect.objectContaining({ url: `${window.location.origin}/pages/about.html` }),
+    );
+    expect(click.defaultPrevented).toBe(true);
+
+    // Once loaded, a click is still put to the decision once.
+    fireEvent.load(frame);
+    linkIn(frame, 'https://shop.example.com/').dispatchEvent(
+      new MouseEvent('click', { bubbles: true, cancelable: true }),
+    );
+    expect(onNavigation).toHaveBeenCalledTimes(2);
+  });
+
   it('lets an allowed click go on', () => {
     const { frame } = show(`${window.location.origin}/pages/a.html`, true);
     fireEvent.load(frame);

@@ -133,22 +133,14 @@ function createWebFrameView(frameHeaders: FrameHeaders) {
     useEffect(() => {
       const element = frame.current;
       if (!element) return;
-      let detach: (() => void) | null = null;
-      const loaded = () => {
-        // The empty page a frame shows before it is given its address.
-        if (element.getAttribute('src') === null) return;
-        detach?.();
-        detach = null;
-        const document = sameOriginDocument(element);
-        const window = document?.defaultView ?? null;
-        const url = window?.location.href ?? src;
-        handlers.current.onLoadEnd?.({ url, title: document?.title ?? '', loading: false });
-        if (!document || !window) return;
-        if (!scrollEnabled) {
-          for (const element of [document.documentElement, document.body]) {
-            if (element) element.style.overflow = 'hidden';
-          }
-        }
+      let attached: { document: Document; detach: () => void } | null = null;
+      // Listens in one document of the frame: its link clicks go to the decision, and its
+      // leaving reports the next load's start.
+      const attach = (document: Document, again = false) => {
+        if (attached?.document === document && !again) return;
+        const window = document.defaultView;
+        if (!window) return;
+        attached?.detach();
         const click = (event: MouseEvent) => {
           const href = clickedLink(event);
           // `javascript:` links run in the page, as in the phones' web views.
@@ -162,18 +154,62 @@ function createWebFrameView(frameHeaders: FrameHeaders) {
         };
         const leaving = () => {
           handlers.current.onLoadStart?.({ url: window.location.href, title: '', loading: true });
+          watch();
         };
         document.addEventListener('click', click, true);
-        window.addEventListener('pagehide', leaving);
-        detach = () => {
-          document.removeEventListener('click', click, true);
-          window.removeEventListener('pagehide', leaving);
+        // The empty document a frame starts with is left for the first page: no load of ours.
+        const reportsLeaving = document.URL !== 'about:blank';
+        if (reportsLeaving) window.addEventListener('pagehide', leaving);
+        attached = {
+          document,
+          detach: () => {
+            document.removeEventListener('click', click, true);
+            if (reportsLeaving) window.removeEventListener('pagehide', leaving);
+          },
         };
       };
+
+      // The load event comes only once the page and everything in it has loaded, and a
+      // listener may tap a link long before. So while a page loads, the frame's new document
+      // is looked for at every animation frame, which runs before that document is first
+      // drawn: its click listener is in place before there is anything to tap.
+      let watching: number | null = null;
+      const look = () => {
+        watching = requestAnimationFrame(look);
+        const document = sameOriginDocument(element);
+        if (document) attach(document);
+      };
+      function watch() {
+        if (watching === null) look();
+      }
+      const stopWatching = () => {
+        if (watching !== null) cancelAnimationFrame(watching);
+        watching = null;
+      };
+
+      const loaded = () => {
+        // The empty page a frame shows before it is given its address.
+        if (element.getAttribute('src') === null) return;
+        stopWatching();
+        const document = sameOriginDocument(element);
+        const window = document?.defaultView ?? null;
+        const url = window?.location.href ?? src;
+        handlers.current.onLoadEnd?.({ url, title: document?.title ?? '', loading: false });
+        if (!document || !window) return;
+        // Afresh: a page that rewrote itself (document.open) has lost its listeners.
+        attach(document, true);
+        if (!scrollEnabled) {
+          for (const element of [document.documentElement, document.body]) {
+            if (element) element.style.overflow = 'hidden';
+          }
+        }
+      };
       element.addEventListener('load', loaded);
+      watch();
       return () => {
         element.removeEventListener('load', loaded);
-        detach?.();
+        stopWatching();
+        attached?.detach();
       };
     }, [src, scrollEnabled]);
 

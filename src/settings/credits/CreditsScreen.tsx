@@ -5,8 +5,9 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useApp } from '../../core/AppProvider';
 import { useText } from '../../core/messages/text';
 import { PLAY_BAR_HEIGHT } from '../../audio/vocabulary';
-import { themeColour } from '../../theme/colours';
+import { headerTint, themeColour } from '../../theme/colours';
 import { usePlatform } from '../../platform/PlatformProvider';
+import { linkPressProps } from '../../ui/linkPress';
 import { openWebAddress } from '../openWebAddress';
 import { creditsRows, type CreditsEntry, type CreditsRow } from './creditsRows';
 import creditsTable from './creditsTable.json';
@@ -26,7 +27,7 @@ export function CreditsScreen({
 
   const title = text('open_source_credits.title');
   const background = themeColour(theme, 'topBgColour');
-  const tint = themeColour(theme, 'topFgColour');
+  const tint = headerTint(theme);
   useLayoutEffect(() => {
     navigation.setOptions({
       title,
@@ -50,10 +51,10 @@ export function CreditsScreen({
 }
 
 function CreditRow({ row, onPress }: { row: CreditsRow; onPress: () => void }) {
+  const { platformName } = usePlatform().device;
   return (
     <Pressable
-      role="link"
-      onPress={onPress}
+      {...linkPressProps(platformName, row.repository, onPress)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={`credits-row-${row.key}`}
     >

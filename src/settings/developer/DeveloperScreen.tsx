@@ -128,5 +128,5 @@ const styles = StyleSheet.create({
     backgroundColor: '#f2f2f7',
     height: 24,
   },
-  action: { fontSize: 16, color: '#007aff' },
+  action: { fontSize: 16, color: '#0062cc' },
 });

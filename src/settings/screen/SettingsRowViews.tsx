@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { usePlatform } from '../../platform/PlatformProvider';
+import { linkPressProps } from '../../ui/linkPress';
+import { switchKeyProps } from '../../ui/switchKeys';
 
 /** A row with a bold title, an optional description under it and, once loaded, a switch. */
 export function SwitchRow({
@@ -28,9 +30,11 @@ export function SwitchRow({
   const toggle = () => {
     if (loaded && !disabled) onChange(!value);
   };
+  const { platformName } = usePlatform().device;
   return (
     <Pressable
       onPress={toggle}
+      {...switchKeyProps(platformName, toggle)}
       role="switch"
       accessibilityLabel={title}
       accessibilityHint={hint === null ? undefined : (hint ?? description)}
@@ -70,24 +74,29 @@ function SwitchIndicator({ value, disabled }: { value: boolean; disabled: boolea
   );
 }
 
-/** A row that does something when pressed: a link, or the way to the system settings. */
+/**
+ * A row that does something when pressed: a link where it opens an address, else a button (the
+ * way to the system settings, or to another screen).
+ */
 export function PressRow({
   title,
   description,
-  role,
+  address,
   onPress,
   testID,
 }: {
   title: string;
   description?: string;
-  role: 'link' | 'button';
+  /** The address the row opens, if it opens one. */
+  address?: string;
   onPress: () => void;
   testID: string;
 }) {
+  const press = linkPressProps(usePlatform().device.platformName, address, onPress);
+  const { role } = press;
   return (
     <Pressable
-      onPress={onPress}
-      role={role}
+      {...press}
       accessibilityLabel={role === 'button' ? title : undefined}
       accessibilityHint={role === 'button' ? description : undefined}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}

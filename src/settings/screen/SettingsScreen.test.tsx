@@ -1,3 +1,5 @@
+import { StyleSheet } from 'react-native';
+
 import { createFakePlatform, type FakePlatform } from '../../testing/fakePlatform';
 import { renderSettingsStack } from '../../testing/renderSettingsStack';
 import { act, fireEvent, screen, settle, waitFor } from '../../testing/renderWithAudio';
@@ -33,6 +35,10 @@ describe('the settings screen', () => {
     expect(checked(STATS)).toBe(true);
     expect(screen.getByRole('link', { name: 'Terms of Use' })).toBeTruthy();
     expect(screen.getByText('raderudozi 1.4.5.12')).toBeTruthy();
+    // The last row stays clear of the play bar.
+    expect(StyleSheet.flatten(screen.getByTestId('settings-screen').props.style).marginBottom).toBe(
+      64,
+    );
   });
 
   it.each([

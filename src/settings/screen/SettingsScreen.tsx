@@ -7,7 +7,7 @@ import { useAnalyticsConsent } from '../../core/analytics';
 import { useApp } from '../../core/AppProvider';
 import { useText } from '../../core/messages/text';
 import { PLAY_BAR_HEIGHT } from '../../audio/vocabulary';
-import { themeColour } from '../../theme/colours';
+import { headerTint, themeColour } from '../../theme/colours';
 import { DrawerMenuButton } from '../../ui/DrawerMenuButton';
 import { SettingsRoute, type SettingsStackParamList } from '../../ui/routes';
 import { usePlatform } from '../../platform/PlatformProvider';
@@ -39,7 +39,7 @@ export function SettingsScreen() {
 
   const title = text('settings.title');
   const background = themeColour(theme, 'topBgColour');
-  const tint = themeColour(theme, 'topFgColour');
+  const tint = headerTint(theme);
   useLayoutEffect(() => {
     navigation.setOptions({
       title,
@@ -88,7 +88,6 @@ export function SettingsScreen() {
         return (
           <PressRow
             key={kind}
-            role="button"
             title={text('push_notifications.title')}
             description={text('settings.settings_app.description')}
             onPress={() => {
@@ -117,7 +116,7 @@ export function SettingsScreen() {
         return (
           <PressRow
             key={kind}
-            role="link"
+            address={termsUrl}
             title={text('terms_of_use.title')}
             onPress={() => void openWebAddress(browser, log, termsUrl)}
             testID="settings-terms"
@@ -127,7 +126,7 @@ export function SettingsScreen() {
         return (
           <PressRow
             key={kind}
-            role="link"
+            address={privacyUrl}
             title={text('privacy_policy.title')}
             onPress={() => void openWebAddress(browser, log, privacyUrl)}
             testID="settings-privacy"
@@ -137,7 +136,6 @@ export function SettingsScreen() {
         return (
           <PressRow
             key={kind}
-            role="link"
             title={text('settings.open_source_credits')}
             onPress={() => navigation.navigate(SettingsRoute.Credits)}
             testID="settings-credits"

@@ -3,7 +3,9 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { createHttpClient } from '../../core/http/httpClient';
+import { useText } from '../../core/messages/text';
 import { usePlatform } from '../../platform/PlatformProvider';
+import { linkPressProps } from '../../ui/linkPress';
 import {
   createPrerollSession,
   type PrerollReport,
@@ -30,6 +32,7 @@ export function PrerollPlayer({
   onComplete,
 }: PrerollPlayerProps) {
   const platform = usePlatform();
+  const text = useText();
   const { height } = useWindowDimensions();
   const [session, setSession] = useState<PrerollSession | null>(null);
   // The session outlives renders; it reaches the latest callbacks through this ref.
@@ -69,8 +72,8 @@ export function PrerollPlayer({
     <SafeAreaView style={[styles.fill, { backgroundColor: preroll.backgroundColor }]}>
       <Pressable
         style={styles.fill}
-        onPress={clickThrough}
-        accessibilityRole={preroll.clickUrl ? 'link' : undefined}
+        {...linkPressProps(platform.device.platformName, preroll.clickUrl, clickThrough)}
+        accessibilityLabel={text('general.advert_label')}
         testID="preroll-advert"
       >
         {preroll.type === 'image' ? (

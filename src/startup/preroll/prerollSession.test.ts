@@ -19,7 +19,7 @@ function setUp(answer: Answer, onIPad = false) {
     http: {
       get: async () => {
         if (answer === 'fails') throw new Error('Network Error');
-        return { status: 200, data: answer.body };
+        return { status: 200, data: answer.body, text: JSON.stringify(answer.body) };
       },
     },
     onIPad,

@@ -33,7 +33,7 @@ export function AnalyticsPrompt() {
     : [
         {
           label: text('privacy_policy.title'),
-          accessibilityRole: 'link',
+          linkAddress: privacyUrl,
           transparent: true,
           onPress: () => void openPromptLink(platform.browser, platform.log, privacyUrl),
         },

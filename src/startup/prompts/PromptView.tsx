@@ -1,21 +1,15 @@
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type AccessibilityRole,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useApp } from '../../core/AppProvider';
 import { usePlatform } from '../../platform/PlatformProvider';
+import { linkPressProps, type LinkPressProps } from '../../ui/linkPress';
 
 export interface SecondaryAction {
   label: string;
   onPress: () => void;
-  /** "button" unless given; the link buttons give "link". */
-  accessibilityRole?: AccessibilityRole;
+  /** The address a link button opens: with one, the button is a link (see `linkPressProps`). */
+  linkAddress?: string | null;
   /** A borderless button. */
   transparent?: boolean;
 }
@@ -74,8 +68,7 @@ export function PromptView({
               <PromptButton
                 key={action.label}
                 label={action.label}
-                onPress={action.onPress}
-                role={action.accessibilityRole ?? 'button'}
+                press={linkPressProps(device.platformName, action.linkAddress, action.onPress)}
                 disabled={disabled}
                 buttonStyle={
                   action.transparent ? styles.transparent : [styles.bordered, { borderColor: ink }]
@@ -85,8 +78,7 @@ export function PromptView({
             ))}
             <PromptButton
               label={primaryActionLabel}
-              onPress={onPrimaryActionPress}
-              role="button"
+              press={{ role: 'button', onPress: onPrimaryActionPress }}
               disabled={disabled}
               buttonStyle={[styles.primary, { backgroundColor: ink }]}
               labelColour={paper}
@@ -100,25 +92,22 @@ export function PromptView({
 
 function PromptButton({
   label,
-  onPress,
-  role,
+  press,
   disabled,
   buttonStyle,
   labelColour,
 }: {
   label: string;
-  onPress: () => void;
-  role: AccessibilityRole;
+  press: LinkPressProps;
   disabled: boolean;
   buttonStyle: object;
   labelColour: string;
 }) {
   return (
     <Pressable
-      accessibilityRole={role}
+      {...press}
       accessibilityState={{ disabled }}
       disabled={disabled}
-      onPress={onPress}
       style={({ pressed }) => [styles.button, buttonStyle, pressed && styles.pressed]}
     >
       <Text

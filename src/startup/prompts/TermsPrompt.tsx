@@ -30,12 +30,12 @@ export function TermsPrompt() {
       secondaryActions={[
         {
           label: text('terms_of_use.title'),
-          accessibilityRole: 'link',
+          linkAddress: terms?.url,
           onPress: () => void openPromptLink(platform.browser, platform.log, terms?.url),
         },
         {
           label: text('privacy_policy.title'),
-          accessibilityRole: 'link',
+          linkAddress: privacyUrl,
           onPress: () => void openPromptLink(platform.browser, platform.log, privacyUrl),
         },
       ]}

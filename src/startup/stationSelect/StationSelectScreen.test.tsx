@@ -94,6 +94,26 @@ describe('station select', () => {
     ]);
   });
 
+  it('takes only the first of two taps that come within one frame', async () => {
+    const platform = createFakePlatform();
+    platform.keyValueStore.data.set('acceptedTerms', '1');
+    platform.keyValueStore.data.set('askedAnalyticsPermission', '1');
+    const view = renderStartup({ platform, appConfig: STATIONS });
+    await screen.findByText('Radio Two');
+    const loads: unknown[] = [];
+    act(() => {
+      view.appStore().setState({
+        loadStation: async (id) => void loads.push(id),
+      });
+    });
+    // Both taps land before the screen draws again, so the rows are not disabled yet.
+    act(() => {
+      fireEvent.press(screen.getByText('Radio Two'));
+      fireEvent.press(screen.getByText('Radio One'));
+    });
+    expect(loads).toEqual([2]);
+  });
+
   it('shows the logo and the text without rows for an empty list', async () => {
     const platform = createFakePlatform();
     platform.keyValueStore.data.set('acceptedTerms', '1');

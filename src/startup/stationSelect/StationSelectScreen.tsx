@@ -17,7 +17,7 @@ import { useApp } from '../../core/AppProvider';
 import type { ServiceEntry } from '../../core/config/documents';
 import { useAudio } from '../../audio/AudioProvider';
 import { AUDIO_STATE_STOPPED, PLAY_BAR_HEIGHT } from '../../audio/vocabulary';
-import { themeColour } from '../../theme/colours';
+import { headerTint, themeColour } from '../../theme/colours';
 import { DrawerMenuButton } from '../../ui/DrawerMenuButton';
 import { useIsFirstRouteInStack } from '../../ui/isFirstRouteInStack';
 import { PaddedSafeAreaView } from '../../ui/PaddedSafeAreaView';
@@ -151,7 +151,7 @@ function MainNavigationHeader({ title }: { title: string | undefined }) {
   const theme = useApp((s) => s.serviceConfig?.theme);
   const isFirst = useIsFirstRouteInStack();
   const background = themeColour(theme, 'topBgColour');
-  const tint = themeColour(theme, 'topFgColour');
+  const tint = headerTint(theme);
   const headerTitle = title ?? text('station_select.title');
 
   useLayoutEffect(() => {

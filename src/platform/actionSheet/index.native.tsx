@@ -8,8 +8,9 @@ import { Platform } from 'react-native';
 
 import type { ActionSheets, ShowActionSheet } from './types';
 
-// One adapter for every platform: the library uses iOS's system sheet, which draws text only, and
-// its own sheet on Android and the web, which draws the icons.
+// The phones' adapter: the library uses iOS's system sheet, which draws text only, and its own
+// sheet on Android, which draws the icons. There it is asked for its modal form that moves the
+// screen reader's focus to the first option (`autoFocus`), so the screen behind is out of reach.
 function Provider({ children }: { children: ReactNode }) {
   return <ActionSheetProvider>{children}</ActionSheetProvider>;
 }
@@ -27,6 +28,7 @@ function useActionSheet(): ShowActionSheet {
             options: [...options.map((o) => o.label), cancelLabel],
             cancelButtonIndex,
             destructiveButtonIndex: destructiveIndex,
+            autoFocus: true,
             icons: withIcons
               ? [
                   ...options.map((o) =>

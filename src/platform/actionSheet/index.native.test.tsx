@@ -1,7 +1,7 @@
 import { Platform, Text } from 'react-native';
 
 import { render } from '@testing-library/react-native';
-import { actionSheets } from './index';
+import { actionSheets } from './index.native';
 import type { ShowActionSheet } from './types';
 
 // The library's sheet needs a native host; the adapter's mapping is what is tested here.
@@ -60,6 +60,8 @@ describe('the action sheet adapter', () => {
       title: 'Sleep Timer',
       destructiveButtonIndex: 0,
       cancelButtonIndex: 2,
+      // The modal form, which moves the screen reader to the first option.
+      autoFocus: true,
     });
   });
 

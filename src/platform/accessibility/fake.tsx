@@ -1,0 +1,56 @@
+import { View } from 'react-native';
+
+import type { Accessibility, FocusTarget, ModalBackgroundProps } from './types';
+
+export type FakeAccessibility = Accessibility & {
+  /** The texts announced, in order. */
+  announced: string[];
+  /** The views given focus, in order. */
+  focused: (FocusTarget | null)[];
+  /** Views that take no focus, as a view that has left a browser's page. */
+  refusing: Set<FocusTarget>;
+  /** The views inside which focus is kept now. */
+  keptInside: FocusTarget[];
+};
+
+/** Draws the background as the phones do, with the props a test can read. */
+function ModalBackground({ hidden, style, children }: ModalBackgroundProps) {
+  return (
+    <View
+      style={style}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={hidden}
+      testID={hidden ? 'modal-background-hidden' : 'modal-background'}
+    >
+      {children}
+    </View>
+  );
+}
+
+export function createFakeAccessibility(): FakeAccessibility {
+  const announced: string[] = [];
+  const focused: (FocusTarget | null)[] = [];
+  const keptInside: FocusTarget[] = [];
+  const refusing = new Set<FocusTarget>();
+  return {
+    announced,
+    focused,
+    refusing,
+    keptInside,
+    announce: (text) => void announced.push(text),
+    focus(target) {
+      if (!target || refusing.has(target)) return false;
+      focused.push(target);
+      return true;
+    },
+    keepFocusInside(target) {
+      if (!target) return () => {};
+      keptInside.push(target);
+      return () => {
+        const index = keptInside.indexOf(target);
+        if (index >= 0) keptInside.splice(index, 1);
+      };
+    },
+    ModalBackground,
+  };
+}

@@ -1,0 +1,35 @@
+import { AccessibilityInfo, Platform, View } from 'react-native';
+
+import type { Accessibility, FocusTarget, ModalBackgroundProps } from './types';
+
+function ModalBackground({ hidden, style, children }: ModalBackgroundProps) {
+  return (
+    <View
+      style={style}
+      // Android reads the first, iOS the second.
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={hidden}
+    >
+      {children}
+    </View>
+  );
+}
+
+export const accessibility = {
+  announce(text) {
+    // Queued on iOS, so a toast does not cut off the new track's title; Android queues anyway.
+    if (Platform.OS === 'ios') {
+      AccessibilityInfo.announceForAccessibilityWithOptions(text, { queue: true });
+    } else {
+      AccessibilityInfo.announceForAccessibility(text);
+    }
+  },
+  focus(target) {
+    if (!target) return false;
+    AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
+    return true;
+  },
+  // No Tab order on the phones: their screen readers keep to a modal area by its props.
+  keepFocusInside: (_target: FocusTarget | null) => () => {},
+  ModalBackground,
+} satisfies Accessibility;

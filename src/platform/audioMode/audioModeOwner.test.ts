@@ -1,0 +1,82 @@
+import { createAudioModeOwner } from './audioModeOwner';
+import { flushPromises } from '../../testing/flushPromises';
+import { createAudioModeStandIn } from '../../testing/nativeModules/expoAudioModeStandIn';
+
+const PLAYBACK = {
+  playsInSilentMode: true,
+  shouldPlayInBackground: true,
+  interruptionMode: 'doNotMix',
+} as const;
+const RECORDING = { allowsRecording: true, playsInSilentMode: true } as const;
+
+describe('the audio mode owner', () => {
+  it.each([
+    [
+      'ios',
+      {
+        playsInSilentMode: true,
+        interruptionMode: 'doNotMix',
+        allowsRecording: false,
+        shouldPlayInBackground: true,
+        shouldRouteThroughEarpiece: false,
+        allowsBackgroundRecording: false,
+      },
+    ],
+    [
+      'android',
+      {
+        shouldPlayInBackground: true,
+        shouldRouteThroughEarpiece: false,
+        interruptionMode: 'doNotMix',
+        allowsBackgroundRecording: false,
+        playsInSilentMode: true,
+      },
+    ],
+  ] as const)(
+    'on %s puts playback back in force, field by field, once a recording closes',
+    async (platform, playbackMode) => {
+      const library = createAudioModeStandIn(platform);
+      const owner = createAudioModeOwner(library.setAudioModeAsync);
+      await owner.need('playback', PLAYBACK);
+      expect(library.inForce()).toEqual(playbackMode);
+      await owner.need('recording', RECORDING);
+      expect(library.inForce()).toMatchObject({
+        shouldPlayInBackground: true,
+        playsInSilentMode: true,
+      });
+      await owner.release('recording');
+      expect(library.inForce()).toEqual(playbackMode);
+    },
+  );
+
+  it('hands over the modes in the order they were asked, whatever the library took long over', async () => {
+    const applied: boolean[] = [];
+    let finishFirst = () => {};
+    const owner = createAudioModeOwner((mode) => {
+      applied.push(mode.allowsRecording);
+      return applied.length === 1
+        ? new Promise((resolve) => (finishFirst = resolve))
+        : Promise.resolve();
+    });
+    const opened = owner.need('recording', RECORDING);
+    const closed = owner.release('recording');
+    await flushPromises();
+    expect(applied).toEqual([true]);
+    finishFirst();
+    await Promise.all([opened, closed]);
+    expect(applied).toEqual([true, false]);
+    expect(owner.current().allowsRecording).toBe(false);
+  });
+
+  it('answers a refused mode with the refusal and keeps the last mode in force', async () => {
+    const library = createAudioModeStandIn('ios');
+    const owner = createAudioModeOwner(library.setAudioModeAsync);
+    await owner.need('playback', PLAYBACK);
+    await expect(
+      owner.need('recording', { allowsRecording: true, playsInSilentMode: false }),
+    ).rejects.toThrow();
+    expect(owner.current()).toMatchObject({ allowsRecording: false, shouldPlayInBackground: true });
+    await owner.release('recording');
+    expect(library.inForce()).toMatchObject(PLAYBACK);
+  });
+});

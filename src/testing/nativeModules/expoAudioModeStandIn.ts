@@ -1,0 +1,113 @@
+import type { AudioMode } from 'expo-audio';
+
+/** The mode the native side holds after a call, in the fields each platform keeps. */
+export type ModeInForce = Record<string, string | boolean | null>;
+
+/**
+ * A stand-in for expo-audio's `setAudioModeAsync` with its native half, as the library does it:
+ * each call replaces the whole mode, and a field left out takes the native record's default.
+ * - iOS (ios/AudioRecords.swift, `AudioMode`; ios/AudioModule.swift, `setAudioMode`): the fields
+ *   arrive as given; the defaults are false and 'mixWithOthers'; a mode that plays in the
+ *   background, records or ducks others without playing in silent mode is refused
+ *   (ios/AudioUtils.swift, `validateAudioMode`).
+ *   A recorder records only while the mode allows it, and a mode that does not stops it.
+ * - Android (src/ExpoAudio.ts drops every field but five; android/.../AudioRecords.kt,
+ *   `AudioMode`): background playback defaults to false, silent mode to true.
+ */
+export function createAudioModeStandIn(platform: 'android' | 'ios') {
+  const calls: Partial<AudioMode>[] = [];
+  let inForce: ModeInForce | null = null;
+  const recorders = new Set<StandInRecorder>();
+  // What the module holds for recorders (ios/AudioModule.swift: `allowsRecording`, given to each
+  // recorder it creates and to every recorder at each mode).
+  let allowsRecording = false;
+
+  async function setAudioModeAsync(mode: Partial<AudioMode>): Promise<void> {
+    calls.push(mode);
+    if (platform === 'ios') {
+      const next = {
+        playsInSilentMode: mode.playsInSilentMode ?? false,
+        interruptionMode: mode.interruptionMode ?? 'mixWithOthers',
+        allowsRecording: mode.allowsRecording ?? false,
+        shouldPlayInBackground: mode.shouldPlayInBackground ?? false,
+        shouldRouteThroughEarpiece: mode.shouldRouteThroughEarpiece ?? false,
+        allowsBackgroundRecording: mode.allowsBackgroundRecording ?? false,
+      };
+      if (!next.playsInSilentMode) {
+        if (next.interruptionMode === 'duckOthers' || next.allowsRecording) {
+          throw new Error('InvalidAudioModeException');
+        }
+        if (next.shouldPlayInBackground) throw new Error('InvalidAudioModeException');
+      }
+      inForce = next;
+      allowsRecording = next.allowsRecording;
+      for (const recorder of recorders) {
+        // A mode that does not allow recording stops every recorder that records.
+        if (!allowsRecording && recorder.isRecording) recorder.stop();
+        recorder.allowsRecording = allowsRecording;
+      }
+      return;
+    }
+    inForce = {
+      shouldPlayInBackground: mode.shouldPlayInBackground ?? false,
+      shouldRouteThroughEarpiece: mode.shouldRouteThroughEarpiece ?? null,
+      interruptionMode: mode.interruptionMode ?? mode.interruptionModeAndroid ?? null,
+      allowsBackgroundRecording: mode.allowsBackgroundRecording ?? false,
+      playsInSilentMode: mode.playsInSilentMode ?? true,
+    };
+  }
+
+  /** The iOS recorder (ios/AudioRecorder.swift), as `AudioModule.AudioRecorder` constructs it. */
+  class StandInRecorder {
+    allowsRecording = platform === 'android' || allowsRecording;
+    isRecording = false;
+    released = false;
+    private state: 'idle' | 'prepared' | 'recording' | 'stopped' = 'idle';
+    readonly prepared: object[] = [];
+    constructor(readonly options: object) {
+      recorders.add(this);
+      created.push(this);
+    }
+    /** `ref.url`: the file's address, there from the start. */
+    get uri() {
+      return `file:///cache/recording-${created.indexOf(this)}.aac`;
+    }
+    async prepareToRecordAsync(options: object) {
+      this.prepared.push(options);
+      this.state = 'prepared';
+      this.isRecording = false;
+    }
+    getStatus() {
+      return { canRecord: this.state === 'prepared' || this.state === 'recording' };
+    }
+    /** `startRecording`: refused unless the mode allows it; nothing at all unless prepared. */
+    record() {
+      if (!this.allowsRecording) throw new Error('RecordingDisabledException');
+      if (this.state !== 'prepared') return;
+      this.state = 'recording';
+      this.isRecording = true;
+    }
+    /** `stopRecording`: nothing unless recording. */
+    async stop() {
+      if (this.state !== 'recording') return;
+      this.state = 'stopped';
+      this.isRecording = false;
+    }
+    release() {
+      this.released = true;
+      recorders.delete(this);
+    }
+  }
+  const created: StandInRecorder[] = [];
+
+  return {
+    setAudioModeAsync,
+    AudioRecorder: StandInRecorder,
+    /** Every recorder constructed, in order. */
+    recorders: created,
+    /** Every mode handed over, as given. */
+    calls,
+    /** The mode the native side holds now; null before the first call. */
+    inForce: () => inForce,
+  };
+}
