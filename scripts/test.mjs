@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ensureChromium, ensurePackages } from './ensure-deps.mjs';
 import { startTestPostgres } from './test-postgres.mjs';
+import { startTestRedis } from './test-redis.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const hasBrowserTests = existsSync(join(root, 'e2e'));
@@ -37,6 +38,10 @@ if (hasBrowserTests) steps.push(['browser tests', 'npm', ['run', 'test:e2e']]);
 const postgres = await startTestPostgres();
 if (postgres) process.on('exit', postgres.stop);
 const databaseEnv = postgres ? { TEST_DATABASE_URL: postgres.url } : {};
+// The shared push channel's tests run when a Redis can be started here.
+const redis = await startTestRedis();
+if (redis) process.on('exit', redis.stop);
+if (redis) databaseEnv.TEST_REDIS_URL = redis.url;
 
 for (const [name, command, args] of steps) {
   console.log(`\n== ${name} ==`);

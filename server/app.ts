@@ -22,6 +22,7 @@ import { stationRoutes } from './routes/stations';
 import { testControlRoutes } from './routes/testControls';
 import { webRoutes } from './routes/web';
 import type { ServerSettings } from './settings';
+import { openSharedState, type SharedState } from './shared';
 import { openStore } from './store';
 import type { Store } from './store/records';
 import { createUrls } from './urls';
@@ -59,10 +60,18 @@ export async function createOperatorServer(
     databaseUrl: settings.databaseUrl,
     uploadTimeoutMs: settings.limits.requestTimeoutMs,
   });
+  let shared: SharedState | undefined;
   try {
-    return await assemble(settings, options, store);
+    if (settings.redisUrl) {
+      const now = options.now ?? (() => Date.now() / 1000);
+      shared = await openSharedState(settings.redisUrl, settings.limits.recordsPerMinute, () =>
+        Math.floor(now() * 1000),
+      );
+    }
+    return await assemble(settings, options, store, shared);
   } catch (error) {
     // The data folder must not stay locked by a server that never started.
+    await shared?.close();
     await store.close();
     throw error;
   }
@@ -72,6 +81,7 @@ async function assemble(
   settings: ServerSettings,
   options: ServerOptions,
   store: Store,
+  shared: SharedState | undefined,
 ): Promise<OperatorServer> {
   const { limits } = settings;
   const app = Fastify({
@@ -123,10 +133,14 @@ async function assemble(
     now: options.now ?? (() => Date.now() / 1000),
     store,
     resetLimits: () => undefined,
+    sharedQuota: shared?.quota,
   };
   const faults = new Faults();
   wholeUtf8Json(app);
-  const push = new PushChannel(app.server, context.urls, context.now);
+  const push = new PushChannel(app.server, context.urls, context.now, {
+    websocketOnly: Boolean(shared),
+  });
+  if (shared) push.share(shared.adapter);
   // After the live channel, whose WebSocket upgrades it takes over.
   const connections = new ConnectionGuard(app.server, limits, `${push.io.path()}/`);
   app.addHook('onRequest', connections.hook);
@@ -195,6 +209,7 @@ async function assemble(
       try {
         await app.close();
       } finally {
+        await shared?.close();
         await store.close();
       }
     },

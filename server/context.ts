@@ -1,5 +1,6 @@
 // What every route module is given: the settings, the addresses, the clock and the shared state.
 import type { ServerSettings } from './settings';
+import type { RecordQuota } from './shared';
 import type { Store } from './store/records';
 import type { Urls } from './urls';
 
@@ -10,5 +11,7 @@ export interface ServerContext {
   now: () => number;
   store: Store;
   /** Forgets the counts of the per-client limits (the test controls' reset). */
-  resetLimits: () => void;
+  resetLimits: () => void | Promise<void>;
+  /** The per-address record quota shared with other processes (REDIS_URL); else each its own. */
+  sharedQuota?: RecordQuota;
 }

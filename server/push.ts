@@ -2,6 +2,14 @@
 // a channel name and then receives "live" events for that station: "song" (and "talk") at each
 // change of play and "on_air" at each change of programme, taken from the same schedule that the
 // on-air and recent-tracks answers read.
+//
+// An event goes out to a channel's sockets a slice at a time, a turn of the event loop each, so
+// that a broadcast to a crowd never holds up the process: writing to a socket is a system call,
+// and ten thousand of them in one go would keep every request waiting for a quarter of a second.
+//
+// With several processes (REDIS_URL) the channel runs on Socket.IO's Redis adapter: an event
+// pushed by any process is handed to every other, and each sends it to its own sockets. The
+// scheduled events need no such trip: each process follows the same clock.
 import type { Server as HttpServer } from 'node:http';
 import { Server } from 'socket.io';
 
@@ -9,18 +17,41 @@ import { STATIONS, type Station } from './demo/stations';
 import { eventsAt, nextChangeAfter, type PushedEvent } from './schedule';
 import type { Urls } from './urls';
 
+/** Sockets written to in one turn of the event loop (a few milliseconds of work). */
+const SOCKETS_PER_TURN = 500;
+/** The name under which processes hand each other the events pushed. */
+const SHARED_EVENT = 'live-pushed';
+
+interface Delivery {
+  event: PushedEvent;
+  /** The channel's sockets when the event was pushed, and how many were written to. */
+  ids: string[];
+  sent: number;
+}
+
 export class PushChannel {
   readonly io: Server;
   private timers = new Map<number, NodeJS.Timeout>();
   private stopped = false;
+  private shared = false;
+  /** Events being sent, in order: each socket gets them in the order they were pushed. */
+  private deliveries: Delivery[] = [];
+  private sending: NodeJS.Immediate | undefined;
 
   constructor(
     httpServer: HttpServer,
     private readonly urls: Urls,
     private readonly now: () => number,
+    options: { websocketOnly?: boolean } = {},
   ) {
     this.io = new Server(httpServer, {
       serveClient: false,
+      // A broadcast is one small JSON packet, encoded once and written to each socket as it is;
+      // compressing it per socket would cost more than the bytes it saves.
+      perMessageDeflate: false,
+      // Behind a front that spreads connections over processes, a long-polling session would
+      // land on a process that does not know it; the app connects over WebSocket only anyway.
+      ...(options.websocketOnly ? { transports: ['websocket' as const] } : {}),
       // Refused at the transport, like a server that is down, so that clients keep retrying
       // (a refusal by a Socket.IO middleware would make them give up).
       allowRequest: (_request, callback) => callback(null, !this.stopped),
@@ -31,10 +62,14 @@ export class PushChannel {
           typeof payload === 'object' && payload !== null
             ? (payload as { channel?: unknown }).channel
             : undefined;
-        const station = STATIONS.find((s) => urls.channel(s) === channel);
+        const station = this.stationOf(channel);
         // Only the stations' own channels can be joined.
         if (station) void socket.join(urls.channel(station));
       });
+    });
+    this.io.on(SHARED_EVENT, (channel: unknown, event: PushedEvent) => {
+      const station = this.stationOf(channel);
+      if (station && !this.stopped) this.deliver(station, event);
     });
     for (const station of STATIONS) this.follow(station);
   }
@@ -48,7 +83,7 @@ export class PushChannel {
     const due = nextChangeAfter(station, Math.max(after, this.now()));
     const timer = setTimeout(
       () => {
-        for (const event of eventsAt(station, due, this.urls)) this.emit(station, event);
+        for (const event of eventsAt(station, due, this.urls)) this.emit(station, event, 'local');
         this.follow(station, due);
       },
       Math.max(0, (due - this.now()) * 1000),
@@ -57,8 +92,49 @@ export class PushChannel {
     this.timers.set(station.id, timer);
   }
 
-  emit(station: Station, event: PushedEvent) {
-    if (!this.stopped) this.io.to(this.urls.channel(station)).emit('live', { event });
+  private stationOf(channel: unknown) {
+    return STATIONS.find((s) => this.urls.channel(s) === channel);
+  }
+
+  /** Carries events between processes; without it the channel is this process's own. */
+  share(adapter: Parameters<Server['adapter']>[0]) {
+    this.io.adapter(adapter);
+    this.shared = true;
+  }
+
+  /**
+   * Sends an event to the station's subscribers: of every process sharing the channel, or
+   * (`local`) of this process alone.
+   */
+  emit(station: Station, event: PushedEvent, reach: 'all' | 'local' = 'all') {
+    if (this.stopped) return;
+    if (reach === 'all' && this.shared) {
+      this.io.serverSideEmit(SHARED_EVENT, this.urls.channel(station), event);
+    }
+    this.deliver(station, event);
+  }
+
+  /** Queues the event for this process's subscribers of the station. */
+  private deliver(station: Station, event: PushedEvent) {
+    const room = this.io.of('/').adapter.rooms.get(this.urls.channel(station));
+    if (!room || room.size === 0) return;
+    this.deliveries.push({ event, ids: [...room], sent: 0 });
+    this.sending ??= setImmediate(() => this.sendSlice());
+  }
+
+  /**
+   * Writes the oldest event to its next slice of sockets. The packet is encoded once per slice
+   * and written to each socket as it is; sockets gone since the push are passed over.
+   */
+  private sendSlice() {
+    this.sending = undefined;
+    const delivery = this.deliveries[0];
+    if (!delivery) return;
+    const slice = delivery.ids.slice(delivery.sent, delivery.sent + SOCKETS_PER_TURN);
+    delivery.sent += slice.length;
+    this.io.local.to(slice).emit('live', { event: delivery.event });
+    if (delivery.sent >= delivery.ids.length) this.deliveries.shift();
+    if (this.deliveries.length > 0) this.sending = setImmediate(() => this.sendSlice());
   }
 
   /**
@@ -67,6 +143,7 @@ export class PushChannel {
    */
   stop() {
     this.stopped = true;
+    this.deliveries = [];
     for (const socket of this.io.sockets.sockets.values()) socket.conn.close();
   }
 
@@ -81,6 +158,8 @@ export class PushChannel {
   close() {
     for (const timer of this.timers.values()) clearTimeout(timer);
     this.timers.clear();
+    clearImmediate(this.sending);
+    this.deliveries = [];
     // Closing the whole Socket.IO server would close the HTTP server under Fastify's feet.
     this.io.disconnectSockets(true);
     this.io.engine.close();

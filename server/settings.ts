@@ -29,6 +29,13 @@ export interface ServerSettings {
   uploadLimitBytes: number;
   /** A PostgreSQL connection address; without it the records live in PGlite in the data folder. */
   databaseUrl?: string;
+  /**
+   * A Redis address: the push channel and the per-address record quota are then shared with
+   * every other process on the same Redis. Without it they are this process's own.
+   */
+  redisUrl?: string;
+  /** Server processes `npm start` runs on one port (PROCESSES); more than one needs Redis. */
+  processes: number;
   limits: Limits;
 }
 
@@ -81,9 +88,9 @@ function reachableHost(host: string): string {
 /**
  * The server's settings, from the environment: HOST, PORT, PUBLIC_URL, WEB_DIR, DATA_DIR,
  * BUNDLE_IDENTIFIER (else EXPO_PUBLIC_BUNDLE_IDENTIFIER), OPERATOR_KEY, TEST_CONTROLS,
- * UPLOAD_LIMIT_BYTES, DATABASE_URL and the limits (FIELD_LIMIT_BYTES, RECORDS_PER_MINUTE,
- * REQUEST_TIMEOUT_MS, HEADERS_TIMEOUT_MS, IDLE_TIMEOUT_MS, MAX_CONNECTIONS, MAX_PUSH_SOCKETS,
- * UPLOADS_AT_ONCE).
+ * UPLOAD_LIMIT_BYTES, DATABASE_URL, REDIS_URL, PROCESSES and the limits (FIELD_LIMIT_BYTES,
+ * RECORDS_PER_MINUTE, REQUEST_TIMEOUT_MS, HEADERS_TIMEOUT_MS, IDLE_TIMEOUT_MS, MAX_CONNECTIONS,
+ * MAX_PUSH_SOCKETS, UPLOADS_AT_ONCE).
  */
 export function readSettings(env: Env = process.env): ServerSettings {
   const host = env.HOST || '127.0.0.1';
@@ -102,6 +109,24 @@ export function readSettings(env: Env = process.env): ServerSettings {
   const databaseUrl = env.DATABASE_URL || undefined;
   if (databaseUrl && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
     throw new Error('DATABASE_URL must be a postgres:// or postgresql:// address');
+  }
+  const redisUrl = env.REDIS_URL || undefined;
+  if (redisUrl && !/^rediss?:\/\//.test(redisUrl)) {
+    throw new Error('REDIS_URL must be a redis:// or rediss:// address');
+  }
+  const processes = positiveInteger('PROCESSES', env.PROCESSES, 1);
+  if (processes < 1) throw new Error('PROCESSES must be 1 or more');
+  // Each process must reach the same sockets and the same records as the others.
+  if (processes > 1 && !redisUrl) {
+    throw new Error(
+      `PROCESSES=${processes} needs REDIS_URL: the processes share the push channel there`,
+    );
+  }
+  if (processes > 1 && !databaseUrl) {
+    throw new Error(
+      `PROCESSES=${processes} needs DATABASE_URL: the embedded database (PGlite) serves one ` +
+        'process only',
+    );
   }
   const limits: Limits = {
     fieldBytes: positiveInteger('FIELD_LIMIT_BYTES', env.FIELD_LIMIT_BYTES, 64 * 1024),
@@ -132,6 +157,8 @@ export function readSettings(env: Env = process.env): ServerSettings {
       10 * 1024 * 1024,
     ),
     databaseUrl,
+    redisUrl,
+    processes,
     limits,
   };
 }

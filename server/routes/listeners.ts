@@ -98,7 +98,7 @@ export async function listenerRoutes(app: FastifyInstance, context: ServerContex
   const { settings, store } = context;
   const { limits } = settings;
   const uploads = uploadsFolder(settings.dataDir);
-  const quota = new ClientQuota(limits.recordsPerMinute);
+  const quota = context.sharedQuota ?? new ClientQuota(limits.recordsPerMinute);
   context.resetLimits = () => quota.reset();
   let uploadsNow = 0;
 
@@ -122,7 +122,7 @@ export async function listenerRoutes(app: FastifyInstance, context: ServerContex
     if (vote.direction !== 'u' && vote.direction !== 'd') {
       throw badRequest('direction must be "u" or "d"');
     }
-    quota.take(request.ip);
+    await quota.take(request.ip);
     await store.add('vote', vote, { station: station.id });
     return { success: true };
   });
@@ -130,7 +130,7 @@ export async function listenerRoutes(app: FastifyInstance, context: ServerContex
   app.delete('/stations/:station/votes', async (request: StationRequest) => {
     const station = stationOf(request);
     const cancel = text(request.body, ['eventId', 'trackId', 'udid']);
-    quota.take(request.ip);
+    await quota.take(request.ip);
     await store.add('vote-cancel', cancel, { station: station.id });
     return { success: true };
   });
@@ -138,7 +138,7 @@ export async function listenerRoutes(app: FastifyInstance, context: ServerContex
   app.post('/stations/:station/interactions/message', async (request: StationRequest) => {
     const station = stationOf(request);
     const message = text(request.body, ['identifier', 'from', 'contactNumber', 'message']);
-    quota.take(request.ip);
+    await quota.take(request.ip);
     await store.add('message', message, { station: station.id });
     return { success: true, message: 'Thanks for your message' };
   });
@@ -150,7 +150,7 @@ export async function listenerRoutes(app: FastifyInstance, context: ServerContex
       const kind = request.params.kind;
       if (kind !== 'photo' && kind !== 'audio') throw notFound();
       if (!request.isMultipart()) throw badRequest('Expected a multipart form');
-      quota.take(request.ip);
+      await quota.take(request.ip);
       if (uploadsNow >= limits.uploadsAtOnce) {
         reply.header('Retry-After', '10');
         throw new HttpProblem(503, 'Too many uploads at once: try again shortly');
@@ -222,14 +222,14 @@ export async function listenerRoutes(app: FastifyInstance, context: ServerContex
       throw badRequest('platform must be "ios" or "android"');
     }
     if (!deviceToken) throw badRequest('deviceToken must not be empty');
-    quota.take(request.ip);
+    await quota.take(request.ip);
     const subscriptionId = await store.subscribe(platform, deviceToken);
     return { success: true, subscriptionId };
   });
 
   app.delete('/notifications', async (request) => {
     const { subscriptionId } = text(request.body, ['subscriptionId']);
-    quota.take(request.ip);
+    await quota.take(request.ip);
     if (!(await store.unsubscribe(subscriptionId))) {
       throw new HttpProblem(404, 'Unknown subscription');
     }

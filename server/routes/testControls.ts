@@ -116,7 +116,7 @@ export function testControlRoutes(
   /** Back to a fresh server: nothing recorded, no limits used, no faults, the push channel open. */
   app.post('/_test/reset', async () => {
     await store.reset();
-    resetLimits();
+    await resetLimits();
     faults.clear();
     push.start();
     streams.reset();

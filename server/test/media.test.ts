@@ -1,11 +1,13 @@
 // Playlists lead to the high-quality stream, clips answer byte ranges so that players seek, and
 // live streams are endless MP3 that every listener of a station receives alike.
 import assert from 'node:assert/strict';
+import { once } from 'node:events';
 import type { AddressInfo } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 
 import { readM3u, readPls } from '../../src/audio/playlist';
-import { LEAD_SECONDS, QUALITIES } from '../media/live';
+import { STATIONS } from '../demo/stations';
+import { LEAD_SECONDS, LiveBroadcast, QUALITIES, StationAir, type Quality } from '../media/live';
 import { serverForTest } from './testServer';
 
 describe('playlists and clips', () => {
@@ -183,4 +185,32 @@ describe('live streams', () => {
     const again = await fetch(`${origin}/streams/nightjar/low.mp3`, { method: 'HEAD' });
     assert.equal(again.headers.get('access-control-allow-origin'), '*');
   });
+});
+
+describe('live broadcasts of one station in several processes', () => {
+  /** The lead a newcomer gets from a broadcast that began at `at` (the clock standing there). */
+  async function leadOfBroadcastAt(at: number, quality: Quality) {
+    const broadcast = new LiveBroadcast(new StationAir(STATIONS[0]), quality, () => at);
+    const first = broadcast.connect();
+    await once(first, 'readable');
+    // The clock stands still, so the broadcast is soon up to it and has its whole lead.
+    while (broadcast.isCatchingUp) await new Promise((resolve) => setImmediate(resolve));
+    const lead = broadcast.connect().read() as Buffer;
+    broadcast.drop();
+    broadcast.stop();
+    return lead;
+  }
+
+  for (const quality of ['high', 'low'] as const) {
+    test(`send the same ${quality} bytes, whenever each began`, async () => {
+      const start = 1_800_000_123.4;
+      const earlier = await leadOfBroadcastAt(start, quality);
+      // One that began 1.3 s later, as a process that a listener reconnects to.
+      const later = await leadOfBroadcastAt(start + 1.3, quality);
+      assert.ok(frameHeader(earlier) && frameHeader(later), 'each lead starts on a frame');
+      const at = earlier.indexOf(later.subarray(0, 1024));
+      assert.ok(at > 0, "the later lead starts inside the earlier one's");
+      assert.ok(earlier.subarray(at).equals(later.subarray(0, earlier.length - at)));
+    });
+  }
 });
