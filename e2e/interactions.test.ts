@@ -113,23 +113,12 @@ const sheetEntry = (page: Page, title: string) =>
     .getByRole('button', { name: title, exact: true })
     .and(page.getByLabel(title, { exact: true }));
 
-/**
- * Opens the menu, chooses an entry and waits until the sheet has gone. The sheet ignores a press
- * while it is still sliding in, so the press is repeated until the sheet closes.
- */
+/** Opens the menu, chooses an entry and waits until the sheet has gone. */
 async function choose(page: Page, title: string) {
   await page.getByRole('button', { name: 'Open interactions menu' }).click();
-  const cancel = sheetEntry(page, 'Cancel');
-  for (let attempt = 0; attempt < 5; attempt++) {
-    await sheetEntry(page, title).click();
-    try {
-      await cancel.waitFor({ state: 'detached', timeout: 1000 });
-      return;
-    } catch {
-      // Still open: the press came too early.
-    }
-  }
-  throw new Error(`The action sheet did not take "${title}"`);
+  await page.getByRole('dialog', { name: 'Contact the station' }).waitFor();
+  await sheetEntry(page, title).click();
+  await page.getByTestId('action-sheet').waitFor({ state: 'detached' });
 }
 
 describe('header and banner', () => {
