@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../platform/icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 /** Our own "Apple Music" badge: a dark badge with a light note and name, 78 by 16. */
