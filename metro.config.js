@@ -9,13 +9,18 @@ const config = getDefaultConfig(__dirname);
 // when the bundle is made, so the check runs here, once, and fails the build when they do not
 // suit; the page then takes the result as it was found.
 const WORKLETS_CHECK = 'react-native-reanimated/scripts/validate-worklets-version';
-const workletsCheck = require(WORKLETS_CHECK)(require('react-native-reanimated/package.json').version);
+const workletsCheck = require(WORKLETS_CHECK)(
+  require('react-native-reanimated/package.json').version,
+);
 if (!workletsCheck.ok) throw new Error(workletsCheck.message);
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === WORKLETS_CHECK) {
-    return { type: 'sourceFile', filePath: path.join(__dirname, 'scripts/metro/workletsChecked.js') };
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'scripts/metro/workletsChecked.js'),
+    };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -186,9 +186,8 @@ async function firstRequest(scripts: Script[]) {
       times.push(
         await page.evaluate(
           (part) =>
-            performance
-              .getEntriesByType('resource')
-              .find((entry) => entry.name.includes(part))?.startTime ?? NaN,
+            performance.getEntriesByType('resource').find((entry) => entry.name.includes(part))
+              ?.startTime ?? NaN,
           CONFIG_REQUEST,
         ),
       );
@@ -210,7 +209,9 @@ async function main() {
   console.log('');
   console.log('Scripts of the web export (gzipped, then as written):');
   for (const script of scripts) {
-    console.log(`  ${kb(script.gzipped).padStart(10)}  ${kb(script.raw).padStart(10)}  ${script.path}`);
+    console.log(
+      `  ${kb(script.gzipped).padStart(10)}  ${kb(script.raw).padStart(10)}  ${script.path}`,
+    );
   }
   const total = scripts.reduce((sum, script) => sum + script.gzipped, 0);
   console.log(`Total: ${kb(total)} gzipped in ${scripts.length} scripts`);
@@ -222,7 +223,9 @@ async function main() {
     console.log(`  ${kb(bytes).padStart(10)}  ${name}`);
   }
   console.log(
-    duplicates.length ? `Packages in more than one copy: ${duplicates.join(', ')}` : 'No package in two copies',
+    duplicates.length
+      ? `Packages in more than one copy: ${duplicates.join(', ')}`
+      : 'No package in two copies',
   );
 
   const first = await firstRequest(scripts);

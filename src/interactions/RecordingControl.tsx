@@ -92,7 +92,9 @@ function ProgressArc({ progress, colour }: { progress: number; colour: string })
   return (
     <View style={StyleSheet.absoluteFill} testID="recording-progress">
       <View style={[styles.half, styles.rightHalf]}>
-        <View style={[halfRing, styles.fromLeft, { transform: [{ rotate: `${turns.right}deg` }] }]} />
+        <View
+          style={[halfRing, styles.fromLeft, { transform: [{ rotate: `${turns.right}deg` }] }]}
+        />
       </View>
       <View style={styles.half}>
         <View style={[halfRing, { transform: [{ rotate: `${turns.left}deg` }] }]} />

@@ -38,7 +38,9 @@ export function readUserAgent(userAgent: string): UserAgentFacts {
 }
 
 function deviceTypeOf(userAgent: string): BrowserDeviceType {
-  if (/\b(SMART-TV|SmartTV|Smart TV|GoogleTV|AppleTV|HbbTV|CrKey|Web0S|Tizen.+TV)\b/i.test(userAgent))
+  if (
+    /\b(SMART-TV|SmartTV|Smart TV|GoogleTV|AppleTV|HbbTV|CrKey|Web0S|Tizen.+TV)\b/i.test(userAgent)
+  )
     return 'tv';
   if (/\biPad\b|\bTablet\b/.test(userAgent)) return 'tablet';
   // Android tablets leave "Mobile" out of their text; Android phones put it in.

@@ -7,5 +7,6 @@ it.each([
   ['Ionicons', IONICONS_GLYPHS, ionicons as Record<string, number>],
   ['Material Icons', MATERIAL_ICONS_GLYPHS, materialIcons as Record<string, number>],
 ])("each %s glyph drawn is the font's own under that name", (_, subset, full) => {
-  for (const [name, code] of Object.entries(subset)) expect([name, code]).toEqual([name, full[name]]);
+  for (const [name, code] of Object.entries(subset))
+    expect([name, code]).toEqual([name, full[name]]);
 });
