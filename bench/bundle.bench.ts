@@ -112,7 +112,8 @@ function measureScripts(): Script[] {
         path: relative(OUT_DIR, path),
         url: `/${relative(OUT_DIR, path).split(sep).join('/')}`,
         raw: code.length,
-        gzipped: gzipSync(code).length,
+        // At the level a server that compresses its files ahead of time uses.
+        gzipped: gzipSync(code, { level: 9 }).length,
       };
     })
     .sort((a, b) => b.gzipped - a.gzipped);

@@ -26,13 +26,13 @@ import {
 
 // The upload screens, with their picker and image libraries, load when they are first opened.
 const PhotoModal = lazyScreen<object>('photo', () =>
-  import('../interactions/PhotoModal').then((module) => module.PhotoModal),
+  import('../interactions/screens').then((module) => module.PhotoModal),
 );
 const MessageModal = lazyScreen<object>('message', () =>
-  import('../interactions/MessageModal').then((module) => module.MessageModal),
+  import('../interactions/screens').then((module) => module.MessageModal),
 );
 const AudioModal = lazyScreen<object>('recording', () =>
-  import('../interactions/AudioModal').then((module) => module.AudioModal),
+  import('../interactions/screens').then((module) => module.AudioModal),
 );
 
 const MainStack = createStackNavigator<MainStackParamList>();

@@ -31,13 +31,13 @@ const WebPageScreen = lazyScreen<WebPageScreenProps>('web page', () =>
   import('../content/webPage/WebPageScreen').then((module) => module.WebPageScreen),
 );
 const SettingsScreen = lazyScreen<object>('settings', () =>
-  import('../settings/screen/SettingsScreen').then((module) => module.SettingsScreen),
+  import('../settings/screens').then((module) => module.SettingsScreen),
 );
 const CreditsScreen = lazyScreen<object>('credits', () =>
-  import('../settings/credits/CreditsScreen').then((module) => module.CreditsScreen),
+  import('../settings/screens').then((module) => module.CreditsScreen),
 );
 const DeveloperScreen = lazyScreen<object>('developer', () =>
-  import('../settings/developer/DeveloperScreen').then((module) => module.DeveloperScreen),
+  import('../settings/screens').then((module) => module.DeveloperScreen),
 );
 
 // Each page stack in both forms: on iOS the drawer carries the one play bar, elsewhere each page

@@ -1,11 +1,12 @@
-import * as ImagePicker from 'expo-image-picker';
-
 import { createCameraQueue } from './cameraQueue';
 import { PICKER_OPTIONS, pickedPhotos } from './expoPickerOptions';
 import type { CameraLabels, PhotoPicker } from './types';
 import { WebCamera } from './WebCamera';
 
 const queue = createCameraQueue();
+
+// The picker library is only needed once a listener sends a photo: it loads on first use.
+const pickerLibrary = () => import('expo-image-picker');
 
 function WebCameraHost({ labels }: { labels: CameraLabels }) {
   return <WebCamera queue={queue} labels={labels} />;
@@ -19,6 +20,7 @@ export const photoPicker = {
     const devices = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
     try {
       if (!devices?.getUserMedia) {
+        const ImagePicker = await pickerLibrary();
         return pickedPhotos(await ImagePicker.launchCameraAsync(PICKER_OPTIONS));
       }
       const stream = await devices.getUserMedia({ video: true, audio: false });
@@ -29,6 +31,7 @@ export const photoPicker = {
   },
   async openLibrary() {
     try {
+      const ImagePicker = await pickerLibrary();
       return pickedPhotos(await ImagePicker.launchImageLibraryAsync(PICKER_OPTIONS));
     } catch {
       return [];
