@@ -13,9 +13,9 @@ export const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
-/** PORT, or a port nobody listens on now. */
-export async function freePort(): Promise<string> {
-  if (process.env.PORT) return process.env.PORT;
+/** PORT (unless `ignoreEnv`), or a port nobody listens on now. */
+export async function freePort(options: { ignoreEnv?: boolean } = {}): Promise<string> {
+  if (process.env.PORT && !options.ignoreEnv) return process.env.PORT;
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', reject);
