@@ -232,7 +232,7 @@ async function main() {
   const first = await firstRequest(scripts);
   console.log('');
   console.log(
-    `Before its first request the page loads ${first.before.length} scripts, ${kb(first.bytes)} gzipped:`,
+    `Before its first request the page loads ${first.before.length} script${first.before.length === 1 ? '' : 's'}, ${kb(first.bytes)} gzipped:`,
   );
   for (const url of first.before) console.log(`  ${url}`);
   console.log(
