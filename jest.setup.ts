@@ -41,3 +41,7 @@ jest.mock('react-native-siri-shortcut/AddToSiriButton', () => ({
   default: () => null,
   SiriButtonStyles: {},
 }));
+
+// The screens that the app loads on first use are there before each test file's tests, as in a
+// phone's single bundle; src/ui/lazyScreen.test.tsx covers the wait and the failed load.
+beforeAll(() => require('./src/ui/lazyScreen').loadEveryLazyScreen());

@@ -9,5 +9,6 @@ module.exports = {
   rootDir: '..',
   displayName: 'bench',
   testMatch: ['<rootDir>/bench/**/*.bench.ts?(x)'],
-  testPathIgnorePatterns: ['/node_modules/'],
+  // The browser benchmarks are scripts of their own (`npm run bench:audio`, `bench:bundle`).
+  testPathIgnorePatterns: ['/node_modules/', '/bench/(audio|bundle)\\.bench\\.ts$'],
 };

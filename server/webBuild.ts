@@ -48,6 +48,8 @@ function newestChange(path: string): number {
 export interface WebBuildOptions {
   /** The test build: the app also answers the browser tests' hooks (see src/app/testHooks.ts). */
   testHooks?: boolean;
+  /** Writes a source map beside each script (for measuring what the scripts hold). */
+  sourceMaps?: boolean;
 }
 
 /** Why the build in `webDir` must be made again, or null when it is current. */
@@ -151,11 +153,38 @@ async function build(webDir: string, log: (line: string) => void, options: WebBu
   // never serves a half-made build.
   const scratch = join(REPO_ROOT, 'node_modules', '.cache', `web-build-${process.pid}-${started}`);
   mkdirSync(join(scratch, '..'), { recursive: true });
-  await new Promise<void>((resolve, reject) => {
+  await runExport(scratch, options);
+  writeFileSync(
+    join(scratch, STAMP),
+    JSON.stringify({
+      configApiBaseUrl: WEB_BUILD_CONFIG_API_BASE,
+      testHooks: options.testHooks ?? false,
+      builtAt: new Date().toISOString(),
+    }),
+  );
+  const old = `${scratch}-old`;
+  if (existsSync(webDir)) moveFolder(webDir, old);
+  moveFolder(scratch, webDir);
+  rmSync(old, { recursive: true, force: true });
+  log(`Built the web app in ${Math.round((Date.now() - started) / 1000)} s.`);
+}
+
+/** The export itself, into `outDir`, made the way the server's build is. */
+function runExport(outDir: string, options: WebBuildOptions): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
     const child = spawn(
       'npx',
-      // Metro's cache would keep the app config of an earlier build, base address and all.
-      ['expo', 'export', '--platform', 'web', '--output-dir', scratch, '--clear'],
+      [
+        'expo',
+        'export',
+        '--platform',
+        'web',
+        '--output-dir',
+        outDir,
+        // Metro's cache would keep the app config of an earlier build, base address and all.
+        '--clear',
+        ...(options.sourceMaps ? ['--source-maps'] : []),
+      ],
       {
         cwd: REPO_ROOT,
         stdio: ['ignore', 'inherit', 'inherit'],
@@ -172,17 +201,18 @@ async function build(webDir: string, log: (line: string) => void, options: WebBu
       code === 0 ? resolve() : reject(new Error(`The web build failed (exit code ${code})`)),
     );
   });
-  writeFileSync(
-    join(scratch, STAMP),
-    JSON.stringify({
-      configApiBaseUrl: WEB_BUILD_CONFIG_API_BASE,
-      testHooks: options.testHooks ?? false,
-      builtAt: new Date().toISOString(),
-    }),
-  );
-  const old = `${scratch}-old`;
-  if (existsSync(webDir)) moveFolder(webDir, old);
-  moveFolder(scratch, webDir);
-  rmSync(old, { recursive: true, force: true });
-  log(`Built the web app in ${Math.round((Date.now() - started) / 1000)} s.`);
+}
+
+/**
+ * A fresh export of the web app into `outDir`, whatever is there, as the server's build is
+ * made (taking the same lock); with `sourceMaps`, a map beside each script.
+ */
+export async function exportWebApp(outDir: string, options: WebBuildOptions = {}): Promise<void> {
+  const unlock = await lock(console.log);
+  try {
+    rmSync(outDir, { recursive: true, force: true });
+    await runExport(outDir, options);
+  } finally {
+    unlock();
+  }
 }

@@ -4,7 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AudioProvider } from '../audio/AudioProvider';
-import { castPlayerFactory } from '../audio/GoogleCastPlayer';
+import { castPlayerFactory } from '../audio/castPlayerFactory';
 import { SiriProvider } from '../audio/SiriProvider';
 import { PushProvider } from '../audio/PushProvider';
 import { usePlatform } from '../platform/PlatformProvider';

@@ -5,6 +5,7 @@ import { usePlatform } from '../platform/PlatformProvider';
 import type { AppContext } from './appContext';
 import { createAppStore } from './appStore';
 import { useBuildSettings } from './BuildSettingsProvider';
+import { takeEarlyResponse } from './earlyAppConfig';
 import { createHttpClient } from './http/httpClient';
 import {
   settingsOf,
@@ -42,6 +43,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
         errorCode: text('load_config_error.error_code'),
         actionLabel: text('load_config_error.action_label'),
       }),
+      takeEarlyResponse,
     });
   });
   useMountEffect(() => app.start());

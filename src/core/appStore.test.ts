@@ -3,6 +3,7 @@ import { testBuildSettings, TEST_CONFIG_API } from '../testing/buildSettings';
 import { appConfigFixture, serviceConfigFixture } from '../testing/configFixtures';
 import type { BuildSettings } from './buildSettings';
 import { createAppStore } from './appStore';
+import { createEarlyRequests, type EarlyRequests } from './earlyAppConfig';
 import { createHttpClient } from './http/httpClient';
 import { createSettings, createSplashImage, createStationPreference } from './settingsStore';
 import type { FakeAnswer } from '../platform/http/fake';
@@ -13,7 +14,13 @@ const APP_URL = appUrl();
 const SERVICE_1 = 'https://config.example.com/services/1';
 const SERVICE_2 = 'https://config.example.com/services/2';
 
-function setup(options: { build?: BuildSettings; platformName?: 'android' | 'ios' | 'web' } = {}) {
+function setup(
+  options: {
+    build?: BuildSettings;
+    platformName?: 'android' | 'ios' | 'web';
+    early?: EarlyRequests;
+  } = {},
+) {
   const platform: FakePlatform = createFakePlatform({
     device: { platformName: options.platformName ?? 'android' },
   });
@@ -33,6 +40,7 @@ function setup(options: { build?: BuildSettings; platformName?: 'android' | 'ios
       errorCode: 'Error code',
       actionLabel: 'Try again',
     }),
+    takeEarlyResponse: options.early?.take,
   });
   const state = () => app.store.getState();
   const appRequests = () => platform.http.requests.filter((r) => r.url === APP_URL).length;
@@ -49,6 +57,47 @@ function serveGoodConfig(
   platform.http.on(SERVICE_1, { body: { service: serviceConfigFixture(1) } });
   platform.http.on(SERVICE_2, { body: { service: serviceConfigFixture(2) } });
 }
+
+describe('the app configuration request sent before the app was drawn', () => {
+  it('answers the first load in place of a second request; a later load asks again', async () => {
+    const platform = createFakePlatform({ device: { platformName: 'android' } });
+    const early = createEarlyRequests(createHttpClient(platform.http));
+    serveGoodConfig(platform);
+    early.start(APP_URL);
+    const view = setup({ early });
+    serveGoodConfig(view.platform);
+    await view.app.start();
+    expect(view.state().appConfig?.services).toHaveLength(2);
+    expect(view.appRequests()).toBe(0);
+    expect(platform.http.requests.map((r) => r.url)).toEqual([APP_URL]);
+    expect(early.take(APP_URL)).toBeNull();
+  });
+
+  it('a failed early request is the first load failing: error #1, and the retry asks anew', async () => {
+    const platform = createFakePlatform();
+    platform.http.on(APP_URL, { status: 503 });
+    const early = createEarlyRequests(createHttpClient(platform.http));
+    early.start(APP_URL);
+    const view = setup({ early });
+    serveGoodConfig(view.platform);
+    await view.app.start();
+    expect(view.platform.alerts.current()?.message).toContain('#1');
+    view.platform.alerts.press('Try again');
+    await flush();
+    expect(view.appRequests()).toBe(1);
+    expect(view.state().hasLoadedStation).toBe(true);
+  });
+
+  it('an early request for another address is left alone', async () => {
+    const platform = createFakePlatform();
+    const early = createEarlyRequests(createHttpClient(platform.http));
+    early.start(`${APP_URL}&other=1`);
+    const view = setup({ early });
+    serveGoodConfig(view.platform);
+    await view.app.start();
+    expect(view.appRequests()).toBe(1);
+  });
+});
 
 describe('the first load', () => {
   it('loads the primary service and publishes both documents', async () => {

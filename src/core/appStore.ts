@@ -8,7 +8,7 @@ import type { BuildSettings } from './buildSettings';
 import type { AppConfig } from './config/documents';
 import { memberOf, readAppConfig, readServiceConfig } from './config/readConfig';
 import { applyBannerRule, getServiceConfigLink } from './configLoading';
-import type { HttpClient } from './http/httpClient';
+import type { HttpClient, HttpClientResponse } from './http/httpClient';
 import { appConfigUrl, applicationKey } from './operatorApi';
 import { readDocument } from './reader/reader';
 import type { SplashImageStore, StationPreferenceStore } from './settingsStore';
@@ -34,6 +34,8 @@ export interface AppStoreDeps {
   stationPreference: StationPreferenceStore;
   splashImage: SplashImageStore;
   loadErrorTexts: () => LoadErrorTexts;
+  /** The answer of an app configuration request sent before the app was drawn, if there is one. */
+  takeEarlyResponse?: (url: string) => Promise<HttpClientResponse> | null;
 }
 
 /**
@@ -68,7 +70,8 @@ export function createAppStore(deps: AppStoreDeps) {
 
   async function fetchAppConfig(): Promise<AppConfig | null> {
     try {
-      const { data } = await http.get(appConfigUrl(build.configApiBaseUrl, appKey, build.version));
+      const url = appConfigUrl(build.configApiBaseUrl, appKey, build.version);
+      const { data } = await (deps.takeEarlyResponse?.(url) ?? http.get(url));
       if (data === undefined) return null;
       const app = memberOf(data, 'app');
       if (app === undefined) return null;

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../platform/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { useText } from '../core/messages/text';
 import { RECORDING_LIMIT_SECONDS } from '../audio/vocabulary';
+import { progressRingTurns } from './progressRing';
 import { recordingTimeDisplay } from './recordingTime';
 
 export const RECORDING_COLOUR = '#ec0000';
@@ -11,8 +11,8 @@ export const RECORDING_DISABLED_COLOUR = '#bbbbbb';
 
 const RING_SIZE = 170;
 const STROKE = 8;
-const RADIUS = (RING_SIZE - STROKE) / 2;
-const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
+/** The thin ring under the progress, on the middle of the progress ring's width. */
+const TRACK = 2;
 
 export interface RecordingControlProps {
   recordingSecsElapsed: number;
@@ -66,29 +66,8 @@ export function RecordingControl({
   return (
     <View style={styles.control} testID="recording-control">
       <View style={[styles.ring, isPlaying && styles.faded]}>
-        <Svg width={RING_SIZE} height={RING_SIZE} style={StyleSheet.absoluteFill}>
-          <Circle
-            cx={RING_SIZE / 2}
-            cy={RING_SIZE / 2}
-            r={RADIUS}
-            stroke={colour}
-            strokeWidth={2}
-            fill="none"
-          />
-          <Circle
-            testID="recording-progress"
-            cx={RING_SIZE / 2}
-            cy={RING_SIZE / 2}
-            r={RADIUS}
-            stroke={colour}
-            strokeWidth={STROKE}
-            fill="none"
-            strokeDasharray={`${CIRCUMFERENCE} ${CIRCUMFERENCE}`}
-            strokeDashoffset={CIRCUMFERENCE * (1 - progress)}
-            // From the top, clockwise.
-            transform={`rotate(-90 ${RING_SIZE / 2} ${RING_SIZE / 2})`}
-          />
-        </Svg>
+        <View style={[styles.track, { borderColor: colour }]} />
+        <ProgressArc progress={progress} colour={colour} />
         {centre}
       </View>
       <Text
@@ -106,9 +85,54 @@ export function RecordingControl({
   );
 }
 
+/** The progress as an arc from the top, clockwise: two half rings, each turned in its half. */
+function ProgressArc({ progress, colour }: { progress: number; colour: string }) {
+  const turns = progressRingTurns(progress);
+  const halfRing = [styles.halfRing, { borderTopColor: colour, borderRightColor: colour }];
+  return (
+    <View style={StyleSheet.absoluteFill} testID="recording-progress">
+      <View style={[styles.half, styles.rightHalf]}>
+        <View
+          style={[halfRing, styles.fromLeft, { transform: [{ rotate: `${turns.right}deg` }] }]}
+        />
+      </View>
+      <View style={styles.half}>
+        <View style={[halfRing, { transform: [{ rotate: `${turns.left}deg` }] }]} />
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   control: { alignItems: 'center' },
   ring: { width: RING_SIZE, height: RING_SIZE, alignItems: 'center', justifyContent: 'center' },
   faded: { opacity: 0.3 },
+  track: {
+    position: 'absolute',
+    top: (STROKE - TRACK) / 2,
+    left: (STROKE - TRACK) / 2,
+    width: RING_SIZE - STROKE + TRACK,
+    height: RING_SIZE - STROKE + TRACK,
+    borderRadius: RING_SIZE,
+    borderWidth: TRACK,
+  },
+  half: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: RING_SIZE / 2,
+    height: RING_SIZE,
+    overflow: 'hidden',
+  },
+  rightHalf: { left: RING_SIZE / 2 },
+  halfRing: {
+    width: RING_SIZE,
+    height: RING_SIZE,
+    borderRadius: RING_SIZE / 2,
+    borderWidth: STROKE,
+    borderColor: 'transparent',
+  },
+  // The right half's ring has its centre on the half's left edge.
+  fromLeft: { marginLeft: -RING_SIZE / 2 },
   time: { marginTop: 12, fontSize: 20, fontVariant: ['tabular-nums'] },
 });

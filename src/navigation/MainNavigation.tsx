@@ -17,15 +17,24 @@ import { drawerRoutes } from '../ui/drawerEntries';
 import { DrawerEntryContext } from '../ui/drawerEntryContext';
 import { DrawerMenu } from './DrawerMenu';
 import { PageStack } from './pageStacks';
-import { AudioModal } from '../interactions/AudioModal';
-import { MessageModal } from '../interactions/MessageModal';
-import { PhotoModal } from '../interactions/PhotoModal';
+import { lazyScreen } from '../ui/lazyScreen';
 import {
   drawerRouteName,
   MainRoute,
   type DrawerParamList,
   type MainStackParamList,
 } from '../ui/routes';
+
+// The upload screens, with their picker and image libraries, load when they are first opened.
+const PhotoModal = lazyScreen<object>('photo', () =>
+  import('../interactions/screens').then((module) => module.PhotoModal),
+);
+const MessageModal = lazyScreen<object>('message', () =>
+  import('../interactions/screens').then((module) => module.MessageModal),
+);
+const AudioModal = lazyScreen<object>('recording', () =>
+  import('../interactions/screens').then((module) => module.AudioModal),
+);
 
 const MainStack = createStackNavigator<MainStackParamList>();
 const Drawer = createCustomDrawerNavigator<DrawerParamList>();

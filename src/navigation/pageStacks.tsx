@@ -9,11 +9,8 @@ import { usePlatform } from '../platform/PlatformProvider';
 import { StationSelectScreen } from '../startup/stationSelect/StationSelectScreen';
 import { headerTint, themeColour } from '../theme/colours';
 import type { DrawerPage } from '../ui/drawerEntries';
-import { CreditsScreen } from '../settings/credits/CreditsScreen';
-import { DeveloperScreen } from '../settings/developer/DeveloperScreen';
-import { SettingsScreen } from '../settings/screen/SettingsScreen';
 import { Home } from '../content/home/HomeScreen';
-import { WebPageScreen } from '../content/webPage/WebPageScreen';
+import { lazyScreen } from '../ui/lazyScreen';
 import {
   HomeRoute,
   SettingsRoute,
@@ -25,9 +22,24 @@ import {
   type StationSelectParams,
   type StationSelectStackParamList,
   type WebPageParams,
+  type WebPageScreenProps,
   type WebStackParamList,
 } from '../ui/routes';
 import { useOpenStartWithWebUrl } from './useOpenStartWithWebUrl';
+
+// Home is on the way to the first sound; the other screens load when they are first opened.
+const WebPageScreen = lazyScreen<WebPageScreenProps>('web page', () =>
+  import('../content/webPage/WebPageScreen').then((module) => module.WebPageScreen),
+);
+const SettingsScreen = lazyScreen<object>('settings', () =>
+  import('../settings/screens').then((module) => module.SettingsScreen),
+);
+const CreditsScreen = lazyScreen<object>('credits', () =>
+  import('../settings/screens').then((module) => module.CreditsScreen),
+);
+const DeveloperScreen = lazyScreen<object>('developer', () =>
+  import('../settings/screens').then((module) => module.DeveloperScreen),
+);
 
 // Each page stack in both forms: on iOS the drawer carries the one play bar, elsewhere each page
 // stack carries its own.

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
@@ -9,6 +8,7 @@ import { PLAY_BAR_HEIGHT } from '../audio/vocabulary';
 import { collapsedTexts } from './collapsedTexts';
 import { PlayButton } from './PlayButton';
 import { useText } from '../core/messages/text';
+import { Ionicons } from '../platform/icons';
 import { hitSlopFor } from '../ui/hitArea';
 
 /** The collapsed play bar: the play button, what is playing, and the chevron that opens it. */

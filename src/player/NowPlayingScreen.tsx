@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState, type RefObject } from 'react';
 import { Animated, Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { useText } from '../core/messages/text';
 import { useAudio } from '../audio/AudioProvider';
 import { STREAM_TYPE_LIVE, STREAM_TYPE_OD } from '../audio/vocabulary';
 import { usePlatform } from '../platform/PlatformProvider';
+import { Ionicons } from '../platform/icons';
 import { ActionsRow } from './ActionsRow';
 import { playingEventId, shownArtwork } from './listeningNow';
 import { LiveProgress } from './LiveProgress';

@@ -7,9 +7,14 @@ import { useText } from '../core/messages/text';
 import { PLAY_BAR_HEIGHT } from '../audio/vocabulary';
 import { usePlatform } from '../platform/PlatformProvider';
 import { CollapsedView } from './CollapsedView';
-import { NowPlayingScreen } from './NowPlayingScreen';
 import { crossFade, panelPositions, playBarGeometry } from './playBarGeometry';
 import { createPlayBarPanel } from './playBarPanel';
+import { lazyScreen } from '../ui/lazyScreen';
+
+// The panel's now-playing screen loads when the panel first opens.
+const NowPlayingScreen = lazyScreen('now playing', () =>
+  import('./NowPlayingScreen').then((module) => module.NowPlayingScreen),
+);
 
 const SPRING_TENSION = 40;
 

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../platform/icons';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { createFakePlatform } from '../testing/fakePlatform';

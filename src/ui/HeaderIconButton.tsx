@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, Ref } from 'react';
 import { Pressable, StyleSheet, type View } from 'react-native';
 
 import { useApp } from '../core/AppProvider';
+import { Ionicons } from '../platform/icons';
 import { headerTint } from '../theme/colours';
 
 /** An icon button of the header, in the station's header tint, 10 in from the header's side. */

@@ -2,7 +2,7 @@ import {
   ActionSheetProvider,
   useActionSheet as useLibraryActionSheet,
 } from '@expo/react-native-action-sheet';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../icons';
 import { useCallback, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 

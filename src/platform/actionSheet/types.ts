@@ -1,4 +1,4 @@
-import type Ionicons from '@expo/vector-icons/Ionicons';
+import type { Ionicons } from '../icons';
 import type { ComponentProps, ComponentType, ReactNode } from 'react';
 
 /** A name in the icon set the sheet draws its icons from. */

@@ -28,7 +28,7 @@ const readers: Record<ReadDeviceFact, () => DeviceFactValue> = {
   display: () => (android ? Device.osBuildId : null),
 };
 
-// One adapter for every platform: expo-device reads the browser's user agent on the web.
+// The phones' device facts; the web reads its own from the user agent (userAgent.ts).
 export const deviceFacts = {
   immediateDeviceFacts: {
     brand: Device.brand,

@@ -1,4 +1,4 @@
-import { ImageManipulator, SaveFormat, type ImageRef } from 'expo-image-manipulator';
+import type { ImageRef } from 'expo-image-manipulator';
 
 import { fileNameOf, fitWithin } from './fitWithin';
 import type { ImageResizer } from './types';
@@ -14,9 +14,12 @@ function letGo(render: ImageRef) {
 }
 
 // One adapter for every platform: expo-image-manipulator draws on a canvas on the web and writes
-// to the cache directory on a phone. The first render only tells the picture's size.
+// to the cache directory on a phone. The first render only tells the picture's size. The library
+// is only needed once a listener sends a photo: it loads on first use (a script of its own on
+// the web).
 export const imageResizer = {
   async resize({ uri, maxWidth, maxHeight, quality }) {
+    const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
     const context = ImageManipulator.manipulate(uri);
     const renders: ImageRef[] = [];
     try {

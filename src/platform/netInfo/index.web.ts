@@ -1,16 +1,13 @@
-import NetInfoLibrary from '@react-native-community/netinfo';
-
+import { browserNetworkState } from './browserConnection';
 import type { NetInfo } from './types';
 
-// In a browser the library would judge the internet reachable by HEAD requests to the page's own
-// origin, sent as the app starts, beside its first configuration request: they say nothing about
-// the stream's host and only delay the start. The browser's online flag stands for the
-// connection; whether the internet is reachable stays unknown, which shows no warning.
-NetInfoLibrary.configure({ reachabilityShouldRun: () => false });
+type NavigatorWithConnection = Navigator & { connection?: { type?: string } };
 
+// The browser's own flags, read when asked: no reachability requests, which would go out beside
+// the first configuration request and say nothing about the stream's host.
 export const netInfo = {
   async fetch() {
-    const state = await NetInfoLibrary.fetch();
-    return { isConnected: state.isConnected, isInternetReachable: null, type: state.type };
+    const browser = navigator as NavigatorWithConnection;
+    return browserNetworkState({ onLine: browser.onLine, type: browser.connection?.type });
   },
 } satisfies NetInfo;

@@ -1,7 +1,5 @@
-import * as ImagePicker from 'expo-image-picker';
-
 import { createCameraQueue } from './cameraQueue';
-import { PICKER_OPTIONS, pickedPhotos } from './expoPickerOptions';
+import { chooseImageFile } from './fileInput';
 import type { CameraLabels, PhotoPicker } from './types';
 import { WebCamera } from './WebCamera';
 
@@ -11,16 +9,14 @@ function WebCameraHost({ labels }: { labels: CameraLabels }) {
   return <WebCamera queue={queue} labels={labels} />;
 }
 
-// The library is a file input (accept="image/*"), through expo-image-picker. The camera is our
-// own preview and shutter over getUserMedia; a page without media devices (not a secure
-// context) gets a file input with `capture` instead.
+// The library is the browser's file chooser. The camera is our own preview and shutter over
+// getUserMedia; a page without media devices (not a secure context) gets the file chooser with
+// `capture` instead.
 export const photoPicker = {
   async openCamera() {
     const devices = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
     try {
-      if (!devices?.getUserMedia) {
-        return pickedPhotos(await ImagePicker.launchCameraAsync(PICKER_OPTIONS));
-      }
+      if (!devices?.getUserMedia) return await chooseImageFile({ capture: true });
       const stream = await devices.getUserMedia({ video: true, audio: false });
       return await queue.open(stream);
     } catch {
@@ -29,7 +25,7 @@ export const photoPicker = {
   },
   async openLibrary() {
     try {
-      return pickedPhotos(await ImagePicker.launchImageLibraryAsync(PICKER_OPTIONS));
+      return await chooseImageFile();
     } catch {
       return [];
     }
