@@ -6,9 +6,11 @@ import { actionSheets } from './index.web';
 import type { ActionSheetRequest, ShowActionSheet } from './types';
 
 // The icon font needs Expo's native module host, which the DOM tests lack; the icon is a mark.
-jest.mock('@expo/vector-icons/Ionicons', () => ({
+jest.mock('@expo/vector-icons/createIconSet', () => ({
   __esModule: true,
-  default: ({ name }: { name: string }) => <span data-icon={name} />,
+  default:
+    () =>
+    ({ name }: { name: string }) => <span data-icon={name} />,
 }));
 
 const sleepTimer: ActionSheetRequest = {

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { accessibility } from '../accessibility';
+import { Ionicons } from '../icons';
 import type { ActionSheetRequest, ActionSheets, ShowActionSheet } from './types';
 
 interface OpenSheet {
