@@ -1,4 +1,4 @@
-import { useEffect, useState, type RefObject } from 'react';
+import { useEffect, useState, type Ref } from 'react';
 import { Animated, Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useApp } from '../core/AppProvider';
@@ -23,7 +23,7 @@ export interface NowPlayingScreenProps {
   /** Receives the content's vertical scroll offset, so the panel knows when it is at the top. */
   onScroll: (offset: number) => void;
   /** Given the close button, which takes the focus when the panel opens. */
-  closeButtonRef?: RefObject<View | null>;
+  closeButtonRef?: Ref<View>;
 }
 
 const TOP_BAR_HEIGHT = 50;
@@ -116,7 +116,7 @@ function TopBar({
 }: {
   scrollY: Animated.Value;
   onClose: () => void;
-  closeButtonRef?: RefObject<View | null>;
+  closeButtonRef?: Ref<View>;
   askForCastOverlay: boolean;
 }) {
   const { cast, airPlay } = usePlatform();

@@ -1,5 +1,5 @@
 import { BlurView } from 'expo-blur';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, type View } from 'react-native';
 
 import { useAnalytics } from '../core/analytics';
@@ -77,19 +77,34 @@ export function PlayBar({ onOpenChange }: { onOpenChange?: (isOpen: boolean) => 
 
   // Open, the panel is a modal area: focus goes to its close button and stays inside; closed,
   // focus goes back to the button that opens it (the collapsed bar is drawn afresh).
+  // The screen inside may still be loading when the panel opens: its close button then takes
+  // the focus as soon as it is drawn.
   const panelRef = useRef<View>(null);
-  const closeButtonRef = useRef<View>(null);
+  const closeButton = useRef<View | null>(null);
+  const focusCloseButtonWhenDrawn = useRef(false);
+  const closeButtonRef = useCallback(
+    (view: View | null) => {
+      closeButton.current = view;
+      if (view && focusCloseButtonWhenDrawn.current) {
+        focusCloseButtonWhenDrawn.current = false;
+        accessibility.focus(view);
+      }
+    },
+    [accessibility],
+  );
   const openButtonRef = useRef<View>(null);
   const wasOpen = useRef(false);
   useEffect(() => {
     onOpenChange?.(isOpen);
     if (!isOpen) {
+      focusCloseButtonWhenDrawn.current = false;
       if (wasOpen.current) accessibility.focus(openButtonRef.current);
       wasOpen.current = false;
       return;
     }
     wasOpen.current = true;
-    accessibility.focus(closeButtonRef.current);
+    if (closeButton.current) accessibility.focus(closeButton.current);
+    else focusCloseButtonWhenDrawn.current = true;
     return accessibility.keepFocusInside(panelRef.current);
   }, [isOpen, accessibility, onOpenChange]);
 
