@@ -13,11 +13,12 @@ import { REPO_ROOT } from '../server/settings';
 import {
   driveApp,
   openApp,
-  routePush,
-  useServerAndBrowser,
   type OpenedApp,
+  playingButton,
   type RoutedPush,
+  routePush,
   type TestServer,
+  useServerAndBrowser,
 } from './harness';
 
 /** Straight to Harbour FM, with the prompts answered. Its high quality is behind a playlist. */
@@ -110,7 +111,7 @@ describe('live audio', () => {
     const app = await openHarbour(run.browser, run.server);
     const { page, streams } = app;
     await driveApp(app, 'audio-live-play-stop', async () => {
-      await page.getByRole('button', { name: 'Stop audio' }).waitFor({ timeout: 20_000 });
+      await playingButton(page).waitFor({ timeout: 20_000 });
       await timeAdvances(page, 1);
       const playing = await audioElement(page);
       // The MP3 stream is read by the app and fed to the element through Media Source.
@@ -129,7 +130,7 @@ describe('live audio', () => {
       assert.equal(stopped.src, null, 'a stopped live stream keeps no connection');
 
       await playButton(page).click();
-      await page.getByRole('button', { name: 'Stop audio' }).waitFor({ timeout: 20_000 });
+      await playingButton(page).waitFor({ timeout: 20_000 });
       await timeAdvances(page, 1);
       const again = await audioElement(page);
       assert.equal(again.loads, playing.loads + 1, 'the stream was loaded afresh');
@@ -142,7 +143,7 @@ describe('live audio', () => {
     const app = await openHarbour(run.browser, run.server, { ...HARBOUR, preferredServiceId: '3' });
     const { page, streams } = app;
     await driveApp(app, 'audio-shoutcast-playlist', async () => {
-      await page.getByRole('button', { name: 'Stop audio' }).waitFor({ timeout: 20_000 });
+      await playingButton(page).waitFor({ timeout: 20_000 });
       await timeAdvances(page, 1);
       assert.match((await audioElement(page)).src ?? '', /^blob:/);
       assert.deepEqual(streams, ['/streams/meadow/listen.pls?sid=1', '/streams/meadow/high.mp3']);
@@ -169,7 +170,7 @@ describe('live audio', () => {
       await page.getByRole('button', { name: 'Play audio' }).waitFor({ timeout: 20_000 });
       assert.equal(await page.getByText('There was a problem playing audio').count(), 0);
       await playButton(page).click();
-      await page.getByRole('button', { name: 'Stop audio' }).waitFor({ timeout: 20_000 });
+      await playingButton(page).waitFor({ timeout: 20_000 });
       await timeAdvances(page, 1);
     });
   });
@@ -178,7 +179,7 @@ describe('live audio', () => {
     const app = await openHarbour(run.browser, run.server, HARBOUR, true);
     const { page, consoleLines } = app;
     await driveApp(app, 'audio-pushed-song', async () => {
-      await page.getByRole('button', { name: 'Stop audio' }).waitFor({ timeout: 20_000 });
+      await playingButton(page).waitFor({ timeout: 20_000 });
       // The recent tracks have been fetched once playing is reported.
       await page.waitForFunction(() => navigator.mediaSession.playbackState === 'playing');
       const sent = {

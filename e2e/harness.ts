@@ -345,12 +345,20 @@ export function toast(page: Page, text: string): Locator {
   return page.getByTestId('toastText1').filter({ hasText: text });
 }
 
-/** Waits past a station's preroll, skipping it once it lets us, until the live stream plays. */
-export async function untilLivePlays(page: Page): Promise<void> {
-  // "Stop audio" without its spinner: while buffering the button has that name too.
-  const stop = page
+/**
+ * The play button while audio plays: "Stop audio" without its spinner, since while buffering the
+ * button has that name too (a press then stops the start). Wait for this, never for the name alone,
+ * before anything that needs the audio to be playing.
+ */
+export function playingButton(scope: Page | Locator): Locator {
+  return scope
     .locator('[data-testid="play-button"][aria-label="Stop audio"]:not(:has([role="progressbar"]))')
     .first();
+}
+
+/** Waits past a station's preroll, skipping it once it lets us, until the live stream plays. */
+export async function untilLivePlays(page: Page): Promise<void> {
+  const stop = playingButton(page);
   const skip = page.getByRole('button', { name: 'Skip', exact: true });
   await Promise.race([stop.waitFor({ timeout: 30_000 }), skip.click({ timeout: 30_000 })]);
   await stop.waitFor({ timeout: 30_000 });

@@ -7,13 +7,14 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import {
   driveApp,
   openApp,
+  type OpenAppOptions,
+  playingButton,
+  type RoutedPush,
   routePush,
   screenshot,
-  useServerAndBrowser,
-  type OpenAppOptions,
-  type RoutedPush,
   type TestServer,
   untilLivePlays,
+  useServerAndBrowser,
 } from './harness';
 
 const answered = {
@@ -105,7 +106,7 @@ describe('Home screen', () => {
       await screenshot(page, 'home-listen-live');
 
       await square.getByRole('button', { name: /Listen Live/ }).click();
-      await page.getByRole('button', { name: 'Stop audio' }).waitFor();
+      await playingButton(page).waitFor();
       await square.getByText('Listen Live').waitFor({ state: 'detached' });
 
       const first = { id: 'home-1', title: 'Quay Song', trackId: 'hfm-1001' };

@@ -8,12 +8,13 @@ import type { Browser, Page } from 'playwright-core';
 import {
   driveApp,
   openApp,
+  playingButton,
   routePush,
   screenshot,
-  toast,
-  useServerAndBrowser,
   type TestServer,
+  toast,
   untilLivePlays,
+  useServerAndBrowser,
 } from './harness';
 
 const answered = {
@@ -82,7 +83,7 @@ describe('now-playing screen', () => {
       await page
         .getByLabel(/^This programme began at \d{1,2}:\d\d [AP]M and will end at/)
         .waitFor();
-      await page.getByRole('button', { name: 'Stop audio' }).waitFor();
+      await playingButton(page).waitFor();
       await page.getByRole('button', { name: 'Sleep Timer' }).waitFor();
       await page.getByRole('button', { name: 'Share' }).waitFor();
       for (const absent of ['Add to Siri', 'Airplay']) {
@@ -202,7 +203,7 @@ describe('now-playing screen', () => {
       await screen.getByRole('button', { name: 'Play audio' }).waitFor();
       await page.waitForFunction(() => navigator.mediaSession.playbackState !== 'playing');
       await mediaKey(page, 'play');
-      await screen.getByRole('button', { name: 'Stop audio' }).waitFor({ timeout: 20_000 });
+      await playingButton(screen).waitFor({ timeout: 20_000 });
       await page.waitForFunction(() => navigator.mediaSession.playbackState === 'playing');
       await mediaKey(page, 'stop');
       await screen.getByRole('button', { name: 'Play audio' }).waitFor();

@@ -8,11 +8,12 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import {
   driveApp,
   openApp,
-  routePush,
-  useServerAndBrowser,
   type OpenedApp,
+  playingButton,
+  routePush,
   type TestServer,
   untilLivePlays,
+  useServerAndBrowser,
 } from './harness';
 
 /** Prompts answered, straight to a station. */
@@ -107,7 +108,7 @@ describe('main navigation and play bar', () => {
       assert.equal(await page.getByTestId('now-playing-screen').count(), 0, 'the bar stays shut');
 
       await page.getByRole('button', { name: 'Play audio' }).click();
-      await page.getByRole('button', { name: 'Stop audio' }).waitFor({ timeout: 20_000 });
+      await playingButton(page).waitFor({ timeout: 20_000 });
     });
   });
 

@@ -12,9 +12,10 @@ import {
   driveApp,
   newContext,
   openDrawerEntry,
-  useServerAndBrowser,
   type OpenedApp,
+  playingButton,
   type TestServer,
+  useServerAndBrowser,
 } from './harness';
 
 /** Prompts answered, on Meadow Classics (no preroll). */
@@ -131,7 +132,7 @@ describe('settings, credits and developer screens', () => {
 
       requests.length = 0;
       await page.reload();
-      await page.getByRole('button', { name: 'Stop audio' }).waitFor({ timeout: 30_000 });
+      await playingButton(page).waitFor({ timeout: 30_000 });
       assert.ok(streamRequests(requests, 'high').length > 0, 'the next start plays high quality');
       assert.equal(streamRequests(requests, 'low').length, 0);
       await openSettings(page);
@@ -246,7 +247,7 @@ describe('settings, credits and developer screens', () => {
       await openDrawerEntry(page, 'Stations');
       await page.getByRole('button', { name: /Harbour FM/ }).click();
       await page.getByRole('button', { name: 'Skip', exact: true }).click({ timeout: 30_000 });
-      await page.getByRole('button', { name: 'Stop audio' }).waitFor({ timeout: 30_000 });
+      await playingButton(page).waitFor({ timeout: 30_000 });
       await openDeveloper(page);
       assert.equal(
         await runAction(page, 'Delete cached splash image'),

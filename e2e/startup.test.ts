@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { driveApp, openApp, useServerAndBrowser } from './harness';
+import { driveApp, openApp, playingButton, useServerAndBrowser } from './harness';
 
 const storage = (page: Page) =>
   page.evaluate(() => Object.fromEntries(Object.entries(window.localStorage)));
@@ -48,7 +48,7 @@ describe('the startup flow', () => {
 
       // Harbour FM serves an image preroll whose skip button shows after a delay.
       await page.getByRole('button', { name: 'Skip', exact: true }).click({ timeout: 20_000 });
-      await page.getByRole('button', { name: 'Stop audio' }).waitFor({ timeout: 20_000 });
+      await playingButton(page).waitFor({ timeout: 20_000 });
 
       assert.deepEqual(screensShown(consoleLines), [
         'TermsPrompt',
@@ -75,7 +75,7 @@ describe('the startup flow', () => {
       });
       await page.reload();
       await page.getByRole('button', { name: 'Skip', exact: true }).click({ timeout: 20_000 });
-      await page.getByRole('button', { name: 'Stop audio' }).waitFor({ timeout: 20_000 });
+      await playingButton(page).waitFor({ timeout: 20_000 });
       assert.deepEqual(screensShown(consoleLines, before), ['Preroll']);
       // The configuration is the app's first request, and no reachability probe goes out.
       assert.match(asked[0] ?? '', /^GET \/v1\/mobile-apps\//);

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { driveApp, openApp, screenshot, useServerAndBrowser } from './harness';
+import { driveApp, openApp, playingButton, screenshot, useServerAndBrowser } from './harness';
 
 describe('station select', () => {
   const run = useServerAndBrowser();
@@ -29,7 +29,7 @@ describe('station select', () => {
       await screenshot(page, 'station-select-under-way');
 
       await page.getByRole('button', { name: 'Skip', exact: true }).click({ timeout: 20_000 });
-      await page.getByRole('button', { name: 'Stop audio' }).waitFor({ timeout: 20_000 });
+      await playingButton(page).waitFor({ timeout: 20_000 });
       await page.getByText('Harbour FM').first().waitFor();
 
       const changes = consoleLines.filter((line) => line.startsWith('[loadStation]'));
