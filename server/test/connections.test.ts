@@ -2,6 +2,7 @@
 // shuts out the other, what is refused is told so with a status, and connections kept alive with
 // nothing to do give way to new ones.
 import assert from 'node:assert/strict';
+import { EventEmitter } from 'node:events';
 import { Agent, request as httpRequest, type IncomingMessage } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { after, before, describe, test } from 'node:test';
@@ -13,21 +14,42 @@ import { serverForTest } from './testServer';
 
 type TestServer = Awaited<ReturnType<typeof serverForTest>>;
 
+/** Fires each time a server accepts or closes a connection, after its guard has counted it. */
+const connectionChanges = new WeakMap<TestServer, EventEmitter>();
+
 async function listening(server: TestServer) {
+  // Listeners run in the order they were added, so these run after the guard's own.
+  const changes = new EventEmitter();
+  connectionChanges.set(server, changes);
+  server.app.server.on('connection', (socket: Socket) => {
+    changes.emit('change');
+    socket.once('close', () => changes.emit('change'));
+  });
   await server.app.listen({ host: '127.0.0.1', port: 0 });
   const address = server.app.server.address();
   return `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
 }
 
-/** Resolves once the server's counts satisfy `done`; it learns of connections a moment late. */
-async function untilCounted(
+/**
+ * Resolves once the server's counts satisfy `done`: a client's connect or close reaches the
+ * server a moment later, so the counts are looked at again each time the server accepts or
+ * closes a connection.
+ */
+function untilCounted(
   server: TestServer,
   done: (c: ReturnType<TestServer['connections']['counts']>) => boolean,
 ) {
-  for (let i = 0; i < 2000 && !done(server.connections.counts()); i++) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  assert.ok(done(server.connections.counts()), JSON.stringify(server.connections.counts()));
+  const changes = connectionChanges.get(server);
+  assert.ok(changes, 'the server is listening');
+  return new Promise<void>((resolve) => {
+    const check = () => {
+      if (!done(server.connections.counts())) return;
+      changes.off('change', check);
+      resolve();
+    };
+    changes.on('change', check);
+    check();
+  });
 }
 
 /** One request; the answer's status, headers and body as text. */
