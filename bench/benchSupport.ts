@@ -1,5 +1,5 @@
 // What the browser benchmarks share.
-import { createServer } from 'node:net';
+import { freePort as freeLoopbackPort } from '../server/freePort';
 
 /** The stored answers of a listener who has been here before: prompts answered. */
 export const RETURNING_LISTENER = {
@@ -16,12 +16,5 @@ export const median = (values: number[]) => {
 /** PORT (unless `ignoreEnv`), or a port nobody listens on now. */
 export async function freePort(options: { ignoreEnv?: boolean } = {}): Promise<string> {
   if (process.env.PORT && !options.ignoreEnv) return process.env.PORT;
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolve(String(typeof address === 'object' && address ? address.port : 0)));
-    });
-  });
+  return String(await freeLoopbackPort());
 }

@@ -11,11 +11,11 @@
 // Everything stays on 127.0.0.1, and the whole run is bounded in time (TIME_LIMIT_S).
 import { fork, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { cpus, loadavg, setPriority, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startTestRedis } from '../scripts/test-redis.mjs';
+import { freePort } from '../server/freePort';
 
 const PROCESSES = Number(process.env.PROCESSES ?? 4);
 const CLIENTS = Number(process.env.CLIENTS ?? 10_000);
@@ -46,17 +46,6 @@ const limit = setTimeout(() => {
   process.exit(2);
 }, TIME_LIMIT_S * 1000);
 limit.unref();
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
 
 /** The next message of this type from the child (after sending it `request`, if given). */
 function reply<T>(child: ChildProcess, type: string, request?: object): Promise<T> {

@@ -2,7 +2,6 @@
 // its test controls on, and Debian's Chromium driven by playwright-core. See e2e/README.md.
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { after, before } from 'node:test';
 import { delimiter, join } from 'node:path';
@@ -23,6 +22,7 @@ import type { ReceivedRecord, RecordKind } from '../server/store/records';
 import type { PushedEvent } from '../server/schedule';
 import { readSettings, REPO_ROOT } from '../server/settings';
 import { ensureWebBuild } from '../server/webBuild';
+import { freePort } from '../server/freePort';
 
 export type { Fault, PushedEvent, ReceivedRecord, RecordKind };
 
@@ -69,19 +69,6 @@ export interface TestServer {
   /** Forgets what was recorded, clears failures and reopens the push channel. */
   reset(): Promise<void>;
   close(): Promise<void>;
-}
-
-/** A port nobody listens on now. */
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 /**

@@ -4,9 +4,10 @@
 // Uses Node's standard library only, like ensure-deps.mjs.
 import { spawnSync } from 'node:child_process';
 import { chmodSync, chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
+
+import { freePort, quiet } from './localService.mjs';
 
 const isRoot = process.getuid?.() === 0;
 
@@ -24,24 +25,6 @@ function findBinaries() {
     if (existsSync(join(dir, 'initdb')) && existsSync(join(dir, 'pg_ctl'))) return dir;
   }
   return null;
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-function quiet(cmd, args) {
-  const result = spawnSync(cmd, args, { encoding: 'utf8' });
-  if (result.status !== 0) {
-    throw new Error(`${cmd} ${args.join(' ')}: ${(result.stderr || result.stdout || '').trim()}`);
-  }
 }
 
 /** Starts the server; gives { url, stop } or null (and says why) when it cannot. */

@@ -2,11 +2,13 @@
 // redis-server (installed first when we are root and it is missing) on a free loopback port,
 // keeping nothing on disk, stopped again at the end. Where it cannot be started the tests that
 // need it are skipped, never failed. Uses Node's standard library only, like test-postgres.mjs.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { connect, createServer } from 'node:net';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
+
+import { freePort, quiet } from './localService.mjs';
 
 const isRoot = process.getuid?.() === 0;
 const START_TIMEOUT_MS = 10_000;
@@ -16,24 +18,6 @@ function findServer() {
     if (dir && existsSync(join(dir, 'redis-server'))) return join(dir, 'redis-server');
   }
   return null;
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-function quiet(cmd, args) {
-  const result = spawnSync(cmd, args, { encoding: 'utf8' });
-  if (result.status !== 0) {
-    throw new Error(`${cmd} ${args.join(' ')}: ${(result.stderr || result.stdout || '').trim()}`);
-  }
 }
 
 /** Whether Redis answers PING on the port. */

@@ -14,8 +14,12 @@ function testFiles(dir: string): string[] {
 }
 
 const files = testFiles(join(REPO_ROOT, 'server')).map((f) => relative(REPO_ROOT, f));
-const result = spawnSync(process.execPath, ['--import', 'tsx', '--test', ...files], {
-  cwd: REPO_ROOT,
-  stdio: 'inherit',
-});
+const result = spawnSync(
+  process.execPath,
+  ['--import', 'tsx', '--test', '--test-timeout=120000', ...files],
+  {
+    cwd: REPO_ROOT,
+    stdio: 'inherit',
+  },
+);
 process.exit(result.status ?? 1);

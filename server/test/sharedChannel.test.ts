@@ -2,7 +2,6 @@
 // when a Redis was given (TEST_REDIS_URL, as `npm test` does when it can start one).
 import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,20 +11,10 @@ import { io, type Socket } from 'socket.io-client';
 import { startTestRedis } from '../../scripts/test-redis.mjs';
 import { REPO_ROOT } from '../settings';
 import { serverForTest, TEST_KEY } from './testServer';
+import { freePort } from '../freePort';
 
 const redisUrl = process.env.TEST_REDIS_URL;
 type TestServer = Awaited<ReturnType<typeof serverForTest>>;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
 
 /** A server in a process of its own, as `npm run server` starts it; resolves once it listens. */
 async function serverProcess(env: Record<string, string>) {

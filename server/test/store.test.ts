@@ -11,7 +11,6 @@ import {
   rmSync,
   writeFileSync,
 } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -19,6 +18,7 @@ import { after, before, describe, test } from 'node:test';
 import { REPO_ROOT } from '../settings';
 import { openStore, uploadsFolder } from '../store';
 import type { Store } from '../store/records';
+import { freePort } from '../freePort';
 
 const tempDir = (name: string) => mkdtempSync(join(tmpdir(), `${name}-`));
 
@@ -359,17 +359,6 @@ describe('an inbox file of an earlier version', () => {
     }
   });
 });
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
 
 describe('a server killed while it writes', () => {
   test('has every record it acknowledged after a restart', async () => {
