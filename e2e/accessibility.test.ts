@@ -16,10 +16,8 @@ import {
   openRoute,
   untilLivePlays,
   useServerAndBrowser,
-  type TestServer,
+  uploadScreenParams,
 } from './harness';
-import { createUrls } from '../server/urls';
-import { findStation } from '../server/demo/stations';
 
 const AXE = join(REPO_ROOT, 'node_modules', 'axe-core', 'axe.min.js');
 
@@ -104,16 +102,6 @@ async function untilFullyShown(target: Locator): Promise<void> {
     }
     return true;
   }, element);
-}
-
-function interactionParams(server: TestServer, kind: 'message' | 'photo' | 'audio') {
-  const harbour = findStation('harbour');
-  assert.ok(harbour);
-  return {
-    endpoint: createUrls(server.origin).interaction(harbour, kind),
-    disclaimer: 'By sending this you agree that Harbour FM may use it on air.',
-    serviceId: harbour.id,
-  };
 }
 
 describe('accessibility', () => {
@@ -203,7 +191,7 @@ describe('accessibility', () => {
       const { page } = app;
       await driveApp(app, `a11y-upload-${kind}`, async () => {
         const route = { message: 'MessageModal', photo: 'PhotoModal', audio: 'AudioModal' }[kind];
-        await openRoute(page, route, interactionParams(run.server, kind));
+        await openRoute(page, route, uploadScreenParams(run.server, kind));
         await page.getByLabel('Name', { exact: true }).waitFor();
         assert.deepEqual(await seriousViolations(page, `the ${kind} screen`), []);
       });

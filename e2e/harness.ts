@@ -1,5 +1,6 @@
 // The browser-test harness: the reference operator server in this process on a free port with
 // its test controls on, and Debian's Chromium driven by playwright-core. See e2e/README.md.
+import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -21,6 +22,7 @@ import type { Fault } from '../server/faults';
 import type { ReceivedRecord, RecordKind } from '../server/store/records';
 import type { PushedEvent } from '../server/schedule';
 import { readSettings, REPO_ROOT } from '../server/settings';
+import { createUrls } from '../server/urls';
 import { ensureWebBuild } from '../server/webBuild';
 import { freePort } from '../server/freePort';
 
@@ -271,6 +273,17 @@ export interface OpenedApp {
   /** Every line the app wrote to the console, for diagnostics and for log assertions. */
   consoleLines: string[];
   close(): Promise<void>;
+}
+
+/** The parameters Harbour FM's interactions menu opens an upload screen with. */
+export function uploadScreenParams(server: TestServer, kind: 'message' | 'photo' | 'audio') {
+  const harbour = findStation('harbour');
+  assert.ok(harbour);
+  return {
+    endpoint: createUrls(server.origin).interaction(harbour, kind),
+    disclaimer: 'By sending this you agree that Harbour FM may use it on air.',
+    serviceId: harbour.id,
+  };
 }
 
 /**

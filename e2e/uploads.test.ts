@@ -7,9 +7,6 @@ import { deflateSync } from 'node:zlib';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { findStation } from '../server/demo/stations';
-import { createUrls } from '../server/urls';
-
 import {
   driveApp,
   openApp,
@@ -17,6 +14,7 @@ import {
   toast,
   useServerAndBrowser,
   type TestServer,
+  uploadScreenParams,
 } from './harness';
 
 /** Straight to Harbour FM, with the prompts answered. */
@@ -31,19 +29,9 @@ const FAKE_MEDIA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-med
 
 const ROUTES = { message: 'MessageModal', photo: 'PhotoModal', audio: 'AudioModal' } as const;
 
-function params(server: TestServer, kind: keyof typeof ROUTES) {
-  const harbour = findStation('harbour');
-  assert.ok(harbour);
-  return {
-    endpoint: createUrls(server.origin).interaction(harbour, kind),
-    disclaimer: 'By sending this you agree that Harbour FM may use it on air.',
-    serviceId: harbour.id,
-  };
-}
-
 async function openScreen(page: Page, server: TestServer, kind: keyof typeof ROUTES) {
   await page.evaluate(watchSentForms);
-  await openRoute(page, ROUTES[kind], params(server, kind));
+  await openRoute(page, ROUTES[kind], uploadScreenParams(server, kind));
   await page.getByLabel('Name', { exact: true }).waitFor();
 }
 
