@@ -39,6 +39,8 @@ describe('BannerAdvert', () => {
     expect(view.source).toEqual({ url: BANNER });
     expect(view.applicationName).toBe('Velt/RN1.0');
     expect(view.scrollEnabled).toBe(false);
+    // Named for screen readers, where a frame would be called by its address.
+    expect(view.accessibilityLabel).toBe('Advertisement');
   });
 
   it.each([0, 34])(

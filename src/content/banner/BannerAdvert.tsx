@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AD_BANNER_HEIGHT, PLAY_BAR_HEIGHT, WEBVIEW_USER_AGENT } from '../../audio/vocabulary';
+import { useText } from '../../core/messages/text';
 import { usePlatform } from '../../platform/PlatformProvider';
 import type { WebViewHandle, WebViewNavigationRequest } from '../../platform/webView/types';
 import { bannerNavigation } from './bannerRules';
@@ -13,6 +14,7 @@ import { bannerNavigation } from './bannerRules';
  */
 export function BannerAdvert({ url }: { url: string | undefined }) {
   const { browser, webViews, log } = usePlatform();
+  const text = useText();
   const insets = useSafeAreaInsets();
   const webView = useRef<WebViewHandle>(null);
   const [loaded, setLoaded] = useState(false);
@@ -62,6 +64,7 @@ export function BannerAdvert({ url }: { url: string | undefined }) {
           ref={webView}
           source={{ url }}
           applicationName={WEBVIEW_USER_AGENT}
+          accessibilityLabel={text('general.advert_label')}
           scrollEnabled={false}
           onNavigation={onNavigation}
           onLoadEnd={() => setLoaded(true)}

@@ -24,6 +24,7 @@ function NativeWebView({
   backgroundColor,
   inlineMediaPlayback,
   bottomInset = 0,
+  accessibilityLabel,
   style,
   onNavigation,
   onLoadStart,
@@ -52,6 +53,7 @@ function NativeWebView({
       source={loadable ? { uri: source.url, headers: source.headers } : { uri: EMPTY_PAGE }}
       originWhitelist={ALL_ORIGINS}
       applicationNameForUserAgent={applicationName}
+      accessibilityLabel={accessibilityLabel}
       scrollEnabled={scrollEnabled}
       bounces={scrollEnabled}
       overScrollMode={scrollEnabled ? 'always' : 'never'}

@@ -56,6 +56,7 @@ function createWebFrameView(frameHeaders: FrameHeaders) {
     scrollEnabled = true,
     backgroundColor,
     bottomInset = 0,
+    accessibilityLabel,
     style,
     onNavigation,
     onLoadStart,
@@ -224,7 +225,7 @@ function createWebFrameView(frameHeaders: FrameHeaders) {
         <iframe
           ref={frame}
           src={headers ? undefined : src}
-          title={src}
+          title={accessibilityLabel ?? src}
           sandbox={ours || !loadable ? undefined : FOREIGN_SANDBOX}
           scrolling={scrollEnabled ? undefined : 'no'}
           style={{ border: 0, width: '100%', height: '100%', display: 'block', backgroundColor }}

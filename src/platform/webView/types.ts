@@ -65,6 +65,8 @@ export interface WebViewProps {
   /** Room kept clear at the bottom: scrolled past as a content inset on iOS, a margin elsewhere. */
   bottomInset?: number;
   style?: StyleProp<ViewStyle>;
+  /** What assistive technology calls the view; the page's address where none is given. */
+  accessibilityLabel?: string;
   /** Decides each navigation the view can see: true lets it load, false refuses it. */
   onNavigation?(request: WebViewNavigationRequest): boolean;
   onLoadStart?(report: WebViewLoadReport): void;
