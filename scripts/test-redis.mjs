@@ -67,7 +67,9 @@ export async function startTestRedis({ quietly = false } = {}) {
         '--maxclients',
         '1000',
       ],
-      { stdio: ['ignore', 'ignore', 'pipe'] },
+      // Nothing of it holds this process open: a script that registers `stop` for its exit
+      // must still come to its end when its work is done.
+      { stdio: 'ignore' },
     );
     let exited = false;
     child.on('exit', () => (exited = true));
@@ -77,6 +79,7 @@ export async function startTestRedis({ quietly = false } = {}) {
       if (Date.now() > deadline) throw new Error('redis-server did not answer in time');
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
+    child.unref();
     const started = child;
     const stop = () => {
       started.kill('SIGKILL');

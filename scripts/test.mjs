@@ -56,3 +56,5 @@ for (const [name, command, args] of steps) {
   }
 }
 console.log('\nAll checks passed.');
+// Ends here whatever a step or a service may still hold open; the exit handlers stop the services.
+process.exit(0);
