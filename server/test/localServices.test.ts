@@ -2,7 +2,8 @@
 // stops it at its exit must still come to its end by itself (CI waits for `npm test` to end).
 // Runs when a Redis can be started here, as the shared channel's tests do.
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
 import { connect } from 'node:net';
 import { describe, test } from 'node:test';
 
@@ -10,42 +11,38 @@ import { REPO_ROOT } from '../settings';
 
 const redisUrl = process.env.TEST_REDIS_URL;
 
-/** Whether something accepts connections on the loopback port. */
-function listening(port: number) {
-  return new Promise<boolean>((resolve) => {
-    const socket = connect(port, '127.0.0.1');
-    socket.on('connect', () => {
-      socket.destroy();
-      resolve(true);
-    });
-    socket.on('error', () => resolve(false));
-  });
-}
-
 describe(
   'the throw-away Redis',
   { skip: !redisUrl && 'no TEST_REDIS_URL: Redis was not started' },
   () => {
-    test('holds no script open, and is gone when the script that started it ends', async () => {
-      const script = `
+    // A script held open, or a Redis left running, leaves the test waiting until this limit.
+    test(
+      'holds no script open, and is gone when the script that started it ends',
+      { timeout: 60_000 },
+      async () => {
+        const script = `
       const { startTestRedis } = await import('./scripts/test-redis.mjs');
       const redis = await startTestRedis({ quietly: true });
       if (!redis) process.exit(2);
       process.on('exit', redis.stop);
       console.log(redis.url);
     `;
-      // The time limit only turns a hang into a failure; a script that ends takes a second.
-      const run = spawnSync(process.execPath, ['--input-type=module', '-e', script], {
-        cwd: REPO_ROOT,
-        encoding: 'utf8',
-        timeout: 60_000,
-      });
-      assert.equal(run.signal, null, 'the script ended by itself');
-      assert.equal(run.status, 0, run.stderr);
-      const port = Number(new URL(run.stdout.trim()).port);
-      assert.ok(port > 0);
-      // It was sent its kill as the script ended; a Redis left running fails at the test's limit.
-      while (await listening(port)) await new Promise((resolve) => setTimeout(resolve, 20));
-    });
+        const child = spawn(process.execPath, ['--input-type=module', '-e', script], {
+          cwd: REPO_ROOT,
+          stdio: ['ignore', 'pipe', 'inherit'],
+        });
+        const ended = once(child, 'exit');
+        const [line] = (await once(child.stdout, 'data')) as [Buffer];
+        const port = Number(new URL(line.toString().trim()).port);
+        assert.ok(port > 0);
+        // A connection to its Redis ends when that Redis does, whether the script's exit comes before
+        // the connection is made (refused) or after (closed).
+        const connection = connect(port, '127.0.0.1');
+        connection.on('error', () => undefined);
+        const gone = new Promise((resolve) => connection.on('close', resolve));
+        assert.deepEqual(await ended, [0, null], 'the script ended by itself');
+        await gone;
+      },
+    );
   },
 );

@@ -191,7 +191,12 @@ describe(
       const onUnhandled = (reason: unknown) => unhandled.push(reason);
       process.on('unhandledRejection', onUnhandled);
       const errors = console.error;
-      console.error = () => undefined;
+      // The server logs its counting client's loss as the client takes itself off line.
+      let countingLost: () => void = () => undefined;
+      const lost = new Promise<void>((resolve) => (countingLost = resolve));
+      console.error = (message: unknown) => {
+        if (String(message).startsWith('Redis (count):')) countingLost();
+      };
       try {
         redis.stop();
         const vote = () =>
@@ -200,8 +205,8 @@ describe(
             url: '/stations/harbour/votes',
             payload: { direction: 'u', eventId: 'e', trackId: 't', udid: 'u' },
           });
-        // Until the server has seen the connection go.
-        while ((await vote()).statusCode !== 500) await new Promise((r) => setImmediate(r));
+        await lost;
+        assert.equal((await vote()).statusCode, 500);
         const push = await server.app.inject({
           method: 'POST',
           url: '/_test/push',
