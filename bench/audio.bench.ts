@@ -5,17 +5,13 @@
 // calls play() on an audio element with the same stream; once on the reference server's own
 // stream, once on a real Icecast 2.4 mount (bench/icecast.ts) joined mid-stream. Prints the
 // medians and their ratios.
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser, newContext } from '../e2e/harness';
 import { createOperatorServer } from '../server/app';
 import { findStation } from '../server/demo/stations';
-import { readSettings } from '../server/settings';
 import { ensureWebBuild } from '../server/webBuild';
-import { freePort, median, RETURNING_LISTENER } from './benchSupport';
+import { benchServerSettings, median, RETURNING_LISTENER } from './benchSupport';
 import { startIcecast } from './icecast';
 
 const RUNS = 7;
@@ -156,14 +152,7 @@ async function compare(
 }
 
 async function main() {
-  const settings = readSettings({
-    ...process.env,
-    HOST: '127.0.0.1',
-    PORT: await freePort(),
-    PUBLIC_URL: '',
-    TEST_CONTROLS: '',
-    DATA_DIR: mkdtempSync(join(tmpdir(), 'bench-audio-')),
-  });
+  const settings = await benchServerSettings('audio');
   await ensureWebBuild(settings.webDir);
   const server = await createOperatorServer(settings);
   await server.listen();

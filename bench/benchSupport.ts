@@ -1,5 +1,10 @@
 // What the browser benchmarks share.
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { freePort as freeLoopbackPort } from '../server/freePort';
+import { readSettings } from '../server/settings';
 
 /** The stored answers of a listener who has been here before: prompts answered. */
 export const RETURNING_LISTENER = {
@@ -17,4 +22,20 @@ export const median = (values: number[]) => {
 export async function freePort(options: { ignoreEnv?: boolean } = {}): Promise<string> {
   if (process.env.PORT && !options.ignoreEnv) return process.env.PORT;
   return String(await freeLoopbackPort());
+}
+
+/**
+ * Settings of the reference server for a bench: on the loopback, with a data folder of its own and
+ * no test controls; `env` goes over the environment (WEB_DIR: the web build it serves).
+ */
+export async function benchServerSettings(name: string, env: Record<string, string> = {}) {
+  return readSettings({
+    ...process.env,
+    HOST: '127.0.0.1',
+    PORT: await freePort(),
+    PUBLIC_URL: '',
+    TEST_CONTROLS: '',
+    DATA_DIR: mkdtempSync(join(tmpdir(), `bench-${name}-`)),
+    ...env,
+  });
 }

@@ -3,17 +3,16 @@
 // page loads before it asks for its configuration (and how long after navigation that request
 // goes out, median of seven returning visits in headless Chromium), and the largest packages in
 // the scripts by their source maps.
-import { mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { launchBrowser, newContext } from '../e2e/harness';
 import { createOperatorServer } from '../server/app';
 import { findStation } from '../server/demo/stations';
-import { readSettings, REPO_ROOT } from '../server/settings';
+import { REPO_ROOT } from '../server/settings';
 import { exportWebApp } from '../server/webBuild';
-import { freePort, median, RETURNING_LISTENER } from './benchSupport';
+import { benchServerSettings, median, RETURNING_LISTENER } from './benchSupport';
 
 const OUT_DIR = join(REPO_ROOT, 'node_modules', '.cache', 'web-build-bench');
 const RUNS = 7;
@@ -145,15 +144,7 @@ function largestPackages(scripts: Script[]) {
 
 /** Scripts fetched before the configuration request, and when that request went out. */
 async function firstRequest(scripts: Script[]) {
-  const settings = readSettings({
-    ...process.env,
-    HOST: '127.0.0.1',
-    PORT: await freePort(),
-    PUBLIC_URL: '',
-    TEST_CONTROLS: '',
-    WEB_DIR: OUT_DIR,
-    DATA_DIR: mkdtempSync(join(tmpdir(), 'bench-bundle-')),
-  });
+  const settings = await benchServerSettings('bundle', { WEB_DIR: OUT_DIR });
   const server = await createOperatorServer(settings);
   await server.listen();
   const browser = await launchBrowser();

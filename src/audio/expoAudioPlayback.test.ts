@@ -1,5 +1,8 @@
 import { mapServiceState } from './stateMapping';
-import { createAudioModeStandIn } from '../testing/nativeModules/expoAudioModeStandIn';
+import {
+  createAudioModeStandIn,
+  STATION_PLAYBACK_IN_FORCE,
+} from '../testing/nativeModules/expoAudioModeStandIn';
 import { StandInPlayer } from '../testing/nativeModules/expoAudioPlayerStandIn';
 import { createAudioModeOwner } from '../platform/audioMode/audioModeOwner';
 import { createExpoAudioPlayback } from '../platform/audioPlayback/expoAudioPlayback';
@@ -70,14 +73,7 @@ describe('the expo-audio playback service', () => {
   it('plays in the background, holding the audio alone so the lock screen is ours', async () => {
     const { playback, audioMode } = setUp('ios');
     await playback.setup({ waitForBuffer: true });
-    expect(audioMode.inForce()).toEqual({
-      playsInSilentMode: true,
-      interruptionMode: 'doNotMix',
-      allowsRecording: false,
-      shouldPlayInBackground: true,
-      shouldRouteThroughEarpiece: false,
-      allowsBackgroundRecording: false,
-    });
+    expect(audioMode.inForce()).toEqual(STATION_PLAYBACK_IN_FORCE.ios);
   });
 
   // What the player reports, in the order a start goes through, as audio states on both

@@ -14,6 +14,7 @@ import { themeColour } from '../theme/colours';
 import { textColourOn } from '../theme/contrast';
 import type { DrawerRoute } from '../ui/drawerEntries';
 import { useDrawerMenuFocus } from '../ui/drawerMenuFocus';
+import { useBackHandler } from '../player/useBackHandler';
 
 /** Longer than the drawer's closing slide, so the list never vanishes while it is seen. */
 export const CLOSED_DRAWER_HIDE_DELAY_MS = 400;
@@ -34,19 +35,20 @@ function useHiddenWhileClosed(platformName: string): boolean {
 }
 
 /**
- * The open drawer is a modal area: focus goes to its entries and stays among them (in a browser
- * Escape closes it, as the back button does on Android), and goes back to the header's menu
- * button when it closes.
+ * The open drawer is a modal area: focus goes to its entries and stays among them, Escape (in a
+ * browser) or the back button closes it, and focus goes back to the header's menu button when it
+ * closes.
  */
 function useFocusWhileOpen(
   close: () => void,
   menu: React.RefObject<View | null>,
   entries: React.RefObject<View | null>,
 ): void {
-  const { accessibility, device } = usePlatform();
+  const { accessibility } = usePlatform();
   const menuFocus = useDrawerMenuFocus();
   const open = useDrawerStatus() === 'open';
   const wasOpen = useRef(false);
+  useBackHandler(close, open);
   useEffect(() => {
     if (!open) {
       if (wasOpen.current) menuFocus?.returnFocus();
@@ -56,19 +58,8 @@ function useFocusWhileOpen(
     wasOpen.current = true;
     menuFocus?.forget();
     accessibility.focus(entries.current);
-    const release = accessibility.keepFocusInside(menu.current);
-    if (device.platformName !== 'web' || typeof document === 'undefined') return release;
-    function onKeyDown(event: KeyboardEvent) {
-      if (event.key !== 'Escape' || event.defaultPrevented) return;
-      event.preventDefault();
-      close();
-    }
-    document.addEventListener('keydown', onKeyDown);
-    return () => {
-      release();
-      document.removeEventListener('keydown', onKeyDown);
-    };
-  }, [open, accessibility, device.platformName, menuFocus, close, menu, entries]);
+    return accessibility.keepFocusInside(menu.current);
+  }, [open, accessibility, menuFocus, menu, entries]);
 }
 
 type Props = DrawerContentComponentProps & {

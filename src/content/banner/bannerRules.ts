@@ -15,14 +15,14 @@ export type BannerNavigation =
   | { decision: 'refuse'; reason?: 'scheme' }
   /** Stop, open the page in the in-app browser (else the system's), keep the advert. */
   | { decision: 'openPage'; url: string }
-  /** Stop, hand the address to the system's opener after its can-open check, keep the advert. */
+  /** Stop, hand the address to the system's opener (it fails when nothing opens it), keep the advert. */
   | { decision: 'openSystem'; url: string };
 
 /**
  * What the banner does with a navigation. The banner page is the advertiser's: it may load what
  * it likes in place unless the listener clicked (where the platform tells clicks apart). A click
  * leaves to a web page, or to any address the opener does not refuse (mail, phone, an app
- * store's link), which the system's can-open check then decides on.
+ * store's link), which the system then opens or fails to.
  */
 export function bannerNavigation(
   request: WebViewNavigationRequest,

@@ -6,8 +6,8 @@ export type WebPageNavigation =
   /** Nothing loads; `scheme`: an address of a kind a page may never open, for the log. */
   | { decision: 'refuse'; reason: 'blank' | 'scheme' }
   /**
-   * Refused in the view; handed to the system's opener after its can-open check (mail, phone,
-   * an app store's link; on the web only the schemes the browser build opens).
+   * Refused in the view; handed to the system's opener, which fails when nothing opens it (mail,
+   * phone, an app store's link; on the web only the schemes the browser build opens).
    */
   | { decision: 'openExternally'; url: string }
   /** Refused; the address becomes the view's current address and loads in place. */

@@ -1,5 +1,4 @@
-import { View } from 'react-native';
-
+import { ModalBackground as PhoneModalBackground } from './index.native';
 import type { Accessibility, FocusTarget, ModalBackgroundProps } from './types';
 
 export type FakeAccessibility = Accessibility & {
@@ -13,17 +12,13 @@ export type FakeAccessibility = Accessibility & {
   keptInside: FocusTarget[];
 };
 
-/** Draws the background as the phones do, with the props a test can read. */
-function ModalBackground({ hidden, style, children }: ModalBackgroundProps) {
+/** Draws the background as the phones do, named so that a test can find it. */
+function ModalBackground(props: ModalBackgroundProps) {
   return (
-    <View
-      style={style}
-      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-      accessibilityElementsHidden={hidden}
-      testID={hidden ? 'modal-background-hidden' : 'modal-background'}
-    >
-      {children}
-    </View>
+    <PhoneModalBackground
+      {...props}
+      testID={props.hidden ? 'modal-background-hidden' : 'modal-background'}
+    />
   );
 }
 

@@ -2,10 +2,17 @@ import { AccessibilityInfo, Platform, View } from 'react-native';
 
 import type { Accessibility, FocusTarget, ModalBackgroundProps } from './types';
 
-function ModalBackground({ hidden, style, children }: ModalBackgroundProps) {
+/** The phones' background of a modal area (the tests' fake draws this one too, named). */
+export function ModalBackground({
+  hidden,
+  style,
+  children,
+  testID,
+}: ModalBackgroundProps & { testID?: string }) {
   return (
     <View
       style={style}
+      testID={testID}
       // Android reads the first, iOS the second.
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
       accessibilityElementsHidden={hidden}

@@ -134,11 +134,7 @@ const TEXT = '#1f1f1f';
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.32)',
     justifyContent: 'flex-end',
     zIndex: 1000,

@@ -1,6 +1,9 @@
 import { createAudioModeOwner } from './audioModeOwner';
 import { flushPromises } from '../../testing/flushPromises';
-import { createAudioModeStandIn } from '../../testing/nativeModules/expoAudioModeStandIn';
+import {
+  createAudioModeStandIn,
+  STATION_PLAYBACK_IN_FORCE,
+} from '../../testing/nativeModules/expoAudioModeStandIn';
 
 const PLAYBACK = {
   playsInSilentMode: true,
@@ -10,31 +13,10 @@ const PLAYBACK = {
 const RECORDING = { allowsRecording: true, playsInSilentMode: true } as const;
 
 describe('the audio mode owner', () => {
-  it.each([
-    [
-      'ios',
-      {
-        playsInSilentMode: true,
-        interruptionMode: 'doNotMix',
-        allowsRecording: false,
-        shouldPlayInBackground: true,
-        shouldRouteThroughEarpiece: false,
-        allowsBackgroundRecording: false,
-      },
-    ],
-    [
-      'android',
-      {
-        shouldPlayInBackground: true,
-        shouldRouteThroughEarpiece: false,
-        interruptionMode: 'doNotMix',
-        allowsBackgroundRecording: false,
-        playsInSilentMode: true,
-      },
-    ],
-  ] as const)(
+  it.each(['ios', 'android'] as const)(
     'on %s puts playback back in force, field by field, once a recording closes',
-    async (platform, playbackMode) => {
+    async (platform) => {
+      const playbackMode = STATION_PLAYBACK_IN_FORCE[platform];
       const library = createAudioModeStandIn(platform);
       const owner = createAudioModeOwner(library.setAudioModeAsync);
       await owner.need('playback', PLAYBACK);

@@ -1,4 +1,7 @@
-import { createAudioModeStandIn } from '../../testing/nativeModules/expoAudioModeStandIn';
+import {
+  createAudioModeStandIn,
+  STATION_PLAYBACK_IN_FORCE,
+} from '../../testing/nativeModules/expoAudioModeStandIn';
 import { flushPromises } from '../../testing/flushPromises';
 import { StandInPlayer as MockStandInPlayer } from '../../testing/nativeModules/expoAudioPlayerStandIn';
 
@@ -20,14 +23,7 @@ const { audioPlayback } = jest.requireActual<typeof import('../audioPlayback/ind
 );
 
 // What the station needs on iOS: on in the background and with the silent switch, alone.
-const PLAYBACK_MODE = {
-  playsInSilentMode: true,
-  interruptionMode: 'doNotMix',
-  allowsRecording: false,
-  shouldPlayInBackground: true,
-  shouldRouteThroughEarpiece: false,
-  allowsBackgroundRecording: false,
-};
+const PLAYBACK_MODE = STATION_PLAYBACK_IN_FORCE.ios;
 
 describe('the phone recorder', () => {
   it('records AAC in ADTS at 64000 bit/s mono, again after a stop, and lets go on release', async () => {

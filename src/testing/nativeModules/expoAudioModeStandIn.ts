@@ -4,6 +4,28 @@ import type { AudioMode } from 'expo-audio';
 export type ModeInForce = Record<string, string | boolean | null>;
 
 /**
+ * What the native side holds while the station plays and nothing records, in each platform's
+ * fields: on in the background and with the silent switch, not mixed with others.
+ */
+export const STATION_PLAYBACK_IN_FORCE: Record<'android' | 'ios', ModeInForce> = {
+  ios: {
+    playsInSilentMode: true,
+    interruptionMode: 'doNotMix',
+    allowsRecording: false,
+    shouldPlayInBackground: true,
+    shouldRouteThroughEarpiece: false,
+    allowsBackgroundRecording: false,
+  },
+  android: {
+    shouldPlayInBackground: true,
+    shouldRouteThroughEarpiece: false,
+    interruptionMode: 'doNotMix',
+    allowsBackgroundRecording: false,
+    playsInSilentMode: true,
+  },
+};
+
+/**
  * A stand-in for expo-audio's `setAudioModeAsync` with its native half, as the library does it:
  * each call replaces the whole mode, and a field left out takes the native record's default.
  * - iOS (ios/AudioRecords.swift, `AudioMode`; ios/AudioModule.swift, `setAudioMode`): the fields
