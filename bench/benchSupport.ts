@@ -3,7 +3,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { freePort as freeLoopbackPort } from '../server/freePort';
+import { freePort as freeLoopbackPort } from '../scripts/localService.mjs';
 import { readSettings } from '../server/settings';
 
 /** The stored answers of a listener who has been here before: prompts answered. */

@@ -15,7 +15,7 @@ import { cpus, loadavg, setPriority, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startTestRedis } from '../scripts/test-redis.mjs';
-import { freePort } from '../server/freePort';
+import { freePort } from '../scripts/localService.mjs';
 
 const PROCESSES = Number(process.env.PROCESSES ?? 4);
 const CLIENTS = Number(process.env.CLIENTS ?? 10_000);

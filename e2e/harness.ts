@@ -24,7 +24,7 @@ import type { PushedEvent } from '../server/schedule';
 import { readSettings, REPO_ROOT } from '../server/settings';
 import { createUrls } from '../server/urls';
 import { ensureWebBuild } from '../server/webBuild';
-import { freePort } from '../server/freePort';
+import { freePort } from '../scripts/localService.mjs';
 
 export type { Fault, PushedEvent, ReceivedRecord, RecordKind };
 

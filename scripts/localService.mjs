@@ -3,7 +3,10 @@
 import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 
-/** A loopback port nobody listens on now. */
+/**
+ * A loopback port nobody listens on now.
+ * @returns {Promise<number>}
+ */
 export function freePort() {
   return new Promise((resolve, reject) => {
     const probe = createServer();

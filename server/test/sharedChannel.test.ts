@@ -11,7 +11,7 @@ import { io, type Socket } from 'socket.io-client';
 import { startTestRedis } from '../../scripts/test-redis.mjs';
 import { REPO_ROOT } from '../settings';
 import { serverForTest, TEST_KEY } from './testServer';
-import { freePort } from '../freePort';
+import { freePort } from '../../scripts/localService.mjs';
 
 const redisUrl = process.env.TEST_REDIS_URL;
 type TestServer = Awaited<ReturnType<typeof serverForTest>>;

@@ -18,7 +18,7 @@ import { after, before, describe, test } from 'node:test';
 import { REPO_ROOT } from '../settings';
 import { openStore, uploadsFolder } from '../store';
 import type { Store } from '../store/records';
-import { freePort } from '../freePort';
+import { freePort } from '../../scripts/localService.mjs';
 
 const tempDir = (name: string) => mkdtempSync(join(tmpdir(), `${name}-`));
 
