@@ -1,6 +1,14 @@
 // Unit tests run on the native (iOS) preset; tests named *.web.test.ts(x) run on the web preset,
-// so the web adapters are tested in a DOM.
+// so the web adapters are tested in a DOM, and *.android.test.ts(x) on the Android preset. The boot
+// test runs once per phone platform with only the native modules that platform's build links.
 const ignore = ['/node_modules/', '/e2e/', '/server/', '/dist/'];
+const bootTest = '<rootDir>/src/app/boot.test.tsx';
+// Autolinking is asked once per run; the setup files read its answer.
+const globalSetup = '<rootDir>/src/testing/nativeModules/shareLinkedPackages.ts';
+const bootSetup = [
+  '<rootDir>/jest.setup.ts',
+  '<rootDir>/src/testing/nativeModules/onlyLinkedModules.ts',
+];
 
 // jest-expo's own list, plus the packages we use that ship ES modules only.
 const esmPackages = [
@@ -35,8 +43,38 @@ module.exports = {
     {
       displayName: 'native',
       preset: 'jest-expo/ios',
+      globalSetup,
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-      testPathIgnorePatterns: [...ignore, '\\.web\\.test\\.tsx?$'],
+      testPathIgnorePatterns: [
+        ...ignore,
+        '\\.(web|android)\\.test\\.tsx?$',
+        '/src/app/boot\\.test\\.tsx$',
+      ],
+      transformIgnorePatterns,
+    },
+    {
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      globalSetup,
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      testMatch: ['<rootDir>/src/**/*.android.test.ts?(x)'],
+      testPathIgnorePatterns: ignore,
+      transformIgnorePatterns,
+    },
+    {
+      displayName: 'boot-ios',
+      preset: 'jest-expo/ios',
+      globalSetup,
+      setupFilesAfterEnv: bootSetup,
+      testMatch: [bootTest],
+      transformIgnorePatterns,
+    },
+    {
+      displayName: 'boot-android',
+      preset: 'jest-expo/android',
+      globalSetup,
+      setupFilesAfterEnv: bootSetup,
+      testMatch: [bootTest],
       transformIgnorePatterns,
     },
     {

@@ -12,27 +12,40 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 // Libraries whose JavaScript needs a native module at load time get one that does nothing, so the
-// launch test can import every native adapter.
+// launch test can import every native adapter; only on a phone platform whose build links the
+// library, as a real build has the module there and nowhere else.
 {
-  const { NativeModules } = require('react-native');
+  const { NativeModules, Platform } = require('react-native');
   const { createNativeModuleStandIn } = require('./src/testing/nativeModules/nativeModuleStandIn');
-  for (const name of [
-    'VolumeManager',
-    'VolumeManagerSilentListener',
-    'RNCWebViewModule',
-    'RNSiriShortcuts',
-  ]) {
-    NativeModules[name] ??= createNativeModuleStandIn();
+  const { linkedPackagesOfRun } = require('./src/testing/nativeModules/linkedModules');
+  const { allLinked } = require('./src/testing/nativeModules/linkedModules');
+  const linked: Set<string> =
+    Platform.OS === 'ios' || Platform.OS === 'android'
+      ? allLinked(linkedPackagesOfRun(Platform.OS))
+      : new Set();
+  const standIns: Record<string, string[]> = {
+    'react-native-volume-manager': ['VolumeManager', 'VolumeManagerSilentListener'],
+    'react-native-webview': ['RNCWebViewModule'],
+    'react-native-siri-shortcut': ['RNSiriShortcuts'],
+  };
+  for (const [library, names] of Object.entries(standIns)) {
+    if (!linked.has(library)) continue;
+    for (const name of names) NativeModules[name] ??= createNativeModuleStandIn();
   }
   const { createExpoModuleStandIn } = require('./src/testing/nativeModules/nativeModuleStandIn');
   const expoModules = (((globalThis as { expo?: { modules?: Record<string, unknown> } }).expo ??=
     {}).modules ??= {});
-  expoModules.ExpoAudio ??= createExpoModuleStandIn({
-    AudioPlayer: ['replace', 'setPlaybackRate'],
-    AudioPlaylist: [],
-    AudioRecorder: ['prepareToRecordAsync'],
-  });
-  expoModules.ExpoVideo ??= createExpoModuleStandIn({ VideoPlayer: ['replace', 'replaceAsync'] });
+  if (linked.has('expo-audio'))
+    expoModules.ExpoAudio ??= createExpoModuleStandIn(
+      {
+        AudioPlayer: ['replace', 'setPlaybackRate'],
+        AudioPlaylist: [],
+        AudioRecorder: ['prepareToRecordAsync'],
+      },
+      ['setAudioModeAsync', 'setIsAudioActiveAsync'],
+    );
+  if (linked.has('expo-video'))
+    expoModules.ExpoVideo ??= createExpoModuleStandIn({ VideoPlayer: ['replace', 'replaceAsync'] });
 }
 // The voice-shortcut library's "Add to Siri" button reads its native view's constants at load
 // time; the app never draws that button (it presents the system's view instead).

@@ -1,21 +1,10 @@
-import { Platform } from 'react-native';
-import { VolumeManager } from 'react-native-volume-manager';
-
 import type { MediaVolume } from './types';
 
-// Only Android asks a muted listener before playing; iOS keeps its ringer switch apart from the
-// media volume, so the volume is never read there.
-const isAndroid = Platform.OS === 'android';
-
+// iOS keeps its ringer switch apart from the media volume, so the volume is never read there;
+// the volume library is not in the iOS build at all (index.android.ts has Android's adapter).
 export const mediaVolume = {
-  isAvailable: isAndroid,
+  isAvailable: false,
   async getMediaVolume() {
-    if (!isAndroid) return null;
-    try {
-      const { volume } = await VolumeManager.getVolume();
-      return typeof volume === 'number' && Number.isFinite(volume) ? volume : null;
-    } catch {
-      return null;
-    }
+    return null;
   },
 } satisfies MediaVolume;
