@@ -276,6 +276,7 @@ describe('an operation resolves when its attempt has ended', () => {
     {
       token?: string | null;
       requestError?: boolean;
+      refused?: boolean;
       endpoint?: boolean;
       answer?: FakeAnswer;
     },
@@ -288,11 +289,13 @@ describe('an operation resolves when its attempt has ended', () => {
     ['the request failed', { answer: { status: 503, body: {} } }, undefined],
     ['no token came', { token: null }, undefined],
     ['the permission request failed', { requestError: true }, undefined],
+    ['the listener refused', { refused: true }, undefined],
     ['no endpoint is known', { endpoint: false }, undefined],
   ])('register: %s', async (_, setup, expected) => {
     const { platform, notifications, stored, requests } = setUp();
     platform.pushNotifications.tokenOnRequest = setup.token === undefined ? 'tok' : setup.token;
     if (setup.requestError) platform.pushNotifications.requestError = new Error('refused');
+    if (setup.refused) platform.pushNotifications.permissionGranted = false;
     // The answer waits until the test lets it go, so an early resolution shows.
     let answered = false;
     let release = () => {};

@@ -108,7 +108,10 @@ export function createNotificationsStore(deps: NotificationsDependencies) {
       log('[Notifications] registerRemoteNotifications()');
       const before = registration;
       try {
-        await current().requestPermissions();
+        if (!(await current().requestPermissions())) {
+          log('[Notifications] The listener refused notifications');
+          return;
+        }
       } catch (error) {
         log('[Notifications] Permission request failed', error);
         return;

@@ -15,6 +15,8 @@ export type FakePushNotifications = PushNotifications & {
   tokenOnRequest: string | null;
   /** While set, a permission request fails with it (the platform refused to ask). */
   requestError: Error | null;
+  /** What the listener answers the permission question; a refusal delivers no token. */
+  permissionGranted: boolean;
   latest(): FakePushService;
   /** Delivers a token to the newest object's handler, as the platform would. */
   deliverToken(token: string): void;
@@ -32,6 +34,7 @@ export function createFakePushNotifications(): FakePushNotifications {
     initialNotification: null,
     tokenOnRequest: null,
     requestError: null,
+    permissionGranted: true,
     latest() {
       const service = services[services.length - 1];
       if (!service) throw new Error('No push service object has been made');
@@ -57,7 +60,9 @@ export function createFakePushNotifications(): FakePushNotifications {
         async requestPermissions() {
           service.calls.push('requestPermissions');
           if (fake.requestError) throw fake.requestError;
+          if (!fake.permissionGranted) return false;
           if (fake.tokenOnRequest !== null) handlers.onRegister({ token: fake.tokenOnRequest });
+          return true;
         },
         async createChannel(id, name) {
           service.calls.push(`createChannel ${id} ${name}`);

@@ -15,6 +15,10 @@ jest.mock('expo-notifications', () => {
 const standIn = (
   Notifications as unknown as { standIn: ReturnType<typeof createNotificationsStandIn> }
 ).standIn;
+// The library's native module, which the adapter asks itself once the library's request failed.
+(
+  globalThis as unknown as { expo: { modules: Record<string, unknown> } }
+).expo.modules.ExpoPushTokenManager = standIn.nativeModule;
 const notification = (data: unknown) => ({ date: 0, request: { content: { data } } });
 const handlers = (tokens: string[] = []) => ({
   onRegister: ({ token }: { token: string }) => void tokens.push(token),
@@ -22,7 +26,15 @@ const handlers = (tokens: string[] = []) => ({
 });
 
 describe('the expo-notifications adapter', () => {
-  afterEach(() => Object.assign(standIn.device, { platform: 'ios', firebase: true, token: 'abc' }));
+  afterEach(() =>
+    Object.assign(standIn.device, {
+      platform: 'ios',
+      firebase: true,
+      online: true,
+      token: 'abc',
+      permission: 'granted',
+    }),
+  );
 
   it('shows a notification that arrives while the app is open', async () => {
     pushNotifications.create(handlers()).release();
@@ -35,15 +47,42 @@ describe('the expo-notifications adapter', () => {
     });
   });
 
-  it('delivers the token of a request once, whatever the permission answer, and new tokens', async () => {
+  it('delivers the token of an allowed request once, and new tokens', async () => {
     const tokens: string[] = [];
     const service = pushNotifications.create(handlers(tokens));
     // The library echoes the answer of a request to the token listeners as well.
-    await service.requestPermissions();
+    await expect(service.requestPermissions()).resolves.toBe(true);
     await Promise.resolve();
     standIn.emit('token', { type: 'ios', data: 'abc' });
     standIn.emit('token', { type: 'ios', data: 'def' });
     expect(tokens).toEqual(['abc', 'def']);
+    service.release();
+  });
+
+  it.each(['ios', 'android'] as const)(
+    'asks for no token on %s when the listener refuses',
+    async (platform) => {
+      Object.assign(standIn.device, { platform, permission: 'denied' });
+      const tokens: string[] = [];
+      standIn.calls.length = 0;
+      const service = pushNotifications.create(handlers(tokens));
+      await expect(service.requestPermissions()).resolves.toBe(false);
+      expect(standIn.calls).toEqual(['requestPermissions']);
+      expect(tokens).toEqual([]);
+      service.release();
+    },
+  );
+
+  it('fetches the token again in the same run after a failed fetch, where the library would keep the failure', async () => {
+    Object.assign(standIn.device, { platform: 'android', online: false });
+    const tokens: string[] = [];
+    const service = pushNotifications.create(handlers(tokens));
+    await expect(service.requestPermissions()).rejects.toThrow('SERVICE_NOT_AVAILABLE');
+    // The library itself answers every later request with the kept failure.
+    await expect(Notifications.getDevicePushTokenAsync()).rejects.toThrow('SERVICE_NOT_AVAILABLE');
+    standIn.device.online = true;
+    await expect(service.requestPermissions()).resolves.toBe(true);
+    expect(tokens).toEqual(['abc']);
     service.release();
   });
 

@@ -1,3 +1,4 @@
+import { requireOptionalNativeModule } from 'expo';
 import * as Notifications from 'expo-notifications';
 
 import type { PushHandlers, PushNotification, PushNotifications, PushService } from './types';
@@ -23,6 +24,43 @@ const SHOW_IN_FOREGROUND: Notifications.NotificationBehavior = {
   shouldPlaySound: true,
   shouldSetBadge: false,
 };
+
+interface PushTokenNativeModule {
+  getDevicePushTokenAsync(): Promise<string>;
+}
+
+// The library keeps a failed token request's promise for the rest of the run and answers every
+// later request with the same failure (src/getDevicePushTokenAsync.ts: the promise is cleared only
+// after it resolves). After a failure, a request goes to the library's own native module
+// (src/PushTokenManager.native.ts), sharing one open request as the library does.
+let libraryRequestFailed = false;
+let directRequest: Promise<string> | null = null;
+
+async function fetchDeviceToken(): Promise<string> {
+  if (!libraryRequestFailed) {
+    try {
+      return String((await Notifications.getDevicePushTokenAsync()).data);
+    } catch (error) {
+      libraryRequestFailed = true;
+      throw error;
+    }
+  }
+  const native = requireOptionalNativeModule<PushTokenNativeModule>('ExpoPushTokenManager');
+  if (!native) throw new Error('The push token module is missing');
+  directRequest ??= native.getDevicePushTokenAsync().finally(() => (directRequest = null));
+  return String(await directRequest);
+}
+
+/** The answer counts as allowed when the system lets the app show notifications at all. */
+function isAllowed(answer: Notifications.NotificationPermissionsStatus): boolean {
+  if (answer.granted) return true;
+  const ios = answer.ios?.status;
+  if (ios === undefined) return false;
+  return (
+    ios === Notifications.IosAuthorizationStatus.PROVISIONAL ||
+    ios === Notifications.IosAuthorizationStatus.EPHEMERAL
+  );
+}
 
 function create(handlers: PushHandlers): PushService {
   Notifications.setNotificationHandler({ handleNotification: async () => SHOW_IN_FOREGROUND });
@@ -50,10 +88,11 @@ function create(handlers: PushHandlers): PushService {
     async requestPermissions() {
       requesting += 1;
       try {
-        await Notifications.requestPermissionsAsync();
-        // The device registers whatever the listener answered; the token goes to the handler.
-        const token = await Notifications.getDevicePushTokenAsync();
-        deliver(String(token.data));
+        // A refusal registers nothing: Android hands out a token whatever the answer, and a
+        // device registered without the permission would be sent notifications it never shows.
+        if (!isAllowed(await Notifications.requestPermissionsAsync())) return false;
+        deliver(await fetchDeviceToken());
+        return true;
       } finally {
         requesting -= 1;
       }

@@ -4,7 +4,9 @@ import type { PushNotifications } from './types';
 export const pushNotifications = {
   isAvailable: false,
   create: () => ({
-    async requestPermissions() {},
+    async requestPermissions() {
+      return false;
+    },
     async createChannel() {},
     async getInitialNotification() {
       return null;

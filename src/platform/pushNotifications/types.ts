@@ -16,8 +16,11 @@ export interface PushHandlers {
 
 /** The service object made with one pair of handlers. */
 export interface PushService {
-  /** Asks the listener for permission and registers for remote notifications; the token follows. */
-  requestPermissions(): Promise<void>;
+  /**
+   * Asks the listener for permission and, once allowed, registers for remote notifications: the
+   * token goes to the handler before this resolves. False when the listener refused (no token).
+   */
+  requestPermissions(): Promise<boolean>;
   createChannel(id: string, name: string): Promise<void>;
   /** The notification whose opening launched the application, or null. */
   getInitialNotification(): Promise<PushNotification | null>;

@@ -166,9 +166,29 @@ describe('the Android notifications switch', () => {
   };
   const stored = (p: FakePlatform) => p.keyValueStore.data.get('NotificationsSubscriptionId');
 
-  it('shows on while an id is stored', async () => {
-    await renderSettingsStack({ platform: platformWith({ NotificationsSubscriptionId: 'sub-1' }) });
+  it('shows on while an id is stored, and off while the system denies notifications', async () => {
+    const platform = platformWith({ NotificationsSubscriptionId: 'sub-1' });
+    const view = await renderSettingsStack({ platform });
     expect(checked('Push Notifications')).toBe(true);
+    view.unmount();
+    platform.permissions.notifications = 'denied';
+    await renderSettingsStack({ platform });
+    expect(checked('Push Notifications')).toBe(false);
+  });
+
+  it('settles off after "Don\'t allow", with no token sent', async () => {
+    const { platform } = await setUp(
+      {},
+      { body: { success: true, subscriptionId: 'sub-7' } },
+      'POST',
+    );
+    platform.pushNotifications.permissionGranted = false;
+    fireEvent.press(switchRow('Push Notifications'));
+    await settle();
+    expect(checked('Push Notifications')).toBe(false);
+    expect(disabled('Push Notifications')).toBe(false);
+    expect(platform.http.requests.filter((r) => r.url === ENDPOINT)).toHaveLength(0);
+    expect(stored(platform)).toBeUndefined();
   });
 
   it.each([

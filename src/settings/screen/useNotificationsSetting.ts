@@ -11,12 +11,14 @@ export interface NotificationsSetting extends SwitchSetting {
 }
 
 /**
- * Android's notifications switch: on while a subscription id is stored. A change moves the
+ * Android's notifications switch: on while a subscription id is stored and the system lets the
+ * app show notifications (a listener who said "Don't allow" gets none, whatever the operator
+ * holds). A change moves the
  * switch at once, then settles on what is stored once the attempt has ended, so a failed
  * registration never shows as on. Elsewhere nothing is read and the record never loads.
  */
 export function useNotificationsSetting(): NotificationsSetting {
-  const { log, device } = usePlatform();
+  const { log, device, permissions } = usePlatform();
   const android = device.platformName === 'android';
   const settings = useSettings();
   const register = useNotifications((s) => s.registerRemoteNotifications);
@@ -24,10 +26,10 @@ export function useNotificationsSetting(): NotificationsSetting {
   const [state, setState] = useState({ loaded: false, value: false, busy: false });
   const busy = useRef(false);
 
-  const isSubscribed = useCallback(
-    async () => Boolean(await settings.getSetting(SettingKey.notificationsSubscriptionId)),
-    [settings],
-  );
+  const isSubscribed = useCallback(async () => {
+    if (!(await settings.getSetting(SettingKey.notificationsSubscriptionId))) return false;
+    return (await permissions.notificationPermissionStatus()) !== 'denied';
+  }, [settings, permissions]);
 
   useMountEffect(async () => {
     if (!android) return;

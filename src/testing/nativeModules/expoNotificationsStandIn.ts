@@ -4,12 +4,19 @@ export interface NotificationsStandInOptions {
   platform: 'android' | 'ios';
   /** Android only: whether the build carries Firebase (a google-services.json). */
   firebase?: boolean;
+  /** Android only: whether the token service can be reached (offline, its fetch fails). */
+  online?: boolean;
   token?: string;
+  /** What the listener answers the permission question. */
+  permission?: 'granted' | 'denied';
 }
 
 /**
  * A stand-in for expo-notifications' JavaScript API over its native module, as its sources do it:
- * - src/getDevicePushTokenAsync.ts: requests made while one is open share its answer.
+ * - src/getDevicePushTokenAsync.ts: requests made while one is open share its answer; a request
+ *   that failed is kept, and every later request of the run fails with it.
+ * - src/PushTokenManager.native.ts: the requests go to the native module `ExpoPushTokenManager`
+ *   (`nativeModule` here), which asks the platform again each time.
  * - ios/ExpoNotifications/PushToken/PushTokenModule.swift and android/.../PushTokenModule.kt: the
  *   token request resolves, then the same token goes to every token listener too.
  * - Android's module asks Firebase Messaging for the token: without Firebase in the build the
@@ -21,7 +28,9 @@ export function createNotificationsStandIn(initial: NotificationsStandInOptions)
   // What the device is; a test may change it between cases.
   const device: Required<NotificationsStandInOptions> = {
     firebase: true,
+    online: true,
     token: 'abc',
+    permission: 'granted',
     ...initial,
   };
   const listeners: Record<string, Set<Listener>> = {};
@@ -40,26 +49,48 @@ export function createNotificationsStandIn(initial: NotificationsStandInOptions)
   let open: Promise<string> | null = null;
   const calls: string[] = [];
 
+  const nativeModule = {
+    async getDevicePushTokenAsync(): Promise<string> {
+      calls.push('native getDevicePushToken');
+      await noFirebase();
+      if (device.platform === 'android' && !device.online)
+        throw new Error('Fetching the token failed: SERVICE_NOT_AVAILABLE');
+      // The native side answers the request, then tells the listeners.
+      const { token } = device;
+      queueMicrotask(() => emit('token', { type: device.platform, data: token }));
+      return token;
+    },
+  };
+
   const library = {
     AndroidImportance: { DEFAULT: 5 },
     addPushTokenListener: add('token'),
     addNotificationReceivedListener: add('received'),
     addNotificationResponseReceivedListener: add('response'),
+    IosAuthorizationStatus: {
+      NOT_DETERMINED: 0,
+      DENIED: 1,
+      AUTHORIZED: 2,
+      PROVISIONAL: 3,
+      EPHEMERAL: 4,
+    },
     async requestPermissionsAsync() {
       calls.push('requestPermissions');
-      return { status: 'denied', granted: false };
+      const granted = device.permission === 'granted';
+      return {
+        status: device.permission,
+        granted,
+        ...(device.platform === 'ios' ? { ios: { status: granted ? 2 : 1 } } : {}),
+      };
     },
     async getDevicePushTokenAsync() {
       calls.push('getDevicePushToken');
-      open ??= (async () => {
-        const refused = noFirebase();
-        if (refused) return refused;
-        // The native side answers the request, then tells the listeners.
-        const { token } = device;
-        queueMicrotask(() => emit('token', { type: device.platform, data: token }));
-        return token;
-      })().finally(() => (open = null));
-      return { type: device.platform, data: await open };
+      if (open) return { type: device.platform, data: await open };
+      open = nativeModule.getDevicePushTokenAsync();
+      const data = await open;
+      // Cleared only once a request has succeeded.
+      open = null;
+      return { type: device.platform, data };
     },
     getLastNotificationResponseAsync: async () => null,
     async setNotificationChannelAsync(id: string, channel: object) {
@@ -78,6 +109,7 @@ export function createNotificationsStandIn(initial: NotificationsStandInOptions)
 
   return {
     library,
+    nativeModule,
     device,
     calls,
     /** The native side: a notification arrived, was opened, or the token changed. */
