@@ -62,3 +62,24 @@ describe('the audio mode owner', () => {
     expect(library.inForce()).toMatchObject(PLAYBACK);
   });
 });
+
+describe('taking the mode back after another library set the session', () => {
+  it('hands the mode over again once per taking, and again after a refused attempt', async () => {
+    const applied: string[] = [];
+    let refuse = false;
+    const owner = createAudioModeOwner(async (mode) => {
+      if (refuse) throw new Error('refused');
+      applied.push(mode.interruptionMode);
+    });
+    await owner.need('playback', PLAYBACK);
+    await owner.reclaim();
+    expect(applied).toEqual(['doNotMix']);
+    owner.sessionTaken();
+    refuse = true;
+    await expect(owner.reclaim()).rejects.toThrow('refused');
+    refuse = false;
+    await owner.reclaim();
+    await owner.reclaim();
+    expect(applied).toEqual(['doNotMix', 'doNotMix']);
+  });
+});

@@ -15,6 +15,13 @@ export interface AudioModeOwner {
   release(holder: AudioModeHolder): Promise<void>;
   /** The mode last handed to the library. */
   current(): AudioMode;
+  /**
+   * Someone else (the video player) has set the shared audio session: the mode in force is no
+   * longer ours until `reclaim` hands it over again.
+   */
+  sessionTaken(): void;
+  /** Hands the mode over again if the session was taken since; waits for any handover under way. */
+  reclaim(): Promise<void>;
 }
 
 // The library's own value for every field, so that a field nobody asks for is still said.
@@ -36,6 +43,7 @@ export function createAudioModeOwner(apply: ApplyAudioMode): AudioModeOwner {
   const needs = new Map<AudioModeHolder, AudioModeNeeds>();
   let inForce: AudioMode = { ...NOTHING_ASKED };
   let queue: Promise<unknown> = Promise.resolve();
+  let taken = false;
 
   function joined(): AudioMode {
     return { ...NOTHING_ASKED, ...needs.get('playback'), ...needs.get('recording') };
@@ -59,5 +67,17 @@ export function createAudioModeOwner(apply: ApplyAudioMode): AudioModeOwner {
       return handOver();
     },
     current: () => ({ ...inForce }),
+    sessionTaken() {
+      taken = true;
+    },
+    reclaim() {
+      if (!taken) return queue.then(() => undefined);
+      taken = false;
+      return handOver().catch((error: unknown) => {
+        // Still not ours: the next reclaim tries again.
+        taken = true;
+        throw error;
+      });
+    },
   };
 }

@@ -33,8 +33,8 @@ export interface ExpoAudioLibrary {
 
 export interface ExpoAudioPlaybackDeps {
   library: ExpoAudioLibrary;
-  /** The run's audio mode, which a recording shares. */
-  audioMode: Pick<AudioModeOwner, 'need'>;
+  /** The run's audio mode, which a recording and the video player share. */
+  audioMode: Pick<AudioModeOwner, 'need' | 'reclaim'>;
   platform: 'android' | 'ios';
   log: Log;
 }
@@ -222,6 +222,12 @@ export function createExpoAudioPlayback({
       settling = true;
     },
     async play() {
+      // A video (the preroll) sets the session itself and leaves it mixing with other apps, and
+      // the player's play never sets it again: without playback's mode back in force, the
+      // station would not be the app the lock screen and the headset control.
+      await audioMode
+        .reclaim()
+        .catch((error: unknown) => log('[PlaybackService] audio mode not restored', error));
       const current = ensurePlayer();
       if (!track) return;
       // A play of what already plays (the answer to a remote play) changes nothing.

@@ -25,6 +25,12 @@ export const STATION_PLAYBACK_IN_FORCE: Record<'android' | 'ios', ModeInForce> =
   },
 };
 
+/** iOS's shared audio session, as far as the app relies on it: its category and mixing. */
+export interface AudioSessionInForce {
+  category: 'playback' | 'playAndRecord' | 'ambient' | 'soloAmbient' | null;
+  mixWithOthers: boolean;
+}
+
 /**
  * A stand-in for expo-audio's `setAudioModeAsync` with its native half, as the library does it:
  * each call replaces the whole mode, and a field left out takes the native record's default.
@@ -33,6 +39,10 @@ export const STATION_PLAYBACK_IN_FORCE: Record<'android' | 'ios', ModeInForce> =
  *   background, records or ducks others without playing in silent mode is refused
  *   (ios/AudioUtils.swift, `validateAudioMode`).
  *   A recorder records only while the mode allows it, and a mode that does not stops it.
+ *   The session's category follows the mode (ios/AudioModule.swift, `setAudioMode`): playback,
+ *   or play-and-record, mixing only for 'mixWithOthers'; ambient without silent mode. Nothing
+ *   in the player sets it again (ios/AudioPlayer.swift, `play`), so whoever sets the session
+ *   after (`setSession`, the video player) keeps it until the next mode.
  * - Android (src/ExpoAudio.ts drops every field but five; android/.../AudioRecords.kt,
  *   `AudioMode`): background playback defaults to false, silent mode to true.
  */
@@ -43,6 +53,7 @@ export function createAudioModeStandIn(platform: 'android' | 'ios') {
   // What the module holds for recorders (ios/AudioModule.swift: `allowsRecording`, given to each
   // recorder it creates and to every recorder at each mode).
   let allowsRecording = false;
+  let session: AudioSessionInForce = { category: null, mixWithOthers: false };
 
   async function setAudioModeAsync(mode: Partial<AudioMode>): Promise<void> {
     calls.push(mode);
@@ -62,6 +73,15 @@ export function createAudioModeStandIn(platform: 'android' | 'ios') {
         if (next.shouldPlayInBackground) throw new Error('InvalidAudioModeException');
       }
       inForce = next;
+      session = next.playsInSilentMode
+        ? {
+            category: next.allowsRecording ? 'playAndRecord' : 'playback',
+            mixWithOthers: next.interruptionMode === 'mixWithOthers',
+          }
+        : {
+            category: next.interruptionMode === 'doNotMix' ? 'soloAmbient' : 'ambient',
+            mixWithOthers: false,
+          };
       allowsRecording = next.allowsRecording;
       for (const recorder of recorders) {
         // A mode that does not allow recording stops every recorder that records.
@@ -131,5 +151,11 @@ export function createAudioModeStandIn(platform: 'android' | 'ios') {
     calls,
     /** The mode the native side holds now; null before the first call. */
     inForce: () => inForce,
+    /** iOS's audio session now. */
+    session: () => ({ ...session }),
+    /** Another library sets the session behind the mode's back. */
+    setSession(next: AudioSessionInForce) {
+      session = { ...next };
+    },
   };
 }
