@@ -43,6 +43,20 @@ describe('the recording session', () => {
     expect(recording.players).toHaveLength(1);
   });
 
+  it('ends the recording at the first tick after the system paused capture, keeping what it had', async () => {
+    const { session, recording, state } = setUp();
+    await session.start();
+    await jest.advanceTimersByTimeAsync(4000);
+    recording.recorders[0].paused = true; // a phone call
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(state()).toMatchObject({
+      isRecording: false,
+      hasRecording: true,
+      recordingSecsElapsed: 4,
+    });
+    expect(recording.players).toHaveLength(1);
+  });
+
   it("counts from the recorder's answer, and ignores a start or stop while one is pending", async () => {
     const { session, recording, state } = setUp();
     recording.autoAnswer = false;

@@ -37,7 +37,7 @@ const IDLE = { isRecording: false, hasRecording: false, recordingSecsElapsed: 0 
 
 /**
  * The recorder screen's state and its moves: one recorder reused until Delete, a ticker that
- * stops the recording at the limit, a player made for each finished recording. One move at a
+ * stops the recording at the limit or once the system has paused capture, a player made for each finished recording. One move at a
  * time: a start, stop, play or stop of playback while another is pending does nothing, so the
  * session is never recording and playing at once; a failure is described and leaves the session
  * idle or recorded. Answers that arrive after `close` change nothing and release what they made.
@@ -111,6 +111,12 @@ export function createRecordingSession(deps: RecordingSessionDependencies) {
   }
 
   function tick() {
+    // The system paused capture (a phone call on iOS; nothing resumes it): the recording ends
+    // with what was captured, rather than a clock counting silence.
+    if (!recorder?.isCapturing()) {
+      void stop();
+      return;
+    }
     const elapsed = store.getState().recordingSecsElapsed + 1;
     set({ recordingSecsElapsed: elapsed });
     if (elapsed >= RECORDING_LIMIT_SECONDS) void stop();

@@ -21,6 +21,8 @@ export type FakeRecorder = AudioRecorder & {
   recordings: number;
   /** True from a record's answer until its stop or a release, as a microphone in use is. */
   recording: boolean;
+  /** The system has paused capture (a phone call); it stays paused until the stop. */
+  paused: boolean;
 };
 
 export type FakeRecordingPlayer = RecordingPlayer & {
@@ -67,7 +69,9 @@ export function createFakeAudioRecording(): FakeAudioRecording {
         released: false,
         recordings: 0,
         recording: false,
+        paused: false,
         prepare: () => wait('prepare'),
+        isCapturing: () => recorder.recording && !recorder.paused,
         async record() {
           await wait('record');
           recorder.recordings += 1;
@@ -76,6 +80,7 @@ export function createFakeAudioRecording(): FakeAudioRecording {
         async stop() {
           await wait('stop');
           recorder.recording = false;
+          recorder.paused = false;
           // Each recording of each recorder has an address of its own.
           const made = fake.recorders.indexOf(recorder) + 1;
           return {

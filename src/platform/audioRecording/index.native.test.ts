@@ -68,4 +68,31 @@ describe('the phone recorder', () => {
     await flushPromises();
     expect(mockAudio.inForce()).toEqual(PLAYBACK_MODE);
   });
+
+  it.each(['prepare', 'record'] as const)(
+    'makes and prepares nothing once released while a %s waits for the audio mode',
+    async (call) => {
+      const made = mockAudio.recorders.length;
+      const recorder = audioRecording.createRecorder({ bitRate: 64000, channels: 1 });
+      const waiting = recorder[call]();
+      // The screen closes before the mode is in force.
+      recorder.release();
+      await expect(waiting).rejects.toThrow('released');
+      await flushPromises();
+      expect(mockAudio.recorders).toHaveLength(made);
+      expect(mockAudio.inForce()).toMatchObject({ allowsRecording: false });
+    },
+  );
+
+  it('shows capture paused by a phone call, and still gives the file captured so far', async () => {
+    const recorder = audioRecording.createRecorder({ bitRate: 64000, channels: 1 });
+    expect(recorder.isCapturing()).toBe(false);
+    await recorder.record();
+    expect(recorder.isCapturing()).toBe(true);
+    mockAudio.interrupt();
+    expect(recorder.isCapturing()).toBe(false);
+    await expect(recorder.stop()).resolves.toMatchObject({ mediaType: 'audio/aac' });
+    recorder.release();
+    await flushPromises();
+  });
 });

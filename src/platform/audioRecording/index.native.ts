@@ -36,15 +36,22 @@ const RECORDING_NEEDS = { allowsRecording: true, playsInSilentMode: true } as co
 
 // expo-audio's recorder, one native recorder reused for each recording. The audio mode allows
 // recording from prepare (or a record after a release) until release, when playback's mode is
-// back in force.
+// back in force. A release while a call waits (for the mode, or for a prepare) ends that call:
+// nothing is made, prepared or started after it.
 export const audioRecording = {
   createRecorder({ bitRate, channels }): AudioRecorder {
     const options = recordingOptions(bitRate, channels);
     let recorder: NativeAudioRecorder | null = null;
     let modeOpen = false;
-    const openMode = async () => {
+    // Counts the releases, so that a call can tell one came while it waited.
+    let releases = 0;
+    const stillWanted = (asked: number) => {
+      if (releases !== asked) throw new Error('The recorder was released');
+    };
+    const openMode = async (asked: number) => {
       if (modeOpen) return;
       await audioMode.need('recording', RECORDING_NEEDS);
+      stillWanted(asked);
       modeOpen = true;
     };
     const current = () => {
@@ -53,16 +60,22 @@ export const audioRecording = {
     };
     return {
       async prepare() {
-        await openMode();
+        const asked = releases;
+        await openMode(asked);
         await current().prepareToRecordAsync(options);
       },
       async record() {
-        await openMode();
+        const asked = releases;
+        await openMode(asked);
         const native = current();
         // A recorder stopped or released before must be prepared again to capture afresh.
-        if (!native.getStatus().canRecord) await native.prepareToRecordAsync(options);
+        if (!native.getStatus().canRecord) {
+          await native.prepareToRecordAsync(options);
+          stillWanted(asked);
+        }
         native.record();
       },
+      isCapturing: () => recorder?.getStatus().isRecording ?? false,
       async stop(): Promise<RecordedFile> {
         const native = current();
         await native.stop();
@@ -70,6 +83,7 @@ export const audioRecording = {
         return { uri: native.uri, ...UPLOAD_FILE };
       },
       release() {
+        releases += 1;
         recorder?.release();
         recorder = null;
         modeOpen = false;

@@ -63,6 +63,7 @@ export const audioRecording = {
         fileUri = URL.createObjectURL(new Blob(chunks, { type: file.mediaType }));
         return { uri: fileUri, ...file };
       },
+      isCapturing: () => recorder?.state === 'recording',
       release() {
         if (recorder && recorder.state !== 'inactive') recorder.stop();
         recorder = null;

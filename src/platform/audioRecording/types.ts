@@ -23,6 +23,11 @@ export interface AudioRecorder {
   record(): Promise<void>;
   /** Answers once the file is complete, with the file; rejects when the stop failed. */
   stop(): Promise<RecordedFile>;
+  /**
+   * True while capture runs: false before a record, after a stop, and once the system has paused
+   * it (a phone call on iOS pauses the recorder and never resumes it).
+   */
+  isCapturing(): boolean;
   /** Lets the recorder and its file go; a record after it prepares afresh. */
   release(): void;
 }

@@ -104,7 +104,7 @@ export function createAudioModeStandIn(platform: 'android' | 'ios') {
     allowsRecording = platform === 'android' || allowsRecording;
     isRecording = false;
     released = false;
-    private state: 'idle' | 'prepared' | 'recording' | 'stopped' = 'idle';
+    private state: 'idle' | 'prepared' | 'recording' | 'paused' | 'stopped' = 'idle';
     readonly prepared: object[] = [];
     constructor(readonly options: object) {
       recorders.add(this);
@@ -119,8 +119,18 @@ export function createAudioModeStandIn(platform: 'android' | 'ios') {
       this.state = 'prepared';
       this.isRecording = false;
     }
+    /** `getRecordingStatus`: a paused recorder can record, and is not recording. */
     getStatus() {
-      return { canRecord: this.state === 'prepared' || this.state === 'recording' };
+      return {
+        canRecord: ['prepared', 'recording', 'paused'].includes(this.state),
+        isRecording: this.state === 'recording',
+      };
+    }
+    /** `pauseRecording`: only a recording recorder pauses. */
+    pause() {
+      if (this.state !== 'recording') return;
+      this.state = 'paused';
+      this.isRecording = false;
     }
     /** `startRecording`: refused unless the mode allows it; nothing at all unless prepared. */
     record() {
@@ -129,9 +139,9 @@ export function createAudioModeStandIn(platform: 'android' | 'ios') {
       this.state = 'recording';
       this.isRecording = true;
     }
-    /** `stopRecording`: nothing unless recording. */
+    /** `stopRecording`: nothing unless recording or paused. */
     async stop() {
-      if (this.state !== 'recording') return;
+      if (this.state !== 'recording' && this.state !== 'paused') return;
       this.state = 'stopped';
       this.isRecording = false;
     }
@@ -151,6 +161,13 @@ export function createAudioModeStandIn(platform: 'android' | 'ios') {
     calls,
     /** The mode the native side holds now; null before the first call. */
     inForce: () => inForce,
+    /**
+     * A phone call begins (ios/AudioModule.swift, `handleInterruptionBegan`): every recording
+     * recorder is paused, and nothing tells JavaScript; its end resumes players only.
+     */
+    interrupt() {
+      for (const recorder of recorders) if (recorder.isRecording) recorder.pause();
+    },
     /** iOS's audio session now. */
     session: () => ({ ...session }),
     /** Another library sets the session behind the mode's back. */
