@@ -57,6 +57,11 @@ export class StandInPlayer implements ExpoPlayer {
     if (this.lockScreen) this.lockScreen = { ...this.lockScreen, metadata };
   }
   clearLockScreenControls = () => void (this.lockScreen = null);
+  /** The shared object's release: the player is gone, and no status follows. */
+  remove = () => {
+    this.calls.push('remove');
+    this.listeners.clear();
+  };
   addListener(_event: 'playbackStatusUpdate', listener: (status: AudioStatus) => void) {
     this.listeners.add(listener);
     return { remove: () => void this.listeners.delete(listener) };
