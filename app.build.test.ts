@@ -14,7 +14,8 @@ import { dirname, join } from 'node:path';
 import { ENVIRONMENT_OVERRIDES } from './plugins';
 
 // A phone build as the README's steps make it, in a scratch copy of the project: the settings
-// written in build-settings.local.json, `expo prebuild --no-install`, then the steps Gradle and
+// written in build-settings.local.json, `npm run prebuild -- --no-install` (expo prebuild from the
+// pinned SDK template), then the steps Gradle and
 // Xcode run at every build that read the project again: expo-constants' app-config step (which
 // writes the app's `extra`) and autolinking (which reads react-native.config.js).
 
@@ -27,6 +28,7 @@ const PROJECT_FILES = [
   'build-settings.json',
   'plugins',
   'assets',
+  'scripts',
 ];
 const DOCUMENTED_ADDRESS = 'https://config.example.com';
 
@@ -43,6 +45,8 @@ function run(command: string, args: string[], options: SpawnSyncOptions = {}): s
 }
 
 let root: string;
+// What prebuild printed.
+let prebuildOutput = '';
 
 function writeLocalSettings(settings: Record<string, string>) {
   writeFileSync(join(root, 'build-settings.local.json'), JSON.stringify(settings));
@@ -97,9 +101,28 @@ describe('a phone build made as the README says', () => {
       cpSync(join(__dirname, file), join(root, file), { recursive: true });
     symlinkSync(join(__dirname, 'node_modules'), join(root, 'node_modules'), 'dir');
     writeLocalSettings({ configApiBaseUrl: DOCUMENTED_ADDRESS });
-    run('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], { cwd: root });
+    const prebuild = spawnSync(
+      'node',
+      ['scripts/prebuild.mjs', '--no-install', '--platform', 'all'],
+      {
+        cwd: root,
+        env: buildEnv,
+        encoding: 'utf8',
+      },
+    );
+    prebuildOutput = `${prebuild.stdout}${prebuild.stderr}`;
+    if (prebuild.status !== 0) throw new Error(`prebuild: ${prebuildOutput}`);
   }, 180_000);
   afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+  it("generates the projects of the app's own SDK, from its pinned template", () => {
+    // Prebuild names each package whose version differs from what the template's SDK wants.
+    expect(prebuildOutput).not.toMatch(/instead of recommended/);
+    const sdk = (name: string) =>
+      JSON.parse(readFileSync(join(__dirname, 'node_modules', name, 'package.json'), 'utf8'))
+        .version as string;
+    expect(sdk('expo-template-bare-minimum').split('.')[0]).toBe(sdk('expo').split('.')[0]);
+  });
 
   it('embeds the configured address at every native build, on both platforms', () => {
     expect(androidAppConfig().extra.configApiBaseUrl).toBe(DOCUMENTED_ADDRESS);
@@ -129,7 +152,7 @@ describe('a phone build made as the README says', () => {
     expect(linked('ios')).toEqual(expect.arrayContaining(firebase));
   }, 60_000);
 
-  it('writes a releasable Android project: pinned cast, counted version, release key from settings', () => {
+  it('writes releasable projects: cast pinned on both platforms, counted version, release key from settings', () => {
     const manifest = read('android/app/src/main/AndroidManifest.xml');
     // The library's cast options name this activity; its own manifest declares none.
     expect(manifest).toContain(
@@ -144,6 +167,8 @@ describe('a phone build made as the README says', () => {
     expect(release).toContain('signingConfig signingConfigs.release');
     expect(release).not.toContain('signingConfigs.debug');
     expect(appGradle).toContain('findProperty(name) ?: System.getenv(name)');
+    // The iOS cast SDK is pinned as Android's framework is.
+    expect(read('ios/Podfile')).toMatch(/\n {2}pod 'google-cast-sdk', '\d+\.\d+\.\d+'\n/);
     expect(read('ios/raderudozi/Info.plist')).toMatch(
       /<key>CFBundleVersion<\/key>\s*<string>10405<\/string>/,
     );

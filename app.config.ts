@@ -6,6 +6,7 @@ import {
   readBuildSettings,
   withAnalyticsAutoCollection,
   withAppQueries,
+  withCastSdkPod,
   withCleartextTraffic,
   withFirebaseIosLinkage,
   withReleaseSigning,
@@ -63,6 +64,8 @@ const CAST_RECEIVER_APP_ID = 'CC1AD845';
 
 /** Google Play services' cast framework, pinned so that two builds of one commit are alike. */
 const CAST_FRAMEWORK_VERSION = '22.1.0';
+/** The iOS cast SDK's pod, pinned for the same reason (the library's podspec takes any). */
+const CAST_IOS_SDK_VERSION = '4.8.3';
 
 /** The schemes of the addresses the app hands to other apps, asked with a can-open first. */
 const QUERIED_SCHEMES = ['sms', 'tel', 'telprompt', 'mailto', 'whatsapp', 'http', 'https'];
@@ -186,5 +189,6 @@ export default (context: ConfigContext): ExpoConfig => {
   config = withAppQueries(config, QUERIED_SCHEMES);
   config = withSiriShortcuts(config, { bundleIdentifier: BUNDLE_IDENTIFIER });
   config = withReleaseSigning(config);
+  config = withCastSdkPod(config, CAST_IOS_SDK_VERSION);
   return config;
 };

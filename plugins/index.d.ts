@@ -29,6 +29,8 @@ export const FIREBASE_MODULES: string[];
 export const withAnalyticsAutoCollection: ConfigPlugin<boolean>;
 export const withFirebaseIosLinkage: ConfigPlugin;
 export const withAppQueries: ConfigPlugin<string[]>;
+export const withCastSdkPod: ConfigPlugin<string>;
+export function addCastSdkPod(podfile: string, version: string): string;
 export const withReleaseSigning: ConfigPlugin;
 export function addReleaseSigning(appBuildGradle: string): string;
 export const RELEASE_SIGNING_SETTINGS: string[];

@@ -5,6 +5,7 @@ module.exports = {
   ...require('./firebaseBuild'),
   ...require('./withAnalytics'),
   ...require('./withAppQueries'),
+  ...require('./withCastSdkPod'),
   ...require('./withCleartextTraffic'),
   ...require('./withReleaseSigning'),
   ...require('./withSiriShortcuts'),
