@@ -1,6 +1,7 @@
 import { spawnSync, type SpawnSyncOptions } from 'node:child_process';
 import {
   cpSync,
+  existsSync,
   mkdirSync,
   mkdtempSync,
   readFileSync,
@@ -167,6 +168,13 @@ describe('a phone build made as the README says', () => {
     expect(release).toContain('signingConfig signingConfigs.release');
     expect(release).not.toContain('signingConfigs.debug');
     expect(appGradle).toContain('findProperty(name) ?: System.getenv(name)');
+    // Push shows the monochrome symbol, not the app icon unmasked.
+    expect(manifest).toMatch(
+      /android:name="com.google.firebase.messaging.default_notification_icon" android:resource="@drawable\/notification_icon"/,
+    );
+    expect(
+      existsSync(join(root, 'android/app/src/main/res/drawable-xxxhdpi/notification_icon.png')),
+    ).toBe(true);
     // The iOS cast SDK is pinned as Android's framework is.
     expect(read('ios/Podfile')).toMatch(/\n {2}pod 'google-cast-sdk', '\d+\.\d+\.\d+'\n/);
     expect(read('ios/raderudozi/Info.plist')).toMatch(

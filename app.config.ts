@@ -64,6 +64,9 @@ const CAST_RECEIVER_APP_ID = 'CC1AD845';
 
 /** Google Play services' cast framework, pinned so that two builds of one commit are alike. */
 const CAST_FRAMEWORK_VERSION = '22.1.0';
+/** The colour Android gives the notification icon: the app icon's blue. */
+const NOTIFICATION_ACCENT = '#2F5FAD';
+
 /** The iOS cast SDK's pod, pinned for the same reason (the library's podspec takes any). */
 const CAST_IOS_SDK_VERSION = '4.8.3';
 
@@ -151,6 +154,10 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
       'expo-notifications',
       {
         defaultChannel: 'default',
+        // Android draws a notification's small icon from its alpha alone: the symbol, white on
+        // nothing, rather than the app icon, which shows as a blank square.
+        icon: './assets/notification-icon.png',
+        color: NOTIFICATION_ACCENT,
         // The push entitlement's environment: "production" for TestFlight and the App Store.
         mode: SETTINGS.iosPushEnvironment,
         // A notification's handler completes with a background-fetch result.

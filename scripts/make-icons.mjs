@@ -1,5 +1,5 @@
-// Draws the app icon and the Android adaptive icon's foreground (the station symbol of the
-// splash image: a dot between radio waves) as PNG files in assets/. Run with node when the
+// Draws the app icon, the Android adaptive icon's foreground and Android's notification icon (the
+// station symbol of the splash image: a dot between radio waves) as PNG files in assets/. Run with node when the
 // symbol changes; the files are committed.
 import { writeFileSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
@@ -81,4 +81,10 @@ writeFileSync(
 writeFileSync(
   new URL('../assets/adaptive-icon.png', import.meta.url),
   png(SIZE, (x, y) => [...WHITE, Math.round(255 * coverage(x, y, SIZE, 0.26))]),
+);
+// Android's notification icon: the symbol alone, white on nothing (the system tints it), filling
+// most of a small square, as the status bar shows it at 24 dp.
+writeFileSync(
+  new URL('../assets/notification-icon.png', import.meta.url),
+  png(96, (x, y) => [...WHITE, Math.round(255 * coverage(x, y, 96, 0.45))]),
 );

@@ -56,4 +56,24 @@ describe('NotificationsProvider', () => {
     );
     expect(await screen.findByText('start with https://station.example.com/news/1')).toBeTruthy();
   });
+
+  it.each([
+    ['en-GB', 'Notifications'],
+    ['es-ES', 'Notificaciones'],
+  ])("names Android's channel in the device's language (%s)", async (languageTag, name) => {
+    const platform = createFakePlatform({
+      locales: [{ languageTag, languageCode: languageTag.slice(0, 2) }],
+    });
+    renderWithAudio(
+      <NotificationsProvider>
+        <Probe />
+      </NotificationsProvider>,
+      { platform },
+    );
+    await waitFor(() =>
+      expect(platform.pushNotifications.services[0]?.calls).toContain(
+        `createChannel default ${name}`,
+      ),
+    );
+  });
 });

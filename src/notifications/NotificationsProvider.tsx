@@ -4,6 +4,7 @@ import { useAppStore } from '../core/AppProvider';
 import { createHttpClient } from '../core/http/httpClient';
 import { settingsOf, useMountEffect } from '../core/settingsStore';
 import { createStoreContext } from '../core/storeContext';
+import { useText } from '../core/messages/text';
 import { usePlatform } from '../platform/PlatformProvider';
 import { createNotificationsStore, type NotificationsContext } from './notificationsStore';
 
@@ -17,6 +18,7 @@ const NotificationsStoreContext =
 export function NotificationsProvider({ children }: { children: ReactNode }) {
   const platform = usePlatform();
   const appStore = useAppStore();
+  const text = useText();
   const [notifications] = useState(() =>
     createNotificationsStore({
       push: platform.pushNotifications,
@@ -27,6 +29,7 @@ export function NotificationsProvider({ children }: { children: ReactNode }) {
       log: platform.log,
       platformName: platform.device.platformName,
       setStartWithWebUrl: (url) => appStore.getState().setStartWithWebUrl(url),
+      channelName: text('push_notifications.channel_name'),
     }),
   );
 

@@ -42,6 +42,7 @@ function setUp(
     log: platform.log,
     platformName: platform.device.platformName,
     setStartWithWebUrl: (url) => startWith.push(url),
+    channelName: 'Notifications',
   });
   const stored = () => platform.keyValueStore.data.get('NotificationsSubscriptionId');
   const requests = () => platform.http.requests.map((r) => `${r.method} ${r.url}`);

@@ -38,6 +38,8 @@ export interface NotificationsDependencies {
   log: Log;
   platformName: PlatformName;
   setStartWithWebUrl: (url: string | null) => void;
+  /** The name Android shows for the app's notification channel, in the run's language. */
+  channelName: string;
 }
 
 /** The registration endpoint of an app configuration, or null while there is none. */
@@ -157,7 +159,7 @@ export function createNotificationsStore(deps: NotificationsDependencies) {
         }
       }
     }
-    await attempt('Creating the channel', current().createChannel('default', 'Notifications'));
+    await attempt('Creating the channel', current().createChannel('default', deps.channelName));
     let initial: PushNotification | null = null;
     try {
       initial = await first.getInitialNotification();

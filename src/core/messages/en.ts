@@ -45,6 +45,8 @@ const en = {
       "We'd like to send you notifications for breaking news, exciting events and unmissable moments.\n\nYou can change this at any time in the settings.",
     accept_label: 'OK, Turn on Notifications',
     decline_label: 'Not Now',
+    // Android's name of the app's notification channel, shown in the system settings.
+    channel_name: 'Notifications',
   },
   device_silent: {
     prompt_body: 'Your device is on silent, would you like to play the stream?',

@@ -45,6 +45,7 @@ const es: Translation = {
       'Nos gustaría enviarle notificaciones sobre noticias de última hora, eventos emocionantes y momentos imperdibles.\n\nPuede cambiar esto en cualquier momento en los ajustes.',
     accept_label: 'Aceptar, activar notificaciones',
     decline_label: 'Ahora no',
+    channel_name: 'Notificaciones',
   },
   device_silent: {
     prompt_body: 'Su dispositivo está en silencio, ¿desea reproducir la transmisión?',

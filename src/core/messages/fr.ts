@@ -46,6 +46,7 @@ const fr: Translation = {
       'Nous aimerions vous envoyer des notifications pour les dernières nouvelles, les événements passionnants et les moments à ne pas manquer.\n\nVous pouvez modifier ce choix à tout moment dans les paramètres.',
     accept_label: 'OK, activer les notifications',
     decline_label: 'Pas maintenant',
+    channel_name: 'Notifications',
   },
   device_silent: {
     prompt_body: 'Votre appareil est en mode silencieux, voulez-vous écouter le flux?',
