@@ -181,6 +181,9 @@ export function createExpoAudioPlayback({
     lockScreenTrack = queued;
   }
 
+  // Counts the commands, so that a play waiting for the audio mode can tell a newer one came.
+  let commands = 0;
+
   const playback: AudioPlayback = {
     async setup() {
       // Waiting for buffer before playing is what the library always does.
@@ -202,6 +205,7 @@ export function createExpoAudioPlayback({
       return track ? { ...track, index: 0 } : null;
     },
     async reset() {
+      commands += 1;
       const current = ensurePlayer();
       current.pause();
       current.replace(null);
@@ -213,6 +217,7 @@ export function createExpoAudioPlayback({
       report('none');
     },
     async add(queued) {
+      commands += 1;
       const current = ensurePlayer();
       track = { ...queued };
       lastError = null;
@@ -225,9 +230,12 @@ export function createExpoAudioPlayback({
       // A video (the preroll) sets the session itself and leaves it mixing with other apps, and
       // the player's play never sets it again: without playback's mode back in force, the
       // station would not be the app the lock screen and the headset control.
+      const asked = (commands += 1);
       await audioMode
         .reclaim()
         .catch((error: unknown) => log('[PlaybackService] audio mode not restored', error));
+      // A command given meanwhile (a pause pressed at once) is the newer wish.
+      if (asked !== commands) return;
       const current = ensurePlayer();
       if (!track) return;
       // A play of what already plays (the answer to a remote play) changes nothing.
@@ -241,6 +249,7 @@ export function createExpoAudioPlayback({
       if (!alreadyPlaying) report('connecting');
     },
     async pause() {
+      commands += 1;
       if (!player || !track) return;
       intent = 'paused';
       settling = true;
@@ -248,6 +257,7 @@ export function createExpoAudioPlayback({
       report('paused');
     },
     async stop() {
+      commands += 1;
       if (!player || !track) return;
       intent = 'stopped';
       settling = true;

@@ -22,6 +22,15 @@ const { standIn } = jest.requireMock<{ standIn: ReturnType<typeof createExpoVide
   'expo-video',
 );
 
+const LIVE = {
+  id: 'live',
+  url: 'https://stream.example.com/live.mp3',
+  title: 'Live',
+  description: '',
+  artist: 'Radio',
+  isLive: true,
+};
+
 describe('the expo-video adapter', () => {
   it('plays once without looping, and tells the end and a failure', () => {
     const events: string[] = [];
@@ -69,15 +78,25 @@ describe('the expo-video adapter', () => {
     expect(audioSession.session()).toEqual({ category: 'playback', mixWithOthers: true });
 
     await playback.reset();
-    await playback.add({
-      id: 'live',
-      url: 'https://stream.example.com/live.mp3',
-      title: 'Live',
-      description: '',
-      artist: 'Radio',
-      isLive: true,
-    });
+    await playback.add(LIVE);
     await playback.play();
     expect(audioSession.session()).toEqual(station);
+  });
+
+  it('lets a pause pressed while the mode is being put back win over the play', async () => {
+    const owner = createAudioModeOwner(audioSession.setAudioModeAsync);
+    const player = new StandInPlayer('ios');
+    const { playback } = createExpoAudioPlayback({
+      library: { createAudioPlayer: () => player },
+      audioMode: owner,
+      platform: 'ios',
+      log: () => undefined,
+    });
+    await playback.setup({ waitForBuffer: true });
+    await playback.add(LIVE);
+    owner.sessionTaken();
+    await Promise.all([playback.play(), playback.pause()]);
+    expect(player.playing).toBe(false);
+    expect(player.calls).not.toContain('play');
   });
 });

@@ -25,15 +25,19 @@ export function createNativeModuleStandIn(): Record<string, unknown> {
 /**
  * A stand-in for an Expo module whose JavaScript patches the prototypes of the native classes it
  * exports. The test preset copies a module's own entries, so this is a plain record: each named
- * class with the named methods, and each named function resolving with nothing.
+ * class (a shared object) with the named methods, and each named function resolving with nothing.
  */
 export function createExpoModuleStandIn(
   classes: Record<string, string[]>,
   functions: string[] = [],
 ): Record<string, unknown> {
   const module: Record<string, unknown> = {};
+  // Native classes are shared objects, which emit events (a player's status updates): the
+  // preset's web implementation of the base class, where it has installed one.
+  const SharedObject =
+    (globalThis as { expo?: { SharedObject?: new () => object } }).expo?.SharedObject ?? class {};
   for (const [name, methods] of Object.entries(classes)) {
-    const NativeClass = class {};
+    const NativeClass = class extends SharedObject {};
     for (const method of ['__standIn', ...methods]) {
       Object.defineProperty(NativeClass.prototype, method, {
         value: () => Promise.resolve(undefined),
