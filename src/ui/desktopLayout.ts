@@ -1,0 +1,21 @@
+import { usePlatform } from '../platform/PlatformProvider';
+
+/** From this window width a browser shows the desktop layout: the drawer as a side bar, content at a readable width. */
+export const DESKTOP_MIN_WIDTH = 1024;
+
+/** The widest a column of text and controls grows in the desktop layout. */
+export const READABLE_WIDTH = 720;
+
+/** The side bar's width in the desktop layout. */
+export const SIDE_BAR_WIDTH = 280;
+
+/** Only a browser wide enough: phones and tablets keep their own layout at every size. */
+export function isDesktopLayout(platformName: string, windowWidth: number): boolean {
+  return platformName === 'web' && windowWidth >= DESKTOP_MIN_WIDTH;
+}
+
+/** Whether the desktop layout is in force; the view re-renders when the window crosses the width. */
+export function useDesktopLayout(): boolean {
+  const { device, window } = usePlatform();
+  return isDesktopLayout(device.platformName, window.useMeasurements().windowWidth);
+}
