@@ -19,3 +19,13 @@ export function useDesktopLayout(): boolean {
   const { device, window } = usePlatform();
   return isDesktopLayout(device.platformName, window.useMeasurements().windowWidth);
 }
+
+const readableColumn = { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' } as const;
+
+/**
+ * The style that keeps a column of text and controls (a prompt, station rows, settings rows) at a
+ * readable width in the middle of a desktop window; nothing at phone sizes.
+ */
+export function useReadableColumn(): typeof readableColumn | undefined {
+  return useDesktopLayout() ? readableColumn : undefined;
+}
