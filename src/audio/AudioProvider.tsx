@@ -58,6 +58,7 @@ export function AudioProvider({
         const links = appStore.getState().serviceConfig?._links;
         return { onAirUrl: links?.onAir.href ?? null, tracksUrl: links?.tracks.href ?? null };
       },
+      stationName: () => appStore.getState().serviceConfig?.name ?? null,
       createCastPlayer,
     });
   });

@@ -80,6 +80,7 @@ function setup(
       sleepTimerEnded: () => 'Sleep timer ended',
     },
     links: () => ({ onAirUrl: ON_AIR, tracksUrl: TRACKS }),
+    stationName: () => 'Harbour Radio',
     createCastPlayer: options.createCastPlayer,
   });
   const state = () => audio.store.getState();
@@ -125,6 +126,7 @@ describe('setStream', () => {
         artwork: 'https://img.example.com/logo.png',
         isLive: true,
         contentType: 'audio/mpeg',
+        station: 'Harbour Radio',
       },
     ]);
     expect(wifi.state().audioSource).toMatchObject({ url: HIGH, contentType: 'audio/mpeg' });
@@ -479,6 +481,21 @@ describe("the browser's media keys", () => {
     expect(playback.calls.at(-1)).toBe('stop');
     await report(ANDROID.STOPPED);
     expect(state().playButtonState).toBe('play');
+  });
+
+  it("a seek moves a paused clip, whose place shows at once, and names the clip's station", async () => {
+    const { state, clip, report, playback } = setup({ platformName: 'web' });
+    await clip();
+    expect(playback.queue[0]).toMatchObject({ artist: 'The show', station: 'Harbour Radio' });
+    await report(ANDROID.PLAYING);
+    playback.emitProgress({ position: 10, duration: 600 });
+    state().handlePlayButtonPress();
+    await report(ANDROID.PAUSED);
+    playback.emitRemoteSeek(95);
+    await flushPromises();
+    expect(playback.calls.at(-1)).toBe('seekTo 95');
+    // The service reports no positions while paused: the app's own place moves.
+    expect(state().trackPosition).toBe(95);
   });
 
   it('pause and stop do nothing while the button offers play', async () => {

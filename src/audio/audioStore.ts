@@ -56,6 +56,8 @@ export interface AudioStoreDeps {
   texts: AudioTexts;
   /** The on-air and recent-tracks addresses of the current service configuration. */
   links: () => { onAirUrl: string | null; tracksUrl: string | null };
+  /** The current station's name, for the browser's media controls. */
+  stationName?: () => string | null;
   createCastPlayer?: CastPlayerFactory;
 }
 
@@ -110,6 +112,7 @@ export function createAudioStore(deps: AudioStoreDeps) {
           log,
           showPlaybackError: showAlert,
           problemPlayingAudioText: deps.texts.problemPlayingAudio,
+          stationName: deps.stationName,
         },
         inputs,
       ),
@@ -141,6 +144,8 @@ export function createAudioStore(deps: AudioStoreDeps) {
     return button !== null && button !== PLAY_BUTTON_STATE_PLAY;
   };
   const unsubscribeRemote = [
+    // A seek from the media controls moves the clip as the screen's slider does.
+    deps.playback.addListener('remoteSeek', (seconds) => player.seekTo(seconds)),
     deps.playback.addListener('remotePause', () => {
       if (offersToEnd()) handlePlayButtonPress();
     }),

@@ -26,6 +26,7 @@ export type FakeAudioPlayback = AudioPlayback & {
   emitRemotePlay(): void;
   emitRemotePause(): void;
   emitRemoteStop(): void;
+  emitRemoteSeek(seconds: number): void;
   emitPlayRefused(): void;
   emitProgress(progress: PlaybackProgress): void;
   listenerCount(): number;
@@ -93,6 +94,7 @@ export function createFakeAudioPlayback(initialState: ServiceState = 'none'): Fa
     emitRemotePlay: () => listeners.emit('remotePlay'),
     emitRemotePause: () => listeners.emit('remotePause'),
     emitRemoteStop: () => listeners.emit('remoteStop'),
+    emitRemoteSeek: (seconds) => listeners.emit('remoteSeek', seconds),
     emitPlayRefused: () => listeners.emit('playRefused'),
     emitProgress: (progress) => listeners.emit('progress', progress),
     listenerCount: () =>

@@ -10,6 +10,7 @@ export function createPlaybackListeners() {
     remotePlay: new Set(),
     remotePause: new Set(),
     remoteStop: new Set(),
+    remoteSeek: new Set(),
     playRefused: new Set(),
     progress: new Set(),
   };

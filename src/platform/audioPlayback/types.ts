@@ -27,6 +27,8 @@ export interface PlaybackTrack {
   isLive?: boolean;
   /** The stream's content type as the configuration names it, when known. */
   contentType?: string;
+  /** The station the audio belongs to, for the browser's media controls; absent when unknown. */
+  station?: string;
 }
 
 /** The track in the queue, with its place there. */
@@ -67,6 +69,12 @@ export interface PlaybackEvents {
    * service then reports itself paused; nothing is wrong with the stream.
    */
   playRefused: () => void;
+  /**
+   * A seek of an on-demand clip from the browser's media controls, to this many seconds. While
+   * the app listens the web service leaves it to the app (so a paused clip shows its new place);
+   * without a listener it seeks by itself.
+   */
+  remoteSeek: (seconds: number) => void;
   /** Refreshed by the service while someone listens (about once a second). */
   progress: (progress: PlaybackProgress) => void;
 }

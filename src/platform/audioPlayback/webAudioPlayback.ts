@@ -3,6 +3,12 @@ import { ANDROID_STATE } from './androidStateCodes';
 import { createPlaybackListeners } from './listeners';
 import { feedRuledOut } from './liveStreamRules';
 import {
+  sessionTexts,
+  setSessionSeekHandlers,
+  showSessionPosition,
+  showSessionTexts,
+} from './mediaSession';
+import {
   MediaSourceFeed,
   mediaSourceEnvironment,
   type MediaSourceEnvironment,
@@ -72,6 +78,8 @@ export function createWebAudioPlayback(
   const listeners = createPlaybackListeners();
   let element: HTMLAudioElement | null = null;
   let queued: PlaybackTrack | null = null;
+  /** The queued track as it was added: the media controls' texts are told apart from its own. */
+  let added: PlaybackTrack | null = null;
   let live: LiveSession | null = null;
   let state: StateCode = ANDROID_STATE.NONE;
   let capabilities: Capability[] = ['play', 'pause', 'stop'];
@@ -91,6 +99,10 @@ export function createWebAudioPlayback(
   }
 
   const hasSource = (audio: HTMLAudioElement) => Boolean(audio.getAttribute('src'));
+  const progressOf = (audio: HTMLAudioElement) => ({
+    position: audio.currentTime,
+    duration: Number.isFinite(audio.duration) ? audio.duration : 0,
+  });
 
   function audio(): HTMLAudioElement {
     if (element) return element;
@@ -134,11 +146,16 @@ export function createWebAudioPlayback(
         message: error.message || MEDIA_ERROR_NAMES[error.code] || '',
       });
     });
-    const progress = () =>
-      listeners.emit('progress', {
-        position: created.currentTime,
-        duration: Number.isFinite(created.duration) ? created.duration : 0,
-      });
+    const progress = () => {
+      const now = progressOf(created);
+      showSessionPosition(
+        mediaSession(),
+        queued !== null && !queued.isLive,
+        now,
+        created.playbackRate,
+      );
+      listeners.emit('progress', now);
+    };
     created.addEventListener('timeupdate', progress);
     created.addEventListener('durationchange', progress);
     element = created;
@@ -261,14 +278,14 @@ export function createWebAudioPlayback(
     target.load();
   }
 
-  function showMetadata(metadata: TrackMetadata) {
-    const session = mediaSession();
-    if (!session || typeof MediaMetadata === 'undefined') return;
-    session.metadata = new MediaMetadata({
-      title: metadata.title,
-      artist: metadata.artist,
-      artwork: metadata.artwork ? [{ src: metadata.artwork }] : [],
-    });
+  function showMetadata(track: PlaybackTrack, metadata: TrackMetadata | null) {
+    showSessionTexts(mediaSession(), sessionTexts(track, metadata));
+    // Seeking is for on-demand clips: a live stream's controls offer none.
+    const seek = (seconds: number) =>
+      listeners.count('remoteSeek') > 0
+        ? listeners.emit('remoteSeek', seconds)
+        : void service.seekTo(seconds);
+    setSessionSeekHandlers(mediaSession(), track.isLive ? null : seek, () => progressOf(audio()));
   }
 
   function setActionHandlers() {
@@ -310,6 +327,9 @@ export function createWebAudioPlayback(
     },
     async reset() {
       queued = null;
+      added = null;
+      setSessionSeekHandlers(mediaSession(), null, () => progressOf(audio()));
+      showSessionPosition(mediaSession(), false, { position: 0, duration: 0 }, 1);
       endLive();
       const target = audio();
       if (hasSource(target)) unload(target);
@@ -319,7 +339,8 @@ export function createWebAudioPlayback(
       queued = { ...track };
       // A live stream is opened when it is played, by the path that suits it.
       if (!track.isLive) audio().src = track.url;
-      showMetadata(track);
+      added = queued;
+      showMetadata(queued, null);
     },
     async play() {
       if (!queued) return;
@@ -369,7 +390,7 @@ export function createWebAudioPlayback(
     async updateMetadataForTrack(_track, metadata) {
       if (!queued) return;
       queued = { ...queued, ...metadata };
-      showMetadata(metadata);
+      showMetadata(added ?? queued, metadata);
     },
     addListener: (event, listener) => listeners.add(event, listener),
   } satisfies AudioPlayback;

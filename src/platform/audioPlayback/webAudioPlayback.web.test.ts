@@ -97,13 +97,19 @@ function manualClock() {
 function setup(mediaSource: MediaSourceEnvironment | null = null) {
   const element = new FakeAudio();
   const clock = manualClock();
-  const handlers = new Map<string, (() => void) | null>();
+  const handlers = new Map<string, ((details?: MediaSessionActionDetails) => void) | null>();
   const session = {
     playbackState: 'none',
     metadata: null as FakeMediaMetadata | null,
+    /** The last position state, or null once cleared; as a browser, it refuses a bad one. */
+    position: null as MediaPositionState | null,
     setActionHandler(action: string, handler: (() => void) | null) {
       if (action === 'stop' && session.knowsNoStop) throw new TypeError('unknown action');
       handlers.set(action, handler);
+    },
+    setPositionState(state?: MediaPositionState) {
+      if (state && (state.position ?? 0) > (state.duration ?? 0)) throw new TypeError('position');
+      session.position = state ?? null;
     },
     knowsNoStop: false,
   };
@@ -146,9 +152,10 @@ describe('web audio playback', () => {
     await service.setup({ waitForBuffer: true });
     await service.reset();
     await service.add(track);
+    // The station first, its description under it.
     expect(session.metadata).toEqual({
-      title: 'The best',
-      artist: 'Radio One',
+      title: 'Radio One',
+      artist: 'The best',
       artwork: [{ src: track.artwork }],
     });
     await service.play();
@@ -288,6 +295,49 @@ describe('web audio playback', () => {
     offStop();
   });
 
+  it('gives an on-demand clip its place and seeks in the controls, and a live stream none', async () => {
+    const { element, session, handlers, service } = setup();
+    await service.setup({ waitForBuffer: true });
+    const clip = {
+      ...track,
+      url: 'https://media.example.com/clip.mp3',
+      artist: 'The show',
+      title: '',
+      description: null,
+      station: 'Radio One',
+    };
+    await service.add(clip);
+    expect(session.metadata).toMatchObject({ title: 'The show', artist: 'Radio One' });
+    await service.play();
+    element.fire('playing');
+    element.duration = 600;
+    element.currentTime = 30;
+    element.fire('timeupdate');
+    expect(session.position).toEqual({ duration: 600, position: 30, playbackRate: 1 });
+
+    // Without the app listening the service seeks itself; forward and back by 30 seconds,
+    // kept inside the clip.
+    handlers.get('seekto')!({ action: 'seekto', seekTime: 120 });
+    expect(element.currentTime).toBe(120);
+    handlers.get('seekbackward')!({ action: 'seekbackward' });
+    expect(element.currentTime).toBe(90);
+    element.currentTime = 590;
+    handlers.get('seekforward')!({ action: 'seekforward' });
+    expect(element.currentTime).toBe(600);
+    const asked: number[] = [];
+    const off = service.addListener('remoteSeek', (seconds) => void asked.push(seconds));
+    handlers.get('seekto')!({ action: 'seekto', seekTime: 5 });
+    expect(asked).toEqual([5]);
+    expect(element.currentTime).toBe(600);
+    off();
+
+    await service.reset();
+    await service.add({ ...track, isLive: true });
+    expect(session.position).toBeNull();
+    expect(handlers.get('seekto')).toBeNull();
+    expect(handlers.get('seekforward')).toBeNull();
+  });
+
   it('shows new texts for the queued track only', async () => {
     const { session, service } = setup();
     await service.updateMetadataForTrack({ ...track, index: 0 }, { artist: 'A', title: 'T' });
@@ -298,6 +348,16 @@ describe('web audio playback', () => {
       { artist: 'Singer', title: 'Song' },
     );
     expect(session.metadata).toEqual({ title: 'Song', artist: 'Singer', artwork: [] });
+    // The station's own texts again (as at a stop): the station first once more.
+    await service.updateMetadataForTrack(
+      { ...track, index: 0 },
+      { artist: 'Radio One', title: 'The best', artwork: track.artwork },
+    );
+    expect(session.metadata).toEqual({
+      title: 'Radio One',
+      artist: 'The best',
+      artwork: [{ src: track.artwork }],
+    });
   });
 });
 
