@@ -20,6 +20,7 @@ function audioTexts(text: TextLookup): AudioTexts {
     problemPlayingAudio: () => text('audio_errors.problem_playing_audio'),
     trackPlayingNow: (title, artist) => text('play_bar.track_playing_now', { title, artist }),
     sleepTimerEnded: () => text('sleep_timer.ended_announcement'),
+    playingElsewhere: () => text('web_player.playing_elsewhere'),
   };
 }
 

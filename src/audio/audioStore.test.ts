@@ -78,6 +78,7 @@ function setup(
       problemPlayingAudio: () => 'There was a problem playing audio',
       trackPlayingNow: (title, artist) => `The track playing now is ${title} by ${artist}`,
       sleepTimerEnded: () => 'Sleep timer ended',
+      playingElsewhere: () => 'Stopped: the app is playing in another tab.',
     },
     links: () => ({ onAirUrl: ON_AIR, tracksUrl: TRACKS }),
     stationName: () => 'Harbour Radio',
@@ -496,6 +497,19 @@ describe("the browser's media keys", () => {
     expect(playback.calls.at(-1)).toBe('seekTo 95');
     // The service reports no positions while paused: the app's own place moves.
     expect(state().trackPosition).toBe(95);
+  });
+
+  it('another tab taking the sound stops this one, which says why', async () => {
+    const { state, live, report, playback, platform } = setup({ platformName: 'web' });
+    await live();
+    await report(ANDROID.PLAYING);
+    // The service first stops through the media controls' command, then tells.
+    playback.emitRemoteStop();
+    playback.emitStoppedForOtherTab();
+    await flushPromises();
+    expect(playback.calls.at(-1)).toBe('stop');
+    expect(state().playButtonState).toBe('play');
+    expect(platform.toasts.shown).toEqual(['Stopped: the app is playing in another tab.']);
   });
 
   it('pause and stop do nothing while the button offers play', async () => {

@@ -37,6 +37,8 @@ export interface AudioTexts {
   /** What a screen reader is told when the song on air changes. */
   trackPlayingNow: (title: string, artist: string) => string;
   sleepTimerEnded: () => string;
+  /** Why a browser tab's sound stopped: another tab of the app started playing. */
+  playingElsewhere: () => string;
 }
 
 export interface AudioStoreDeps {
@@ -144,6 +146,9 @@ export function createAudioStore(deps: AudioStoreDeps) {
     return button !== null && button !== PLAY_BUTTON_STATE_PLAY;
   };
   const unsubscribeRemote = [
+    deps.playback.addListener('stoppedForOtherTab', () =>
+      deps.toasts.show(deps.texts.playingElsewhere()),
+    ),
     // A seek from the media controls moves the clip as the screen's slider does.
     deps.playback.addListener('remoteSeek', (seconds) => player.seekTo(seconds)),
     deps.playback.addListener('remotePause', () => {

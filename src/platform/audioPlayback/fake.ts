@@ -27,6 +27,7 @@ export type FakeAudioPlayback = AudioPlayback & {
   emitRemotePause(): void;
   emitRemoteStop(): void;
   emitRemoteSeek(seconds: number): void;
+  emitStoppedForOtherTab(): void;
   emitPlayRefused(): void;
   emitProgress(progress: PlaybackProgress): void;
   listenerCount(): number;
@@ -95,6 +96,7 @@ export function createFakeAudioPlayback(initialState: ServiceState = 'none'): Fa
     emitRemotePause: () => listeners.emit('remotePause'),
     emitRemoteStop: () => listeners.emit('remoteStop'),
     emitRemoteSeek: (seconds) => listeners.emit('remoteSeek', seconds),
+    emitStoppedForOtherTab: () => listeners.emit('stoppedForOtherTab'),
     emitPlayRefused: () => listeners.emit('playRefused'),
     emitProgress: (progress) => listeners.emit('progress', progress),
     listenerCount: () =>

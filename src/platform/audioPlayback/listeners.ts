@@ -11,6 +11,7 @@ export function createPlaybackListeners() {
     remotePause: new Set(),
     remoteStop: new Set(),
     remoteSeek: new Set(),
+    stoppedForOtherTab: new Set(),
     playRefused: new Set(),
     progress: new Set(),
   };

@@ -75,6 +75,12 @@ export interface PlaybackEvents {
    * without a listener it seeks by itself.
    */
   remoteSeek: (seconds: number) => void;
+  /**
+   * Another browser tab of the app started playing, and this one has stopped (through
+   * `remoteStop` while the app listens for it) so that one sound plays. Told only while this
+   * page is shown; a hidden tab just stops.
+   */
+  stoppedForOtherTab: () => void;
   /** Refreshed by the service while someone listens (about once a second). */
   progress: (progress: PlaybackProgress) => void;
 }

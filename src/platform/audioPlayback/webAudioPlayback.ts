@@ -8,6 +8,7 @@ import {
   showSessionPosition,
   showSessionTexts,
 } from './mediaSession';
+import { createOnePlayer, openTabChannel, type TabChannel } from './onePlayer';
 import {
   MediaSourceFeed,
   mediaSourceEnvironment,
@@ -36,12 +37,18 @@ export interface WebAudioEnvironment {
   mediaSource: () => MediaSourceEnvironment | null;
   reconnect: () => ReconnectEnvironment;
   log: (message: string) => void;
+  /** The channel to the app's other tabs; none when absent. */
+  tabs?: () => TabChannel | null;
+  /** Whether the page is shown (its tab in front, the window not minimised). */
+  pageShown?: () => boolean;
 }
 
 const browserEnvironment: WebAudioEnvironment = {
   mediaSource: mediaSourceEnvironment,
   reconnect: browserReconnectEnvironment,
   log: (message) => consoleLog(message),
+  tabs: openTabChannel,
+  pageShown: () => typeof document !== 'undefined' && document.visibilityState === 'visible',
 };
 
 /**
@@ -83,6 +90,18 @@ export function createWebAudioPlayback(
   let live: LiveSession | null = null;
   let state: StateCode = ANDROID_STATE.NONE;
   let capabilities: Capability[] = ['play', 'pause', 'stop'];
+  // One sound for all the app's tabs: the tab that starts playing stops the others.
+  const onePlayer = createOnePlayer(environment.tabs?.() ?? null, () => {
+    const sounding: StateCode[] = [
+      ANDROID_STATE.PLAYING,
+      ANDROID_STATE.BUFFERING,
+      ANDROID_STATE.CONNECTING,
+    ];
+    if (!sounding.includes(state)) return;
+    if (listeners.count('remoteStop') > 0) listeners.emit('remoteStop');
+    else void service.stop();
+    if (environment.pageShown?.()) listeners.emit('stoppedForOtherTab');
+  });
 
   function report(next: StateCode) {
     state = next;
@@ -126,6 +145,7 @@ export function createWebAudioPlayback(
         if (!live.feed) live.reconnector.succeeded();
       }
       report(ANDROID_STATE.PLAYING);
+      onePlayer.started();
     });
     created.addEventListener('pause', () => {
       if (live?.rejoining) return;

@@ -1,4 +1,5 @@
 import type { MediaSourceEnvironment } from './mediaSourceFeed';
+import type { TabChannel } from './onePlayer';
 import type { PlaybackProgress, ServiceState } from './types';
 import { createWebAudioPlayback } from './webAudioPlayback';
 
@@ -94,7 +95,34 @@ function manualClock() {
   };
 }
 
-function setup(mediaSource: MediaSourceEnvironment | null = null) {
+/** Channels between tabs as a browser's BroadcastChannel: a message reaches every other one. */
+function tabHub() {
+  const channels: TabChannel[] = [];
+  return {
+    open(): TabChannel {
+      const channel: TabChannel = {
+        onmessage: null,
+        postMessage(message) {
+          for (const other of channels) {
+            if (other !== channel)
+              other.onmessage?.(new MessageEvent('message', { data: message }));
+          }
+        },
+      };
+      channels.push(channel);
+      return channel;
+    },
+    /** What another script on the site might send on the same channel. */
+    sendForeign(data: unknown) {
+      for (const channel of channels) channel.onmessage?.(new MessageEvent('message', { data }));
+    },
+  };
+}
+
+function setup(
+  mediaSource: MediaSourceEnvironment | null = null,
+  tabs?: { channel: TabChannel; shown: () => boolean },
+) {
   const element = new FakeAudio();
   const clock = manualClock();
   const handlers = new Map<string, ((details?: MediaSessionActionDetails) => void) | null>();
@@ -117,7 +145,12 @@ function setup(mediaSource: MediaSourceEnvironment | null = null) {
     () => element as unknown as HTMLAudioElement,
     () => session as unknown as MediaSession,
     // No Media Source unless a test gives one: live streams play on the element.
-    { mediaSource: () => mediaSource, reconnect: () => clock.env, log: () => undefined },
+    {
+      mediaSource: () => mediaSource,
+      reconnect: () => clock.env,
+      log: () => undefined,
+      ...(tabs ? { tabs: () => tabs.channel, pageShown: tabs.shown } : {}),
+    },
   );
   const states: ServiceState[] = [];
   const progress: PlaybackProgress[] = [];
@@ -127,6 +160,7 @@ function setup(mediaSource: MediaSourceEnvironment | null = null) {
   service.addListener('remotePlay', () => void events.push('remotePlay'));
   service.addListener('playRefused', () => void events.push('playRefused'));
   service.addListener('error', (e) => void events.push(`error ${e.code} ${e.message}`));
+  service.addListener('stoppedForOtherTab', () => void events.push('stoppedForOtherTab'));
   return { element, session, handlers, service, states, progress, events, clock };
 }
 
@@ -452,5 +486,62 @@ describe('a live stream where Media Source is', () => {
     expect(fetch).toHaveBeenCalledTimes(fed ? 1 : 0);
     expect(element.getAttribute('src')).toBe(fed ? 'blob:feed' : track.url);
     await service.reset();
+  });
+});
+
+describe('one player across tabs', () => {
+  async function playing(tab: ReturnType<typeof setup>, url = track.url) {
+    await tab.service.setup({ waitForBuffer: true });
+    await tab.service.add({ ...track, url, isLive: true });
+    await tab.service.play();
+    await flush();
+    tab.element.fire('playing');
+  }
+
+  it('stops a tab that plays when another starts, and says so only where it is shown', async () => {
+    const hub = tabHub();
+    let firstShown = true;
+    const first = setup(null, { channel: hub.open(), shown: () => firstShown });
+    const second = setup(null, { channel: hub.open(), shown: () => false });
+    await playing(first);
+    expect(first.states.at(-1)).toBe(3);
+
+    await playing(second);
+    await flush();
+    expect(first.states.at(-1)).toBe(1);
+    expect(first.element.getAttribute('src')).toBeNull();
+    expect(first.events).toContain('stoppedForOtherTab');
+    expect(second.states.at(-1)).toBe(3);
+
+    // Back in the first tab, hidden now: playing there stops the second, which says nothing.
+    firstShown = false;
+    await first.service.play();
+    await flush();
+    first.element.fire('playing');
+    expect(second.states.at(-1)).toBe(1);
+    expect(second.events).not.toContain('stoppedForOtherTab');
+  });
+
+  it('leaves the stop to the app while it listens, and ignores paused tabs and foreign messages', async () => {
+    const hub = tabHub();
+    const first = setup(null, { channel: hub.open(), shown: () => true });
+    const second = setup(null, { channel: hub.open(), shown: () => true });
+    const stops: string[] = [];
+    first.service.addListener('remoteStop', () => void stops.push('remoteStop'));
+    await playing(first);
+    hub.sendForeign({ type: 'other' });
+    hub.sendForeign('playing');
+    hub.sendForeign(null);
+    expect(stops).toEqual([]);
+
+    await playing(second);
+    expect(stops).toEqual(['remoteStop']);
+
+    // A paused tab has no sound to stop and nothing to say.
+    await second.service.pause();
+    await flush();
+    first.element.fire('playing');
+    expect(second.states.at(-1)).toBe(2);
+    expect(second.events).not.toContain('stoppedForOtherTab');
   });
 });
