@@ -9,6 +9,7 @@ import { usePlatform } from '../platform/PlatformProvider';
 import type { AudioContext } from './audioContext';
 import { createAudioStore, type AudioTexts } from './audioStore';
 import type { CastPlayerFactory } from './playerContract';
+import { storedVolume } from './volume';
 import { useText, type TextLookup } from '../core/messages/text';
 
 const AudioStoreContext = createStoreContext<AudioContext>('an AudioProvider');
@@ -60,6 +61,17 @@ export function AudioProvider({
         return { onAirUrl: links?.onAir.href ?? null, tracksUrl: links?.tracks.href ?? null };
       },
       stationName: () => appStore.getState().serviceConfig?.name ?? null,
+      volumeStorage: {
+        read: async () => ({
+          volume: storedVolume(await settings.getSetting(SettingKey.volume)),
+          muted: await settings.getBoolSetting(SettingKey.muted),
+        }),
+        write: ({ volume, muted }) =>
+          void settings.saveSettings({
+            [SettingKey.volume]: String(volume),
+            [SettingKey.muted]: muted,
+          }),
+      },
       createCastPlayer,
     });
   });

@@ -28,6 +28,7 @@ import {
 } from './vocabulary';
 import { describeError } from '../platform/log/describeError';
 import { isNewSongToAnnounce } from './trackAnnouncement';
+import { audibleLevel, type VolumeSetting, type VolumeStorage } from './volume';
 
 /** The listener-visible texts the provider shows, in the listener's language. */
 export interface AudioTexts {
@@ -60,6 +61,8 @@ export interface AudioStoreDeps {
   links: () => { onAirUrl: string | null; tracksUrl: string | null };
   /** The current station's name, for the browser's media controls. */
   stationName?: () => string | null;
+  /** Where the listener's volume is remembered; without it the volume starts full each run. */
+  volumeStorage?: VolumeStorage;
   createCastPlayer?: CastPlayerFactory;
 }
 
@@ -85,6 +88,8 @@ export function createAudioStore(deps: AudioStoreDeps) {
     programme: freshProgramme(),
     programmeEvent: freshProgrammeEvent(),
     pushIsConnected: false,
+    volume: 1,
+    muted: false,
     handlePlayButtonPress,
     setProgrammeEventMetadata,
     setProgrammeMetadata,
@@ -95,7 +100,27 @@ export function createAudioStore(deps: AudioStoreDeps) {
     seekBackward: () => player.seekBackward(),
     setSleepTimer,
     cancelSleepTimer,
+    setVolume: (level) => changeVolume({ volume: Math.min(1, Math.max(0, level)), muted: false }),
+    setMuted: (muted) => changeVolume({ volume: store.getState().volume, muted }),
   }));
+
+  // The remembered volume, unless the listener has changed it before it was read.
+  let volumeChanged = false;
+  function applyVolume(setting: VolumeSetting) {
+    store.setState(setting);
+    void deps.playback.setVolume(audibleLevel(setting));
+  }
+  function changeVolume(setting: VolumeSetting) {
+    volumeChanged = true;
+    applyVolume(setting);
+    deps.volumeStorage?.write(setting);
+  }
+  void deps.volumeStorage?.read().then(
+    (setting) => {
+      if (!volumeChanged) applyVolume(setting);
+    },
+    (error: unknown) => log('Failed to read the volume', describeError(error)),
+  );
 
   // No body and no buttons of ours: the platform's single default button.
   function showAlert(title: string) {

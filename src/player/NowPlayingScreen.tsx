@@ -16,6 +16,7 @@ import { OnDemandProgress } from './OnDemandProgress';
 import { PlayControls } from './PlayControls';
 import { RecentTracks } from './RecentTracks';
 import { useBackHandler } from './useBackHandler';
+import { VolumeControl } from './VolumeControl';
 import { useListeningNowInformation } from './useListeningNowInformation';
 
 export interface NowPlayingScreenProps {
@@ -103,6 +104,7 @@ export function NowPlayingScreen({
             description={info.description}
           />
           <PlayControls />
+          <VolumeControl colour="#555555" centred />
           <ActionsRow isLive={isLive} showSleepCountdown={hasSleepTimer} />
         </View>
         {isLive ? (

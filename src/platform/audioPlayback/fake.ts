@@ -19,6 +19,8 @@ export type FakeAudioPlayback = AudioPlayback & {
   /** What getState answers. */
   serviceState: ServiceState;
   queue: PlaybackTrack[];
+  /** The last level given to setVolume. */
+  volume: number;
   /** The media controls' texts: the last metadata given to the queued track. */
   metadata: TrackMetadata | null;
   emitState(state: ServiceState): void;
@@ -45,6 +47,7 @@ export function createFakeAudioPlayback(initialState: ServiceState = 'none'): Fa
     options: null,
     serviceState: initialState,
     queue: [],
+    volume: 1,
     metadata: null,
     async setup(options) {
       fake.calls.push('setup');
@@ -81,6 +84,10 @@ export function createFakeAudioPlayback(initialState: ServiceState = 'none'): Fa
     },
     async seekTo(seconds) {
       fake.calls.push(`seekTo ${seconds}`);
+    },
+    async setVolume(level) {
+      fake.calls.push(`setVolume ${level}`);
+      fake.volume = level;
     },
     async updateMetadataForTrack(_track, metadata) {
       fake.calls.push('updateMetadataForTrack');

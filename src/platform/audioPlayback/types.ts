@@ -110,6 +110,11 @@ export interface AudioPlayback {
   pause(): Promise<void>;
   stop(): Promise<void>;
   seekTo(seconds: number): Promise<void>;
+  /**
+   * The loudness of what plays, from 0 (silent) to 1 (as recorded), for this track and the
+   * next ones. Phones keep their hardware buttons on top of it.
+   */
+  setVolume(level: number): Promise<void>;
   updateMetadataForTrack(track: QueuedTrack, metadata: TrackMetadata): Promise<void>;
   /** Returns the unsubscribe. */
   addListener<E extends keyof PlaybackEvents>(event: E, listener: PlaybackEvents[E]): () => void;

@@ -90,6 +90,7 @@ export function createWebAudioPlayback(
   let live: LiveSession | null = null;
   let state: StateCode = ANDROID_STATE.NONE;
   let capabilities: Capability[] = ['play', 'pause', 'stop'];
+  let volume = 1;
   // One sound for all the app's tabs: the tab that starts playing stops the others.
   const onePlayer = createOnePlayer(environment.tabs?.() ?? null, () => {
     const sounding: StateCode[] = [
@@ -127,6 +128,7 @@ export function createWebAudioPlayback(
     if (element) return element;
     const created = createAudio();
     created.preload = 'auto';
+    created.volume = volume;
     // Events queued before a reset or a stop can arrive after it: each handler checks that the
     // element is still in the state the event speaks of.
     // A load that starts after a refused start (the browser fires it a task later) is no
@@ -406,6 +408,10 @@ export function createWebAudioPlayback(
     async seekTo(seconds) {
       const target = audio();
       if (hasSource(target)) target.currentTime = seconds;
+    },
+    async setVolume(level) {
+      volume = Math.min(1, Math.max(0, level));
+      audio().volume = volume;
     },
     async updateMetadataForTrack(_track, metadata) {
       if (!queued) return;

@@ -6,6 +6,7 @@ import { createWebAudioPlayback } from './webAudioPlayback';
 /** An audio element that does what a browser's does, with the network and decoder by hand. */
 class FakeAudio extends EventTarget {
   preload = '';
+  volume = 1;
   paused = true;
   ended = false;
   currentTime = 0;
@@ -277,6 +278,14 @@ describe('web audio playback', () => {
     element.ended = true;
     element.fire('ended');
     expect(states.at(-1)).toBe(1);
+  });
+
+  it('keeps the volume in range and gives it to the element', async () => {
+    const { element, service } = setup();
+    await service.setVolume(0.25);
+    expect(element.volume).toBe(0.25);
+    await service.setVolume(-1);
+    expect(element.volume).toBe(0);
   });
 
   it('reports a media error with its code and a readable message', async () => {
