@@ -159,7 +159,17 @@ describe('the web player', () => {
       for (const control of controls) {
         assert.ok(await fullyInWindow(page, control), `${control} is not fully in the window`);
       }
+      const sideBarInert = () =>
+        page.evaluate(
+          () =>
+            document.querySelector('[data-testid="drawer-side-bar"]')?.closest('[inert]') !== null,
+        );
+      assert.equal(await sideBarInert(), true, 'the open panel puts the side bar out of reach');
       await page.getByRole('button', { name: 'Close now playing screen' }).click();
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="drawer-side-bar"]')?.closest('[inert]') === null,
+      );
 
       // An entry of the side bar opens its page beside it, and the side bar stays.
       await sideBar.getByText('Settings').click();

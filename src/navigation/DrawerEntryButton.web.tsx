@@ -45,6 +45,8 @@ export function DrawerEntryButton({
         role="button"
         aria-current={focused ? 'page' : undefined}
         hoverEffect={{ color }}
+        // As the library's entry: no fading on press, which would dim the label below 4.5:1.
+        pressOpacity={1}
       >
         <View style={styles.wrapper}>
           {icon()}

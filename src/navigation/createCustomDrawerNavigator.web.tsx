@@ -24,7 +24,7 @@ import type { Theme } from '../core/config/documents';
 import { useText } from '../core/messages/text';
 import { usePlatform } from '../platform/PlatformProvider';
 import { statusBarContentFor } from '../theme/statusBarRule';
-import { SIDE_BAR_WIDTH, useDesktopLayout } from '../ui/desktopLayout';
+import { PanelOpenContext, SIDE_BAR_WIDTH, useDesktopLayout } from '../ui/desktopLayout';
 import { createDrawerMenuFocus, DrawerMenuFocusContext } from '../ui/drawerMenuFocus';
 import { drawerStatusOf } from './drawerStatus';
 
@@ -70,6 +70,7 @@ function CustomDrawerNavigator({
   const [menuFocus] = useState(() =>
     createDrawerMenuFocus((button) => accessibility.focus(button)),
   );
+  const [panelIsOpen, setPanelIsOpen] = useState(false);
   const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
     DrawerNavigationState<ParamListBase>,
     DrawerRouterOptions,
@@ -118,15 +119,19 @@ function CustomDrawerNavigator({
       <NavigationContent>
         <DrawerMenuFocusContext.Provider value={menuFocus}>
           <View style={styles.row}>
-            <View
-              role="navigation"
-              aria-label={text('web_player.main_menu_label')}
-              style={[styles.sideBar, options?.drawerStyle]}
-              testID="drawer-side-bar"
-            >
-              {menu}
+            <ModalBackground hidden={panelIsOpen} style={[styles.sideBar, options?.drawerStyle]}>
+              <View
+                role="navigation"
+                aria-label={text('web_player.main_menu_label')}
+                style={styles.fill}
+                testID="drawer-side-bar"
+              >
+                {menu}
+              </View>
+            </ModalBackground>
+            <View style={styles.fill}>
+              <PanelOpenContext.Provider value={setPanelIsOpen}>{page}</PanelOpenContext.Provider>
             </View>
-            <View style={styles.fill}>{page}</View>
           </View>
         </DrawerMenuFocusContext.Provider>
       </NavigationContent>

@@ -1,3 +1,5 @@
+import { createContext, useContext, useEffect } from 'react';
+
 import { usePlatform } from '../platform/PlatformProvider';
 
 /** From this window width a browser shows the desktop layout: the drawer as a side bar, content at a readable width. */
@@ -28,4 +30,20 @@ const readableColumn = { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'ce
  */
 export function useReadableColumn(): typeof readableColumn | undefined {
   return useDesktopLayout() ? readableColumn : undefined;
+}
+
+/**
+ * Told by a page whether its now-playing panel is open: the desktop layout's side bar, beside the
+ * page, is out of reach while the panel is, as the page under the panel is.
+ */
+export const PanelOpenContext = createContext<((open: boolean) => void) | null>(null);
+
+/** Reports the panel's state to the side bar, and its close when the page goes. */
+export function useReportPanelOpen(open: boolean): void {
+  const report = useContext(PanelOpenContext);
+  useEffect(() => {
+    if (!report || !open) return;
+    report(true);
+    return () => report(false);
+  }, [report, open]);
 }
