@@ -117,7 +117,10 @@ export function createAudioStore(deps: AudioStoreDeps) {
   }
   void deps.volumeStorage?.read().then(
     (setting) => {
-      if (!volumeChanged) applyVolume(setting);
+      // The player starts at full volume: only a level of the listener's is given to it.
+      const { volume, muted } = store.getState();
+      if (volumeChanged || (setting.volume === volume && setting.muted === muted)) return;
+      applyVolume(setting);
     },
     (error: unknown) => log('Failed to read the volume', describeError(error)),
   );
