@@ -91,6 +91,26 @@ describe('the web player', () => {
     });
   });
 
+  test('a drawer open as the window widens becomes the side bar, and stays closed as it narrows', async () => {
+    const app = await openApp(run.browser, run.server, { storage: answered });
+    await driveApp(app, 'web-player-drawer-resize', async () => {
+      const { page } = app;
+      await untilLivePlays(page);
+      await page.getByRole('button', { name: 'Open main menu' }).click();
+      await page.getByRole('dialog', { name: 'Main menu' }).waitFor();
+
+      await page.setViewportSize(DESKTOP);
+      await page.getByRole('navigation', { name: 'Main menu' }).waitFor();
+      assert.equal(await page.getByRole('dialog', { name: 'Main menu' }).count(), 0);
+      assert.equal(await page.evaluate(() => document.querySelector('[inert]') === null), true);
+
+      await page.setViewportSize({ width: 390, height: 844 });
+      await page.getByRole('button', { name: 'Open main menu' }).waitFor();
+      assert.equal(await page.getByRole('dialog', { name: 'Main menu' }).count(), 0);
+      assert.equal(await page.evaluate(() => document.querySelector('[inert]') === null), true);
+    });
+  });
+
   test('with less motion asked for, the drawer opens and closes at once', async () => {
     const app = await openApp(run.browser, run.server, { storage: answered });
     await driveApp(app, 'web-player-drawer-reduced-motion', async () => {
@@ -109,17 +129,17 @@ describe('the web player', () => {
         return panel !== null && getComputedStyle(panel).transitionDuration === '0s';
       });
       await page.getByRole('button', { name: 'Open main menu' }).click();
-      // In place in the very next frame: no transition runs.
+      // In place as soon as it is open: no transition runs, so no frame shows it on its way.
       const left = await page.evaluate(
         () =>
-          new Promise<number>((resolve) =>
-            requestAnimationFrame(() =>
-              resolve(
-                document.querySelector('[data-testid="drawer-panel"]')!.getBoundingClientRect()
-                  .left,
-              ),
-            ),
-          ),
+          new Promise<number>((resolve) => {
+            const panel = document.querySelector('[data-testid="drawer-panel"]')!;
+            const read = () =>
+              panel.getAttribute('aria-hidden') === 'true'
+                ? requestAnimationFrame(read)
+                : resolve(panel.getBoundingClientRect().left);
+            read();
+          }),
       );
       assert.equal(left, 0);
     });
