@@ -163,11 +163,11 @@ describe('Home screen', () => {
         .getByTestId('home-feed')
         .getByText('The harbour master speaks', { exact: true })
         .click();
-      // The media controls show a clip's title on their first line (the artist's) and its
-      // empty description below, as they do for every source.
+      // The browser's media controls show the clip's title, with its station below.
       await page.waitForFunction(
         () =>
-          navigator.mediaSession.metadata?.artist === 'The harbour master speaks' &&
+          navigator.mediaSession.metadata?.title === 'The harbour master speaks' &&
+          navigator.mediaSession.metadata.artist === 'Harbour FM' &&
           navigator.mediaSession.playbackState === 'playing',
         undefined,
         { timeout: 20_000 },

@@ -1,6 +1,5 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AudioProvider } from '../audio/AudioProvider';
@@ -12,6 +11,7 @@ import { useRootAnalytics } from './useRootAnalytics';
 import { AppProvider } from '../core/AppProvider';
 import { LocaleProvider } from '../core/messages/LocaleProvider';
 import { useText } from '../core/messages/text';
+import { GestureRoot } from './GestureRoot';
 import { RootNavigationContainer } from './RootNavigationContainer';
 import { RootNavigator } from './RootNavigator';
 import { NotificationsProvider } from '../notifications/NotificationsProvider';
@@ -30,7 +30,7 @@ export function App() {
   const routeReports = useRootAnalytics();
   return (
     <LocaleProvider>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
           <actionSheets.Provider>
             <>
@@ -53,7 +53,7 @@ export function App() {
             </>
           </actionSheets.Provider>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </LocaleProvider>
   );
 }

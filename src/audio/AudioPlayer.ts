@@ -27,12 +27,14 @@ export interface AudioPlayerDeps {
   showPlaybackError: (title: string) => void;
   /** "There was a problem playing audio" in the listener's language. */
   problemPlayingAudioText: () => string;
+  /** The current station's name, for the browser's media controls. */
+  stationName?: () => string | null;
 }
 
 const TAG = 'AudioPlayer';
 
 /** The one track the service's queue holds: the station (or programme) on the artist line. */
-export function trackOf(source: AudioSource): PlaybackTrack {
+export function trackOf(source: AudioSource, station: string | null = null): PlaybackTrack {
   return {
     id: 'stream',
     url: source.url,
@@ -42,6 +44,7 @@ export function trackOf(source: AudioSource): PlaybackTrack {
     ...(source.artwork ? { artwork: source.artwork } : {}),
     ...(source.type === STREAM_TYPE_LIVE ? { isLive: true } : {}),
     ...(source.contentType ? { contentType: source.contentType } : {}),
+    ...(station ? { station } : {}),
   };
 }
 
@@ -95,7 +98,7 @@ export function createAudioPlayer(deps: AudioPlayerDeps, inputs: LocalPlayerInpu
     const current = source();
     if (!current) return;
     await playback.reset();
-    await playback.add(trackOf(current));
+    await playback.add(trackOf(current, deps.stationName?.() ?? null));
     await playback.play();
   }
 

@@ -9,6 +9,7 @@ import { usePlatform } from '../platform/PlatformProvider';
 import type { AudioContext } from './audioContext';
 import { createAudioStore, type AudioTexts } from './audioStore';
 import type { CastPlayerFactory } from './playerContract';
+import { storedVolume } from './volume';
 import { useText, type TextLookup } from '../core/messages/text';
 
 const AudioStoreContext = createStoreContext<AudioContext>('an AudioProvider');
@@ -20,6 +21,7 @@ function audioTexts(text: TextLookup): AudioTexts {
     problemPlayingAudio: () => text('audio_errors.problem_playing_audio'),
     trackPlayingNow: (title, artist) => text('play_bar.track_playing_now', { title, artist }),
     sleepTimerEnded: () => text('sleep_timer.ended_announcement'),
+    playingElsewhere: () => text('web_player.playing_elsewhere'),
   };
 }
 
@@ -57,6 +59,18 @@ export function AudioProvider({
       links: () => {
         const links = appStore.getState().serviceConfig?._links;
         return { onAirUrl: links?.onAir.href ?? null, tracksUrl: links?.tracks.href ?? null };
+      },
+      stationName: () => appStore.getState().serviceConfig?.name ?? null,
+      volumeStorage: {
+        read: async () => ({
+          volume: storedVolume(await settings.getSetting(SettingKey.volume)),
+          muted: await settings.getBoolSetting(SettingKey.muted),
+        }),
+        write: ({ volume, muted }) =>
+          void settings.saveSettings({
+            [SettingKey.volume]: String(volume),
+            [SettingKey.muted]: muted,
+          }),
       },
       createCastPlayer,
     });

@@ -38,6 +38,7 @@ function setup() {
       problemPlayingAudio: () => 'There was a problem playing audio',
       trackPlayingNow: (title, artist) => `The track playing now is ${title} by ${artist}`,
       sleepTimerEnded: () => 'Sleep timer ended',
+      playingElsewhere: () => 'Stopped: the app is playing in another tab.',
     },
     links: () => ({ onAirUrl: null, tracksUrl: null }),
     createCastPlayer: castPlayerFactory({ cast, log: platform.log }),

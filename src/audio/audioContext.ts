@@ -25,6 +25,9 @@ export interface AudioContext {
   programmeEvent: ProgrammeEvent;
   /** True exactly while live audio is playing; the live push channel is open while it holds. */
   pushIsConnected: boolean;
+  /** The listener's volume, 0 to 1, remembered; the sound is silent while `muted`. */
+  volume: number;
+  muted: boolean;
 
   handlePlayButtonPress: () => void;
   setProgrammeEventMetadata: (
@@ -63,4 +66,7 @@ export interface AudioContext {
   seekBackward: () => boolean;
   setSleepTimer: (seconds: number) => void;
   cancelSleepTimer: () => void;
+  /** A new level, which also ends a mute. */
+  setVolume: (level: number) => void;
+  setMuted: (muted: boolean) => void;
 }

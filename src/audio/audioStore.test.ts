@@ -6,6 +6,7 @@ import { createAudioStore } from './audioStore';
 import { programmeDefaults, programmeEventDefaults, type RecentTrack } from './nowPlaying';
 import type { CastPlayerInputs, Player } from './playerContract';
 import { flushPromises } from '../testing/flushPromises';
+import type { VolumeSetting, VolumeStorage } from './volume';
 
 const HIGH = 'https://stream.example.com/high.mp3';
 const LOW = 'https://stream.example.com/low.aac';
@@ -47,6 +48,7 @@ function setup(
     onAir?: FakeAnswer;
     tracks?: FakeAnswer;
     createCastPlayer?: (inputs: CastPlayerInputs) => Player;
+    volumeStorage?: VolumeStorage;
   } = {},
 ) {
   const platform = createFakePlatform({
@@ -78,8 +80,11 @@ function setup(
       problemPlayingAudio: () => 'There was a problem playing audio',
       trackPlayingNow: (title, artist) => `The track playing now is ${title} by ${artist}`,
       sleepTimerEnded: () => 'Sleep timer ended',
+      playingElsewhere: () => 'Stopped: the app is playing in another tab.',
     },
     links: () => ({ onAirUrl: ON_AIR, tracksUrl: TRACKS }),
+    stationName: () => 'Harbour Radio',
+    volumeStorage: options.volumeStorage,
     createCastPlayer: options.createCastPlayer,
   });
   const state = () => audio.store.getState();
@@ -125,6 +130,7 @@ describe('setStream', () => {
         artwork: 'https://img.example.com/logo.png',
         isLive: true,
         contentType: 'audio/mpeg',
+        station: 'Harbour Radio',
       },
     ]);
     expect(wifi.state().audioSource).toMatchObject({ url: HIGH, contentType: 'audio/mpeg' });
@@ -481,6 +487,34 @@ describe("the browser's media keys", () => {
     expect(state().playButtonState).toBe('play');
   });
 
+  it("a seek moves a paused clip, whose place shows at once, and names the clip's station", async () => {
+    const { state, clip, report, playback } = setup({ platformName: 'web' });
+    await clip();
+    expect(playback.queue[0]).toMatchObject({ artist: 'The show', station: 'Harbour Radio' });
+    await report(ANDROID.PLAYING);
+    playback.emitProgress({ position: 10, duration: 600 });
+    state().handlePlayButtonPress();
+    await report(ANDROID.PAUSED);
+    playback.emitRemoteSeek(95);
+    await flushPromises();
+    expect(playback.calls.at(-1)).toBe('seekTo 95');
+    // The service reports no positions while paused: the app's own place moves.
+    expect(state().trackPosition).toBe(95);
+  });
+
+  it('another tab taking the sound stops this one, which says why', async () => {
+    const { state, live, report, playback, platform } = setup({ platformName: 'web' });
+    await live();
+    await report(ANDROID.PLAYING);
+    // The service first stops through the media controls' command, then tells.
+    playback.emitRemoteStop();
+    playback.emitStoppedForOtherTab();
+    await flushPromises();
+    expect(playback.calls.at(-1)).toBe('stop');
+    expect(state().playButtonState).toBe('play');
+    expect(platform.toasts.shown).toEqual(['Stopped: the app is playing in another tab.']);
+  });
+
   it('pause and stop do nothing while the button offers play', async () => {
     const { state, live, report, playback } = setup({ platformName: 'web' });
     await live();
@@ -766,5 +800,52 @@ describe('hand-over to a receiver', () => {
     playback.emitProgress({ position: 30, duration: 100 });
     await report(ANDROID.PAUSED);
     expect(playback.calls.filter((call) => call.startsWith('seekTo'))).toEqual(['seekTo 75']);
+  });
+});
+
+describe('the volume', () => {
+  /** A storage whose read answers when the test says. */
+  function storage() {
+    const written: VolumeSetting[] = [];
+    let answer: (setting: VolumeSetting) => void = () => {};
+    const volumeStorage: VolumeStorage = {
+      read: () => new Promise((resolve) => (answer = resolve)),
+      write: (setting) => void written.push(setting),
+    };
+    return { volumeStorage, written, answer: (setting: VolumeSetting) => answer(setting) };
+  }
+
+  it('starts at the remembered level and mute, which the player is given', async () => {
+    const kept = storage();
+    const { state, playback } = setup({ volumeStorage: kept.volumeStorage });
+    kept.answer({ volume: 0.3, muted: true });
+    await flushPromises();
+    expect(state()).toMatchObject({ volume: 0.3, muted: true });
+    expect(playback.volume).toBe(0);
+    expect(kept.written).toEqual([]);
+  });
+
+  it('mutes and unmutes at the same level, a new level ends the mute, and each change is kept', async () => {
+    const kept = storage();
+    const { state, playback } = setup({ volumeStorage: kept.volumeStorage });
+    state().setVolume(0.6);
+    // A remembered level read after the listener's own change does not undo it.
+    kept.answer({ volume: 0.1, muted: false });
+    await flushPromises();
+    expect(playback.volume).toBe(0.6);
+    state().setMuted(true);
+    expect(playback.volume).toBe(0);
+    state().setMuted(false);
+    expect(playback.volume).toBe(0.6);
+    state().setMuted(true);
+    state().setVolume(1.5);
+    expect(state()).toMatchObject({ volume: 1, muted: false });
+    expect(kept.written).toEqual([
+      { volume: 0.6, muted: false },
+      { volume: 0.6, muted: true },
+      { volume: 0.6, muted: false },
+      { volume: 0.6, muted: true },
+      { volume: 1, muted: false },
+    ]);
   });
 });

@@ -28,6 +28,7 @@ import {
 } from './vocabulary';
 import { describeError } from '../platform/log/describeError';
 import { isNewSongToAnnounce } from './trackAnnouncement';
+import { audibleLevel, type VolumeSetting, type VolumeStorage } from './volume';
 
 /** The listener-visible texts the provider shows, in the listener's language. */
 export interface AudioTexts {
@@ -37,6 +38,8 @@ export interface AudioTexts {
   /** What a screen reader is told when the song on air changes. */
   trackPlayingNow: (title: string, artist: string) => string;
   sleepTimerEnded: () => string;
+  /** Why a browser tab's sound stopped: another tab of the app started playing. */
+  playingElsewhere: () => string;
 }
 
 export interface AudioStoreDeps {
@@ -56,6 +59,10 @@ export interface AudioStoreDeps {
   texts: AudioTexts;
   /** The on-air and recent-tracks addresses of the current service configuration. */
   links: () => { onAirUrl: string | null; tracksUrl: string | null };
+  /** The current station's name, for the browser's media controls. */
+  stationName?: () => string | null;
+  /** Where the listener's volume is remembered; without it the volume starts full each run. */
+  volumeStorage?: VolumeStorage;
   createCastPlayer?: CastPlayerFactory;
 }
 
@@ -81,6 +88,8 @@ export function createAudioStore(deps: AudioStoreDeps) {
     programme: freshProgramme(),
     programmeEvent: freshProgrammeEvent(),
     pushIsConnected: false,
+    volume: 1,
+    muted: false,
     handlePlayButtonPress,
     setProgrammeEventMetadata,
     setProgrammeMetadata,
@@ -91,7 +100,30 @@ export function createAudioStore(deps: AudioStoreDeps) {
     seekBackward: () => player.seekBackward(),
     setSleepTimer,
     cancelSleepTimer,
+    setVolume: (level) => changeVolume({ volume: Math.min(1, Math.max(0, level)), muted: false }),
+    setMuted: (muted) => changeVolume({ volume: store.getState().volume, muted }),
   }));
+
+  // The remembered volume, unless the listener has changed it before it was read.
+  let volumeChanged = false;
+  function applyVolume(setting: VolumeSetting) {
+    store.setState(setting);
+    void deps.playback.setVolume(audibleLevel(setting));
+  }
+  function changeVolume(setting: VolumeSetting) {
+    volumeChanged = true;
+    applyVolume(setting);
+    deps.volumeStorage?.write(setting);
+  }
+  void deps.volumeStorage?.read().then(
+    (setting) => {
+      // The player starts at full volume: only a level of the listener's is given to it.
+      const { volume, muted } = store.getState();
+      if (volumeChanged || (setting.volume === volume && setting.muted === muted)) return;
+      applyVolume(setting);
+    },
+    (error: unknown) => log('Failed to read the volume', describeError(error)),
+  );
 
   // No body and no buttons of ours: the platform's single default button.
   function showAlert(title: string) {
@@ -110,6 +142,7 @@ export function createAudioStore(deps: AudioStoreDeps) {
           log,
           showPlaybackError: showAlert,
           problemPlayingAudioText: deps.texts.problemPlayingAudio,
+          stationName: deps.stationName,
         },
         inputs,
       ),
@@ -141,6 +174,11 @@ export function createAudioStore(deps: AudioStoreDeps) {
     return button !== null && button !== PLAY_BUTTON_STATE_PLAY;
   };
   const unsubscribeRemote = [
+    deps.playback.addListener('stoppedForOtherTab', () =>
+      deps.toasts.show(deps.texts.playingElsewhere()),
+    ),
+    // A seek from the media controls moves the clip as the screen's slider does.
+    deps.playback.addListener('remoteSeek', (seconds) => player.seekTo(seconds)),
     deps.playback.addListener('remotePause', () => {
       if (offersToEnd()) handlePlayButtonPress();
     }),

@@ -51,6 +51,7 @@ function setUp() {
       problemPlayingAudio: () => 'There was a problem playing audio',
       trackPlayingNow: (title, artist) => `The track playing now is ${title} by ${artist}`,
       sleepTimerEnded: () => 'Sleep timer ended',
+      playingElsewhere: () => 'Stopped: the app is playing in another tab.',
     },
     links: () => ({ onAirUrl: null, tracksUrl: null }),
   });

@@ -120,6 +120,15 @@ describe('the expo-audio playback service', () => {
     });
   });
 
+  it('gives a level set before the player exists to the player, kept in range', async () => {
+    const { player, playback, start } = setUp();
+    await playback.setVolume(0.4);
+    await start(CLIP);
+    expect(player.volume).toBe(0.4);
+    await playback.setVolume(7);
+    expect(player.volume).toBe(1);
+  });
+
   it('gives position and duration, with no duration for live audio', async () => {
     const t = setUp();
     await t.start(CLIP);

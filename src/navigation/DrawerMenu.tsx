@@ -1,8 +1,4 @@
-import {
-  DrawerItem,
-  useDrawerStatus,
-  type DrawerContentComponentProps,
-} from '@react-navigation/drawer';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { CommonActions, DrawerActions } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
@@ -12,9 +8,12 @@ import { PLAY_BAR_HEIGHT } from '../audio/vocabulary';
 import { usePlatform } from '../platform/PlatformProvider';
 import { themeColour } from '../theme/colours';
 import { textColourOn } from '../theme/contrast';
+import { useDesktopLayout } from '../ui/desktopLayout';
 import type { DrawerRoute } from '../ui/drawerEntries';
 import { useDrawerMenuFocus } from '../ui/drawerMenuFocus';
 import { useBackHandler } from '../player/useBackHandler';
+import { DrawerEntryButton } from './DrawerEntryButton';
+import { drawerStatusOf } from './drawerStatus';
 
 /** Longer than the drawer's closing slide, so the list never vanishes while it is seen. */
 export const CLOSED_DRAWER_HIDE_DELAY_MS = 400;
@@ -23,8 +22,7 @@ export const CLOSED_DRAWER_HIDE_DELAY_MS = 400;
  * Whether a closed drawer's list is taken away. In a browser the closed drawer is only moved off
  * screen, so its entries would stay in the tab order and be read out; phones hide it themselves.
  */
-function useHiddenWhileClosed(platformName: string): boolean {
-  const closed = useDrawerStatus() === 'closed';
+function useHiddenWhileClosed(platformName: string, closed: boolean): boolean {
   const [slidOut, setSlidOut] = useState(closed);
   // Opening shows the list at once; closing takes it away once the slide is over.
   useEffect(() => {
@@ -40,13 +38,13 @@ function useHiddenWhileClosed(platformName: string): boolean {
  * closes.
  */
 function useFocusWhileOpen(
+  open: boolean,
   close: () => void,
   menu: React.RefObject<View | null>,
   entries: React.RefObject<View | null>,
 ): void {
   const { accessibility } = usePlatform();
   const menuFocus = useDrawerMenuFocus();
-  const open = useDrawerStatus() === 'open';
   const wasOpen = useRef(false);
   useBackHandler(close, open);
   useEffect(() => {
@@ -67,20 +65,25 @@ type Props = DrawerContentComponentProps & {
   entries: DrawerRoute[];
 };
 
-/** The drawer's list of pages, clear of the notch and, on iOS, of the play bar lying over it. */
+/**
+ * The drawer's list of pages, clear of the notch and, on iOS, of the play bar lying over it. As
+ * the desktop layout's side bar it is always there and never modal.
+ */
 export function DrawerMenu({ state, navigation, theme, entries }: Props) {
   const { device, window } = usePlatform();
   const { insets } = window.useMeasurements();
   const bottom = insets.bottom + 10 + (device.platformName === 'ios' ? PLAY_BAR_HEIGHT : 0);
   const selected = themeColour(theme, 'navSelectedBgColour');
   const background = themeColour(theme, 'navBgColour');
-  const hidden = useHiddenWhileClosed(device.platformName);
+  const permanent = useDesktopLayout();
+  const status = drawerStatusOf(state);
+  const hidden = useHiddenWhileClosed(device.platformName, status === 'closed') && !permanent;
   const menuRef = useRef<View>(null);
   const entriesRef = useRef<View>(null);
   const [close] = useState(
     () => () => navigation.dispatch({ ...DrawerActions.closeDrawer(), target: state.key }),
   );
-  useFocusWhileOpen(close, menuRef, entriesRef);
+  useFocusWhileOpen(status === 'open' && !permanent, close, menuRef, entriesRef);
   return (
     <View ref={menuRef} style={styles.menu}>
       <ScrollView
@@ -94,7 +97,7 @@ export function DrawerMenu({ state, navigation, theme, entries }: Props) {
             const entry = entries.find((e) => e.name === route.name);
             const focused = index === state.index;
             return (
-              <DrawerItem
+              <DrawerEntryButton
                 key={route.key}
                 label={entry?.title ?? route.name}
                 focused={focused}

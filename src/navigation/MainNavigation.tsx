@@ -18,6 +18,7 @@ import { DrawerEntryContext } from '../ui/drawerEntryContext';
 import { DrawerMenu } from './DrawerMenu';
 import { PageStack } from './pageStacks';
 import { lazyScreen } from '../ui/lazyScreen';
+import { useSpaceToPlay } from '../player/useSpaceToPlay';
 import {
   drawerRouteName,
   MainRoute,
@@ -47,6 +48,8 @@ export function MainNavigation() {
   const isIos = usePlatform().device.platformName === 'ios';
   const { entries } = useDrawerRoutes();
   const hasPages = entries.length > 0;
+  // A browser's Space plays and stops on every page of the main navigation.
+  useSpaceToPlay();
   const modalOptions = useMemo<StackNavigationOptions>(
     () => ({
       ...(isIos

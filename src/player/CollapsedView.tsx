@@ -7,6 +7,7 @@ import { bufferingPressRequest } from '../audio/playerRules';
 import { PLAY_BAR_HEIGHT } from '../audio/vocabulary';
 import { collapsedTexts } from './collapsedTexts';
 import { PlayButton } from './PlayButton';
+import { VolumeControl } from './VolumeControl';
 import { useText } from '../core/messages/text';
 import { Ionicons } from '../platform/icons';
 import { hitSlopFor } from '../ui/hitArea';
@@ -59,6 +60,7 @@ export function CollapsedView({
           </Text>
         ))}
       </Pressable>
+      <VolumeControl colour="#555555" />
       <Pressable
         ref={openButtonRef}
         onPress={onDrawerOpen}

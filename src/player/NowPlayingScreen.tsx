@@ -6,6 +6,7 @@ import { useText } from '../core/messages/text';
 import { useAudio } from '../audio/AudioProvider';
 import { STREAM_TYPE_LIVE, STREAM_TYPE_OD } from '../audio/vocabulary';
 import { usePlatform } from '../platform/PlatformProvider';
+import { READABLE_WIDTH, useDesktopLayout } from '../ui/desktopLayout';
 import { Ionicons } from '../platform/icons';
 import { ActionsRow } from './ActionsRow';
 import { playingEventId, shownArtwork } from './listeningNow';
@@ -15,6 +16,7 @@ import { OnDemandProgress } from './OnDemandProgress';
 import { PlayControls } from './PlayControls';
 import { RecentTracks } from './RecentTracks';
 import { useBackHandler } from './useBackHandler';
+import { VolumeControl } from './VolumeControl';
 import { useListeningNowInformation } from './useListeningNowInformation';
 
 export interface NowPlayingScreenProps {
@@ -33,6 +35,8 @@ const OVERLAY_DELAY_MS = 1000;
 const GREY = '#888888';
 // Read once when the app starts, as the layout is meant to be.
 const ARTWORK_SIZE = Math.round(Dimensions.get('window').width * 0.4);
+/** A desktop window's artwork leaves room for every control below it in a window 900 high. */
+const DESKTOP_ARTWORK_SIZE = 340;
 
 /** The open play bar: artwork, progress, title, controls, actions and the recent tracks. */
 export function NowPlayingScreen({
@@ -41,6 +45,7 @@ export function NowPlayingScreen({
   closeButtonRef,
 }: NowPlayingScreenProps) {
   const { device, cast } = usePlatform();
+  const desktop = useDesktopLayout();
   const info = useListeningNowInformation();
   const type = useAudio((s) => s.audioSource?.type ?? null);
   const playingId = useAudio(playingEventId);
@@ -69,16 +74,19 @@ export function NowPlayingScreen({
         scrollEventThrottle={16}
         contentContainerStyle={styles.content}
       >
-        <View style={styles.main}>
+        <View style={[styles.main, desktop && styles.desktopMain]}>
           {artwork ? (
             <Image
               source={{ uri: artwork }}
-              style={styles.artwork}
+              style={[styles.artwork, desktop && styles.desktopArtwork]}
               resizeMode="cover"
               testID="now-playing-artwork"
             />
           ) : (
-            <View style={[styles.artwork, styles.noArtwork]} testID="now-playing-artwork" />
+            <View
+              style={[styles.artwork, desktop && styles.desktopArtwork, styles.noArtwork]}
+              testID="now-playing-artwork"
+            />
           )}
           <View style={styles.progress}>
             {isLive ? (
@@ -96,9 +104,14 @@ export function NowPlayingScreen({
             description={info.description}
           />
           <PlayControls />
+          <VolumeControl colour="#555555" centred />
           <ActionsRow isLive={isLive} showSleepCountdown={hasSleepTimer} />
         </View>
-        {isLive ? <RecentTracks tracks={info.tracks} playingEventId={playingId} /> : null}
+        {isLive ? (
+          <View style={desktop && styles.desktopMain}>
+            <RecentTracks tracks={info.tracks} playingEventId={playingId} />
+          </View>
+        ) : null}
       </Animated.ScrollView>
       <TopBar
         scrollY={scrollY}
@@ -174,6 +187,8 @@ const styles = StyleSheet.create({
   main: { flexGrow: 1, justifyContent: 'space-around', alignItems: 'stretch', gap: 16 },
   artwork: { width: ARTWORK_SIZE, height: ARTWORK_SIZE, alignSelf: 'center' },
   noArtwork: { backgroundColor: '#aaaaaa' },
+  desktopMain: { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
+  desktopArtwork: { width: DESKTOP_ARTWORK_SIZE, height: DESKTOP_ARTWORK_SIZE },
   progress: { paddingHorizontal: 20 },
   topBar: {
     position: 'absolute',

@@ -23,6 +23,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { usePlatform } from '../platform/PlatformProvider';
 
+import { useReportPanelOpen } from '../ui/desktopLayout';
 import { PlayBar } from './PlayBar';
 
 /** The platform's stack, routing and options unchanged, with one play bar over its screens. */
@@ -43,6 +44,7 @@ function StackNavigatorWithPlayBar({
   // While the panel is open, the page under it is out of reach of the keyboard and of screen
   // readers.
   const [panelIsOpen, setPanelIsOpen] = useState(false);
+  useReportPanelOpen(panelIsOpen);
   const { state, describe, descriptors, navigation, NavigationContent } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,

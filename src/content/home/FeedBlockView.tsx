@@ -8,7 +8,7 @@ const CAROUSEL_SNAP = HOME_CAROUSEL_ITEM_WIDTH + 10;
 
 export interface FeedBlockProps {
   block: FeedBlock;
-  columns: 1 | 2;
+  columns: 1 | 2 | 3;
   headingColour: string;
   secondText: (item: FeedItem) => string | null;
   onPressItem: (item: FeedItem) => void;
@@ -49,7 +49,7 @@ export function FeedBlockView({
           contentContainerStyle={styles.carousel}
         />
       ) : (
-        <View style={[styles.list, columns === 2 ? styles.twoColumns : null]}>
+        <View style={[styles.list, columns > 1 ? styles.columns : null]}>
           {block.items.map((item, index) => (
             <FeedItemView
               key={`list-item-${index}`}
@@ -58,7 +58,7 @@ export function FeedBlockView({
               secondText={secondText(item)}
               onPress={() => onPressItem(item)}
               testID={`list-item-${index}`}
-              width={columns === 2 ? '50%' : '100%'}
+              width={`${100 / columns}%`}
             />
           ))}
         </View>
@@ -72,5 +72,5 @@ const styles = StyleSheet.create({
   heading: { fontSize: 18, marginLeft: 10, marginBottom: 8 },
   carousel: { paddingLeft: 10 },
   list: { paddingLeft: 10 },
-  twoColumns: { flexDirection: 'row', flexWrap: 'wrap' },
+  columns: { flexDirection: 'row', flexWrap: 'wrap' },
 });

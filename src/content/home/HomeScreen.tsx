@@ -12,6 +12,7 @@ import { useAudioStore } from '../../audio/AudioProvider';
 import { usePlatform } from '../../platform/PlatformProvider';
 import { headerTint, themeColour } from '../../theme/colours';
 import { readableTextColour } from '../../theme/contrast';
+import { SIDE_BAR_WIDTH, useDesktopLayout } from '../../ui/desktopLayout';
 import { DrawerMenuButton } from '../../ui/DrawerMenuButton';
 import { HomeRoute, type HomeStackParamList, type MainStackParamList } from '../../ui/routes';
 import { BannerAdvert } from '../banner/BannerAdvert';
@@ -22,7 +23,14 @@ import { LiveSquare } from '../liveSquare/LiveSquare';
 import type { FeedItem } from './feedDocument';
 import { FeedBlockView } from './FeedBlockView';
 import { pressFeedItem } from './feedItemPress';
-import { feedBottomMargin, heroHeight, listColumns, secondaryText, squareSide } from './homeLayout';
+import {
+  DESKTOP_FEED_WIDTH,
+  feedBottomMargin,
+  heroHeight,
+  listColumns,
+  secondaryText,
+  squareSide,
+} from './homeLayout';
 import { useHomeFeed } from './useHomeFeed';
 
 type HomeProps = StackScreenProps<HomeStackParamList, typeof HomeRoute.Home>;
@@ -64,8 +72,13 @@ export function Home({ navigation }: HomeProps) {
     themeColour(theme, 'homeFeedHeaderFgColour'),
     feedBackground,
   );
-  const columns = listColumns(windowWidth);
-  const side = squareSide(windowWidth - insets.left - insets.right);
+  const desktop = useDesktopLayout();
+  // The desktop layout's side bar takes its part of the window.
+  const contentWidth = desktop
+    ? Math.min(windowWidth - SIDE_BAR_WIDTH, DESKTOP_FEED_WIDTH)
+    : windowWidth;
+  const columns = listColumns(contentWidth, desktop);
+  const side = squareSide(windowWidth - insets.left - insets.right, desktop);
   const secondText = useCallback(
     (item: FeedItem) =>
       secondaryText(item, (milliseconds) =>
@@ -78,7 +91,7 @@ export function Home({ navigation }: HomeProps) {
     styles.hero,
     {
       backgroundColor: themeColour(theme, 'homeFeedHeroBgColour'),
-      height: heroHeight(windowWidth),
+      height: heroHeight(windowWidth, desktop),
     },
   ];
   const square = (
@@ -108,7 +121,13 @@ export function Home({ navigation }: HomeProps) {
               {square}
             </View>
           )}
-          <View style={{ marginBottom: feedBottomMargin(banner.shown) }} testID="home-feed">
+          <View
+            style={[
+              { marginBottom: feedBottomMargin(banner.shown) },
+              desktop && styles.desktopFeed,
+            ]}
+            testID="home-feed"
+          >
             {feed.loading ? (
               <ActivityIndicator
                 color={headingColour}
@@ -178,4 +197,5 @@ const styles = StyleSheet.create({
   hero: { alignItems: 'center', justifyContent: 'center' },
   square: { backgroundColor: '#ffffff' },
   indicator: { marginTop: 25, alignSelf: 'center' },
+  desktopFeed: { width: '100%', maxWidth: DESKTOP_FEED_WIDTH, alignSelf: 'center' },
 });

@@ -26,6 +26,22 @@ describe('home layout', () => {
     expect(squareSide(width)).toBe(side);
   });
 
+  // A desktop window 900 high shows the feed below a lower hero; wide content takes 3 columns.
+  it.each([
+    [744, 2],
+    [999, 2],
+    [1160, 3],
+  ])(
+    'desktop content %i wide: a 400 high hero, a 340 square, %i list columns',
+    (width, columns) => {
+      expect(heroHeight(width, true)).toBe(400);
+      expect(squareSide(width, true)).toBe(340);
+      expect(listColumns(width, true)).toBe(columns);
+      // The same width on a phone or tablet keeps its two columns.
+      expect(listColumns(width)).toBe(2);
+    },
+  );
+
   it.each([
     [false, 74],
     [true, 124],

@@ -7,19 +7,31 @@ const TALL_HERO_HEIGHT = 600;
 const LARGEST_SQUARE_SIDE = 450;
 /** Lists take two columns only in windows wider than this. */
 const ONE_COLUMN_UP_TO_WIDTH = 700;
+/**
+ * The desktop layout's hero is lower, so the feed shows below it in a window 900 high; its lists
+ * take three columns from this content width.
+ */
+const DESKTOP_HERO_HEIGHT = 400;
+const DESKTOP_SQUARE_SIDE = 340;
+const DESKTOP_THREE_COLUMNS_FROM = 1000;
+/** The widest the feed grows in a desktop window. */
+export const DESKTOP_FEED_WIDTH = 1200;
 
 /** The hero's height, or undefined for the natural height of its content. */
-export function heroHeight(windowWidth: number): number | undefined {
+export function heroHeight(windowWidth: number, desktop = false): number | undefined {
+  if (desktop) return DESKTOP_HERO_HEIGHT;
   return windowWidth >= TALL_HERO_FROM_WIDTH ? TALL_HERO_HEIGHT : undefined;
 }
 
-/** The live square is as wide as the hero, at most 450, and as high as it is wide. */
-export function squareSide(heroWidth: number): number {
-  return Math.max(0, Math.min(heroWidth, LARGEST_SQUARE_SIDE));
+/** The live square is as wide as the hero, at most 450 (340 on a desktop), and as high as it is wide. */
+export function squareSide(heroWidth: number, desktop = false): number {
+  return Math.max(0, Math.min(heroWidth, desktop ? DESKTOP_SQUARE_SIDE : LARGEST_SQUARE_SIDE));
 }
 
-export function listColumns(windowWidth: number): 1 | 2 {
-  return windowWidth > ONE_COLUMN_UP_TO_WIDTH ? 2 : 1;
+/** Columns of the feed's lists for the width they have (the window's, less a side bar). */
+export function listColumns(width: number, desktop = false): 1 | 2 | 3 {
+  if (desktop && width >= DESKTOP_THREE_COLUMNS_FROM) return 3;
+  return width > ONE_COLUMN_UP_TO_WIDTH ? 2 : 1;
 }
 
 /** Below the feed: room for the collapsed play bar, and for the banner when it shows. */

@@ -185,6 +185,13 @@ const en = {
   station_select: {
     title: 'Select a Station',
   },
+  web_player: {
+    main_menu_label: 'Main menu',
+    playing_elsewhere: 'Stopped: the app is playing in another tab.',
+    volume_label: 'Volume',
+    mute_label: 'Mute',
+    unmute_label: 'Unmute',
+  },
 };
 
 export default en;

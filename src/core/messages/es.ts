@@ -182,6 +182,13 @@ const es: Translation = {
   station_select: {
     title: 'Seleccione una emisora',
   },
+  web_player: {
+    main_menu_label: 'Menú principal',
+    playing_elsewhere: 'Detenido: la aplicación está sonando en otra pestaña.',
+    volume_label: 'Volumen',
+    mute_label: 'Silenciar',
+    unmute_label: 'Activar el sonido',
+  },
 };
 
 export default es;

@@ -183,6 +183,13 @@ const fr: Translation = {
   station_select: {
     title: 'Sélectionnez une station',
   },
+  web_player: {
+    main_menu_label: 'Menu principal',
+    playing_elsewhere: "Arrêté : l'application joue dans un autre onglet.",
+    volume_label: 'Volume',
+    mute_label: 'Couper le son',
+    unmute_label: 'Rétablir le son',
+  },
 };
 
 export default fr;

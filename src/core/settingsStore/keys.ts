@@ -16,6 +16,9 @@ export const SettingKey = {
   contactNumber: SettingName.CONTACT_NUMBER,
   preferredServiceId: 'preferredServiceId',
   preferredSplashImageIsLight: 'preferredSplashImageIsLight',
+  /** The browser's volume slider, 0 to 1, and its mute. */
+  volume: 'volume',
+  muted: 'muted',
 } as const;
 
 export type SettingKeyName = (typeof SettingKey)[keyof typeof SettingKey];

@@ -13,6 +13,8 @@ export interface ExpoPlayer {
   pause(): void;
   replace(source: { uri: string } | null): void;
   seekTo(seconds: number): Promise<void>;
+  /** 0 to 1; the player keeps it when its source is replaced. */
+  volume: number;
   setActiveForLockScreen(
     active: boolean,
     metadata?: AudioMetadata,
@@ -105,6 +107,7 @@ export function createExpoAudioPlayback({
   let seenPlaying = false;
   let lastPhase: PlayerPhase = 'none';
   let lastError: string | null = null;
+  let volume = 1;
   // The track the lock screen was last given, so a new track brings its own options with it.
   let lockScreenTrack: PlaybackTrack | null = null;
   // After the app has paused, stopped or replaced the source, an update sent before the player
@@ -157,6 +160,7 @@ export function createExpoAudioPlayback({
   function ensurePlayer(): ExpoPlayer {
     if (!player) {
       player = library.createAudioPlayer(null, { updateInterval: STATUS_INTERVAL_MS });
+      player.volume = volume;
       player.addListener('playbackStatusUpdate', onStatus);
     }
     return player;
@@ -266,6 +270,10 @@ export function createExpoAudioPlayback({
     },
     async seekTo(seconds) {
       if (player && track) await player.seekTo(seconds);
+    },
+    async setVolume(level) {
+      volume = Math.min(1, Math.max(0, level));
+      if (player) player.volume = volume;
     },
     async updateMetadataForTrack(queued, metadata) {
       if (!player || !track || queued.id !== track.id) return;

@@ -19,6 +19,8 @@ export type FakeAudioPlayback = AudioPlayback & {
   /** What getState answers. */
   serviceState: ServiceState;
   queue: PlaybackTrack[];
+  /** The last level given to setVolume. */
+  volume: number;
   /** The media controls' texts: the last metadata given to the queued track. */
   metadata: TrackMetadata | null;
   emitState(state: ServiceState): void;
@@ -26,6 +28,8 @@ export type FakeAudioPlayback = AudioPlayback & {
   emitRemotePlay(): void;
   emitRemotePause(): void;
   emitRemoteStop(): void;
+  emitRemoteSeek(seconds: number): void;
+  emitStoppedForOtherTab(): void;
   emitPlayRefused(): void;
   emitProgress(progress: PlaybackProgress): void;
   listenerCount(): number;
@@ -43,6 +47,7 @@ export function createFakeAudioPlayback(initialState: ServiceState = 'none'): Fa
     options: null,
     serviceState: initialState,
     queue: [],
+    volume: 1,
     metadata: null,
     async setup(options) {
       fake.calls.push('setup');
@@ -80,6 +85,10 @@ export function createFakeAudioPlayback(initialState: ServiceState = 'none'): Fa
     async seekTo(seconds) {
       fake.calls.push(`seekTo ${seconds}`);
     },
+    async setVolume(level) {
+      fake.calls.push(`setVolume ${level}`);
+      fake.volume = level;
+    },
     async updateMetadataForTrack(_track, metadata) {
       fake.calls.push('updateMetadataForTrack');
       fake.metadata = { ...metadata };
@@ -93,6 +102,8 @@ export function createFakeAudioPlayback(initialState: ServiceState = 'none'): Fa
     emitRemotePlay: () => listeners.emit('remotePlay'),
     emitRemotePause: () => listeners.emit('remotePause'),
     emitRemoteStop: () => listeners.emit('remoteStop'),
+    emitRemoteSeek: (seconds) => listeners.emit('remoteSeek', seconds),
+    emitStoppedForOtherTab: () => listeners.emit('stoppedForOtherTab'),
     emitPlayRefused: () => listeners.emit('playRefused'),
     emitProgress: (progress) => listeners.emit('progress', progress),
     listenerCount: () =>

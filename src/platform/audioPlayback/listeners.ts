@@ -10,6 +10,8 @@ export function createPlaybackListeners() {
     remotePlay: new Set(),
     remotePause: new Set(),
     remoteStop: new Set(),
+    remoteSeek: new Set(),
+    stoppedForOtherTab: new Set(),
     playRefused: new Set(),
     progress: new Set(),
   };

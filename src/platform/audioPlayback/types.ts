@@ -27,6 +27,8 @@ export interface PlaybackTrack {
   isLive?: boolean;
   /** The stream's content type as the configuration names it, when known. */
   contentType?: string;
+  /** The station the audio belongs to, for the browser's media controls; absent when unknown. */
+  station?: string;
 }
 
 /** The track in the queue, with its place there. */
@@ -67,6 +69,18 @@ export interface PlaybackEvents {
    * service then reports itself paused; nothing is wrong with the stream.
    */
   playRefused: () => void;
+  /**
+   * A seek of an on-demand clip from the browser's media controls, to this many seconds. While
+   * the app listens the web service leaves it to the app (so a paused clip shows its new place);
+   * without a listener it seeks by itself.
+   */
+  remoteSeek: (seconds: number) => void;
+  /**
+   * Another browser tab of the app started playing, and this one has stopped (through
+   * `remoteStop` while the app listens for it) so that one sound plays. Told only while this
+   * page is shown; a hidden tab just stops.
+   */
+  stoppedForOtherTab: () => void;
   /** Refreshed by the service while someone listens (about once a second). */
   progress: (progress: PlaybackProgress) => void;
 }
@@ -96,6 +110,11 @@ export interface AudioPlayback {
   pause(): Promise<void>;
   stop(): Promise<void>;
   seekTo(seconds: number): Promise<void>;
+  /**
+   * The loudness of what plays, from 0 (silent) to 1 (as recorded), for this track and the
+   * next ones. Phones keep their hardware buttons on top of it.
+   */
+  setVolume(level: number): Promise<void>;
   updateMetadataForTrack(track: QueuedTrack, metadata: TrackMetadata): Promise<void>;
   /** Returns the unsubscribe. */
   addListener<E extends keyof PlaybackEvents>(event: E, listener: PlaybackEvents[E]): () => void;

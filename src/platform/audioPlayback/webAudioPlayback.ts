@@ -3,6 +3,13 @@ import { ANDROID_STATE } from './androidStateCodes';
 import { createPlaybackListeners } from './listeners';
 import { feedRuledOut } from './liveStreamRules';
 import {
+  sessionTexts,
+  setSessionSeekHandlers,
+  showSessionPosition,
+  showSessionTexts,
+} from './mediaSession';
+import { createOnePlayer, openTabChannel, type TabChannel } from './onePlayer';
+import {
   MediaSourceFeed,
   mediaSourceEnvironment,
   type MediaSourceEnvironment,
@@ -30,12 +37,18 @@ export interface WebAudioEnvironment {
   mediaSource: () => MediaSourceEnvironment | null;
   reconnect: () => ReconnectEnvironment;
   log: (message: string) => void;
+  /** The channel to the app's other tabs; none when absent. */
+  tabs?: () => TabChannel | null;
+  /** Whether the page is shown (its tab in front, the window not minimised). */
+  pageShown?: () => boolean;
 }
 
 const browserEnvironment: WebAudioEnvironment = {
   mediaSource: mediaSourceEnvironment,
   reconnect: browserReconnectEnvironment,
   log: (message) => consoleLog(message),
+  tabs: openTabChannel,
+  pageShown: () => typeof document !== 'undefined' && document.visibilityState === 'visible',
 };
 
 /**
@@ -72,9 +85,24 @@ export function createWebAudioPlayback(
   const listeners = createPlaybackListeners();
   let element: HTMLAudioElement | null = null;
   let queued: PlaybackTrack | null = null;
+  /** The queued track as it was added: the media controls' texts are told apart from its own. */
+  let added: PlaybackTrack | null = null;
   let live: LiveSession | null = null;
   let state: StateCode = ANDROID_STATE.NONE;
   let capabilities: Capability[] = ['play', 'pause', 'stop'];
+  let volume = 1;
+  // One sound for all the app's tabs: the tab that starts playing stops the others.
+  const onePlayer = createOnePlayer(environment.tabs?.() ?? null, () => {
+    const sounding: StateCode[] = [
+      ANDROID_STATE.PLAYING,
+      ANDROID_STATE.BUFFERING,
+      ANDROID_STATE.CONNECTING,
+    ];
+    if (!sounding.includes(state)) return;
+    if (listeners.count('remoteStop') > 0) listeners.emit('remoteStop');
+    else void service.stop();
+    if (environment.pageShown?.()) listeners.emit('stoppedForOtherTab');
+  });
 
   function report(next: StateCode) {
     state = next;
@@ -91,11 +119,16 @@ export function createWebAudioPlayback(
   }
 
   const hasSource = (audio: HTMLAudioElement) => Boolean(audio.getAttribute('src'));
+  const progressOf = (audio: HTMLAudioElement) => ({
+    position: audio.currentTime,
+    duration: Number.isFinite(audio.duration) ? audio.duration : 0,
+  });
 
   function audio(): HTMLAudioElement {
     if (element) return element;
     const created = createAudio();
     created.preload = 'auto';
+    created.volume = volume;
     // Events queued before a reset or a stop can arrive after it: each handler checks that the
     // element is still in the state the event speaks of.
     // A load that starts after a refused start (the browser fires it a task later) is no
@@ -114,6 +147,7 @@ export function createWebAudioPlayback(
         if (!live.feed) live.reconnector.succeeded();
       }
       report(ANDROID_STATE.PLAYING);
+      onePlayer.started();
     });
     created.addEventListener('pause', () => {
       if (live?.rejoining) return;
@@ -134,11 +168,16 @@ export function createWebAudioPlayback(
         message: error.message || MEDIA_ERROR_NAMES[error.code] || '',
       });
     });
-    const progress = () =>
-      listeners.emit('progress', {
-        position: created.currentTime,
-        duration: Number.isFinite(created.duration) ? created.duration : 0,
-      });
+    const progress = () => {
+      const now = progressOf(created);
+      showSessionPosition(
+        mediaSession(),
+        queued !== null && !queued.isLive,
+        now,
+        created.playbackRate,
+      );
+      listeners.emit('progress', now);
+    };
     created.addEventListener('timeupdate', progress);
     created.addEventListener('durationchange', progress);
     element = created;
@@ -261,14 +300,14 @@ export function createWebAudioPlayback(
     target.load();
   }
 
-  function showMetadata(metadata: TrackMetadata) {
-    const session = mediaSession();
-    if (!session || typeof MediaMetadata === 'undefined') return;
-    session.metadata = new MediaMetadata({
-      title: metadata.title,
-      artist: metadata.artist,
-      artwork: metadata.artwork ? [{ src: metadata.artwork }] : [],
-    });
+  function showMetadata(track: PlaybackTrack, metadata: TrackMetadata | null) {
+    showSessionTexts(mediaSession(), sessionTexts(track, metadata));
+    // Seeking is for on-demand clips: a live stream's controls offer none.
+    const seek = (seconds: number) =>
+      listeners.count('remoteSeek') > 0
+        ? listeners.emit('remoteSeek', seconds)
+        : void service.seekTo(seconds);
+    setSessionSeekHandlers(mediaSession(), track.isLive ? null : seek, () => progressOf(audio()));
   }
 
   function setActionHandlers() {
@@ -310,6 +349,9 @@ export function createWebAudioPlayback(
     },
     async reset() {
       queued = null;
+      added = null;
+      setSessionSeekHandlers(mediaSession(), null, () => progressOf(audio()));
+      showSessionPosition(mediaSession(), false, { position: 0, duration: 0 }, 1);
       endLive();
       const target = audio();
       if (hasSource(target)) unload(target);
@@ -319,7 +361,8 @@ export function createWebAudioPlayback(
       queued = { ...track };
       // A live stream is opened when it is played, by the path that suits it.
       if (!track.isLive) audio().src = track.url;
-      showMetadata(track);
+      added = queued;
+      showMetadata(queued, null);
     },
     async play() {
       if (!queued) return;
@@ -366,10 +409,14 @@ export function createWebAudioPlayback(
       const target = audio();
       if (hasSource(target)) target.currentTime = seconds;
     },
+    async setVolume(level) {
+      volume = Math.min(1, Math.max(0, level));
+      audio().volume = volume;
+    },
     async updateMetadataForTrack(_track, metadata) {
       if (!queued) return;
       queued = { ...queued, ...metadata };
-      showMetadata(metadata);
+      showMetadata(added ?? queued, metadata);
     },
     addListener: (event, listener) => listeners.add(event, listener),
   } satisfies AudioPlayback;

@@ -1,10 +1,12 @@
 import type { MediaSourceEnvironment } from './mediaSourceFeed';
+import type { TabChannel } from './onePlayer';
 import type { PlaybackProgress, ServiceState } from './types';
 import { createWebAudioPlayback } from './webAudioPlayback';
 
 /** An audio element that does what a browser's does, with the network and decoder by hand. */
 class FakeAudio extends EventTarget {
   preload = '';
+  volume = 1;
   paused = true;
   ended = false;
   currentTime = 0;
@@ -94,16 +96,49 @@ function manualClock() {
   };
 }
 
-function setup(mediaSource: MediaSourceEnvironment | null = null) {
+/** Channels between tabs as a browser's BroadcastChannel: a message reaches every other one. */
+function tabHub() {
+  const channels: TabChannel[] = [];
+  return {
+    open(): TabChannel {
+      const channel: TabChannel = {
+        onmessage: null,
+        postMessage(message) {
+          for (const other of channels) {
+            if (other !== channel)
+              other.onmessage?.(new MessageEvent('message', { data: message }));
+          }
+        },
+      };
+      channels.push(channel);
+      return channel;
+    },
+    /** What another script on the site might send on the same channel. */
+    sendForeign(data: unknown) {
+      for (const channel of channels) channel.onmessage?.(new MessageEvent('message', { data }));
+    },
+  };
+}
+
+function setup(
+  mediaSource: MediaSourceEnvironment | null = null,
+  tabs?: { channel: TabChannel; shown: () => boolean },
+) {
   const element = new FakeAudio();
   const clock = manualClock();
-  const handlers = new Map<string, (() => void) | null>();
+  const handlers = new Map<string, ((details?: MediaSessionActionDetails) => void) | null>();
   const session = {
     playbackState: 'none',
     metadata: null as FakeMediaMetadata | null,
+    /** The last position state, or null once cleared; as a browser, it refuses a bad one. */
+    position: null as MediaPositionState | null,
     setActionHandler(action: string, handler: (() => void) | null) {
       if (action === 'stop' && session.knowsNoStop) throw new TypeError('unknown action');
       handlers.set(action, handler);
+    },
+    setPositionState(state?: MediaPositionState) {
+      if (state && (state.position ?? 0) > (state.duration ?? 0)) throw new TypeError('position');
+      session.position = state ?? null;
     },
     knowsNoStop: false,
   };
@@ -111,7 +146,12 @@ function setup(mediaSource: MediaSourceEnvironment | null = null) {
     () => element as unknown as HTMLAudioElement,
     () => session as unknown as MediaSession,
     // No Media Source unless a test gives one: live streams play on the element.
-    { mediaSource: () => mediaSource, reconnect: () => clock.env, log: () => undefined },
+    {
+      mediaSource: () => mediaSource,
+      reconnect: () => clock.env,
+      log: () => undefined,
+      ...(tabs ? { tabs: () => tabs.channel, pageShown: tabs.shown } : {}),
+    },
   );
   const states: ServiceState[] = [];
   const progress: PlaybackProgress[] = [];
@@ -121,6 +161,7 @@ function setup(mediaSource: MediaSourceEnvironment | null = null) {
   service.addListener('remotePlay', () => void events.push('remotePlay'));
   service.addListener('playRefused', () => void events.push('playRefused'));
   service.addListener('error', (e) => void events.push(`error ${e.code} ${e.message}`));
+  service.addListener('stoppedForOtherTab', () => void events.push('stoppedForOtherTab'));
   return { element, session, handlers, service, states, progress, events, clock };
 }
 
@@ -146,9 +187,10 @@ describe('web audio playback', () => {
     await service.setup({ waitForBuffer: true });
     await service.reset();
     await service.add(track);
+    // The station first, its description under it.
     expect(session.metadata).toEqual({
-      title: 'The best',
-      artist: 'Radio One',
+      title: 'Radio One',
+      artist: 'The best',
       artwork: [{ src: track.artwork }],
     });
     await service.play();
@@ -238,6 +280,14 @@ describe('web audio playback', () => {
     expect(states.at(-1)).toBe(1);
   });
 
+  it('keeps the volume in range and gives it to the element', async () => {
+    const { element, service } = setup();
+    await service.setVolume(0.25);
+    expect(element.volume).toBe(0.25);
+    await service.setVolume(-1);
+    expect(element.volume).toBe(0);
+  });
+
   it('reports a media error with its code and a readable message', async () => {
     const { element, service, events } = setup();
     await service.add(track);
@@ -288,6 +338,49 @@ describe('web audio playback', () => {
     offStop();
   });
 
+  it('gives an on-demand clip its place and seeks in the controls, and a live stream none', async () => {
+    const { element, session, handlers, service } = setup();
+    await service.setup({ waitForBuffer: true });
+    const clip = {
+      ...track,
+      url: 'https://media.example.com/clip.mp3',
+      artist: 'The show',
+      title: '',
+      description: null,
+      station: 'Radio One',
+    };
+    await service.add(clip);
+    expect(session.metadata).toMatchObject({ title: 'The show', artist: 'Radio One' });
+    await service.play();
+    element.fire('playing');
+    element.duration = 600;
+    element.currentTime = 30;
+    element.fire('timeupdate');
+    expect(session.position).toEqual({ duration: 600, position: 30, playbackRate: 1 });
+
+    // Without the app listening the service seeks itself; forward and back by 30 seconds,
+    // kept inside the clip.
+    handlers.get('seekto')!({ action: 'seekto', seekTime: 120 });
+    expect(element.currentTime).toBe(120);
+    handlers.get('seekbackward')!({ action: 'seekbackward' });
+    expect(element.currentTime).toBe(90);
+    element.currentTime = 590;
+    handlers.get('seekforward')!({ action: 'seekforward' });
+    expect(element.currentTime).toBe(600);
+    const asked: number[] = [];
+    const off = service.addListener('remoteSeek', (seconds) => void asked.push(seconds));
+    handlers.get('seekto')!({ action: 'seekto', seekTime: 5 });
+    expect(asked).toEqual([5]);
+    expect(element.currentTime).toBe(600);
+    off();
+
+    await service.reset();
+    await service.add({ ...track, isLive: true });
+    expect(session.position).toBeNull();
+    expect(handlers.get('seekto')).toBeNull();
+    expect(handlers.get('seekforward')).toBeNull();
+  });
+
   it('shows new texts for the queued track only', async () => {
     const { session, service } = setup();
     await service.updateMetadataForTrack({ ...track, index: 0 }, { artist: 'A', title: 'T' });
@@ -298,6 +391,16 @@ describe('web audio playback', () => {
       { artist: 'Singer', title: 'Song' },
     );
     expect(session.metadata).toEqual({ title: 'Song', artist: 'Singer', artwork: [] });
+    // The station's own texts again (as at a stop): the station first once more.
+    await service.updateMetadataForTrack(
+      { ...track, index: 0 },
+      { artist: 'Radio One', title: 'The best', artwork: track.artwork },
+    );
+    expect(session.metadata).toEqual({
+      title: 'Radio One',
+      artist: 'The best',
+      artwork: [{ src: track.artwork }],
+    });
   });
 });
 
@@ -392,5 +495,62 @@ describe('a live stream where Media Source is', () => {
     expect(fetch).toHaveBeenCalledTimes(fed ? 1 : 0);
     expect(element.getAttribute('src')).toBe(fed ? 'blob:feed' : track.url);
     await service.reset();
+  });
+});
+
+describe('one player across tabs', () => {
+  async function playing(tab: ReturnType<typeof setup>, url = track.url) {
+    await tab.service.setup({ waitForBuffer: true });
+    await tab.service.add({ ...track, url, isLive: true });
+    await tab.service.play();
+    await flush();
+    tab.element.fire('playing');
+  }
+
+  it('stops a tab that plays when another starts, and says so only where it is shown', async () => {
+    const hub = tabHub();
+    let firstShown = true;
+    const first = setup(null, { channel: hub.open(), shown: () => firstShown });
+    const second = setup(null, { channel: hub.open(), shown: () => false });
+    await playing(first);
+    expect(first.states.at(-1)).toBe(3);
+
+    await playing(second);
+    await flush();
+    expect(first.states.at(-1)).toBe(1);
+    expect(first.element.getAttribute('src')).toBeNull();
+    expect(first.events).toContain('stoppedForOtherTab');
+    expect(second.states.at(-1)).toBe(3);
+
+    // Back in the first tab, hidden now: playing there stops the second, which says nothing.
+    firstShown = false;
+    await first.service.play();
+    await flush();
+    first.element.fire('playing');
+    expect(second.states.at(-1)).toBe(1);
+    expect(second.events).not.toContain('stoppedForOtherTab');
+  });
+
+  it('leaves the stop to the app while it listens, and ignores paused tabs and foreign messages', async () => {
+    const hub = tabHub();
+    const first = setup(null, { channel: hub.open(), shown: () => true });
+    const second = setup(null, { channel: hub.open(), shown: () => true });
+    const stops: string[] = [];
+    first.service.addListener('remoteStop', () => void stops.push('remoteStop'));
+    await playing(first);
+    hub.sendForeign({ type: 'other' });
+    hub.sendForeign('playing');
+    hub.sendForeign(null);
+    expect(stops).toEqual([]);
+
+    await playing(second);
+    expect(stops).toEqual(['remoteStop']);
+
+    // A paused tab has no sound to stop and nothing to say.
+    await second.service.pause();
+    await flush();
+    first.element.fire('playing');
+    expect(second.states.at(-1)).toBe(2);
+    expect(second.events).not.toContain('stoppedForOtherTab');
   });
 });

@@ -38,6 +38,8 @@ export const IONICONS_GLYPHS = {
   'thumbs-down': 0xf5d1,
   'thumbs-up': 0xf5d4,
   trash: 0xf5f2,
+  'volume-high': 0xf613,
+  'volume-mute': 0xf61c,
 } as const;
 
 /** The glyphs of the Material Icons font that the app draws. */

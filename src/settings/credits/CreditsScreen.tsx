@@ -7,6 +7,7 @@ import { useText } from '../../core/messages/text';
 import { PLAY_BAR_HEIGHT } from '../../audio/vocabulary';
 import { headerTint, themeColour } from '../../theme/colours';
 import { usePlatform } from '../../platform/PlatformProvider';
+import { useReadableColumn } from '../../ui/desktopLayout';
 import { linkPressProps } from '../../ui/linkPress';
 import { openWebAddress } from '../openWebAddress';
 import { creditsRows, type CreditsEntry, type CreditsRow } from './creditsRows';
@@ -22,6 +23,7 @@ export function CreditsScreen({
   const navigation = useNavigation();
   const text = useText();
   const { browser, log } = usePlatform();
+  const readable = useReadableColumn();
   const theme = useApp((s) => s.serviceConfig?.theme);
   const rows = useMemo(() => creditsRows(table), [table]);
 
@@ -38,7 +40,7 @@ export function CreditsScreen({
 
   return (
     // A few dozen rows: a plain scrolling list draws them all, without a virtual window.
-    <ScrollView style={styles.list} testID="credits-screen">
+    <ScrollView style={styles.list} contentContainerStyle={readable} testID="credits-screen">
       {rows.map((row) => (
         <CreditRow
           key={row.key}

@@ -9,6 +9,7 @@ import { statusBarContentFor } from '../../theme/statusBarRule';
 import { usePlatform } from '../../platform/PlatformProvider';
 import { useNotifications } from '../../notifications/NotificationsProvider';
 import { notificationActions, storageActions, type DeveloperAction } from './developerActions';
+import { useReadableColumn } from '../../ui/desktopLayout';
 import { screenMeasurements } from './measurements';
 import { useDeviceFacts } from './useDeviceFacts';
 
@@ -20,6 +21,7 @@ import { useDeviceFacts } from './useDeviceFacts';
  */
 export function DeveloperScreen() {
   const platform = usePlatform();
+  const readable = useReadableColumn();
   const { device, log, alerts, statusBar } = platform;
   const theme = useApp((s) => s.serviceConfig?.theme);
   const measurements = screenMeasurements(platform.window.useMeasurements(), device.platformName);
@@ -72,7 +74,7 @@ export function DeveloperScreen() {
   };
 
   return (
-    <ScrollView style={styles.list} testID="developer-screen">
+    <ScrollView style={styles.list} contentContainerStyle={readable} testID="developer-screen">
       <View style={styles.row}>
         <Text style={styles.title}>Screen</Text>
         <Text style={styles.json} testID="developer-screen-measurements" selectable>

@@ -8,6 +8,7 @@ import { useApp } from '../../core/AppProvider';
 import { useText } from '../../core/messages/text';
 import { PLAY_BAR_HEIGHT } from '../../audio/vocabulary';
 import { headerTint, themeColour } from '../../theme/colours';
+import { useReadableColumn } from '../../ui/desktopLayout';
 import { DrawerMenuButton } from '../../ui/DrawerMenuButton';
 import { SettingsRoute, type SettingsStackParamList } from '../../ui/routes';
 import { usePlatform } from '../../platform/PlatformProvider';
@@ -28,6 +29,7 @@ export function SettingsScreen() {
   const navigation = useNavigation<Navigation>();
   const text = useText();
   const { browser, log, permissions, device } = usePlatform();
+  const readable = useReadableColumn();
   const termsUrl = useApp((s) => s.appConfig?.terms.url);
   const privacyUrl = useApp((s) => s.appConfig?.privacyPolicy.url);
   const theme = useApp((s) => s.serviceConfig?.theme);
@@ -156,7 +158,7 @@ export function SettingsScreen() {
   };
 
   return (
-    <ScrollView style={styles.list} testID="settings-screen">
+    <ScrollView style={styles.list} contentContainerStyle={readable} testID="settings-screen">
       {settingsRows(device.platformName, termsUrl).map(row)}
     </ScrollView>
   );

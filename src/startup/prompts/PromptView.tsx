@@ -3,6 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useApp } from '../../core/AppProvider';
 import { usePlatform } from '../../platform/PlatformProvider';
+import { useReadableColumn } from '../../ui/desktopLayout';
 import { linkPressProps, type LinkPressProps } from '../../ui/linkPress';
 
 export interface SecondaryAction {
@@ -38,6 +39,7 @@ export function PromptView({
   disabled = false,
 }: PromptViewProps) {
   const { device, blur } = usePlatform();
+  const readable = useReadableColumn();
   const light = useApp((s) => s.splashImageIsLight) === true;
   const ink = light ? '#000000' : '#ffffff';
   const paper = light ? '#ffffff' : '#000000';
@@ -53,7 +55,9 @@ export function PromptView({
         />
       )}
       <SafeAreaView style={[styles.fill, device.isTablet && styles.tabletFrame]}>
-        <View style={[styles.content, device.isTablet ? styles.tabletContent : styles.fill]}>
+        <View
+          style={[styles.content, device.isTablet ? styles.tabletContent : styles.fill, readable]}
+        >
           <ScrollView
             style={device.isTablet ? styles.tabletText : styles.fill}
             contentContainerStyle={styles.textArea}

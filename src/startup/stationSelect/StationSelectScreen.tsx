@@ -18,6 +18,7 @@ import type { ServiceEntry } from '../../core/config/documents';
 import { useAudio } from '../../audio/AudioProvider';
 import { AUDIO_STATE_STOPPED, PLAY_BAR_HEIGHT } from '../../audio/vocabulary';
 import { headerTint, themeColour } from '../../theme/colours';
+import { useReadableColumn } from '../../ui/desktopLayout';
 import { DrawerMenuButton } from '../../ui/DrawerMenuButton';
 import { useIsFirstRouteInStack } from '../../ui/isFirstRouteInStack';
 import { PaddedSafeAreaView } from '../../ui/PaddedSafeAreaView';
@@ -43,6 +44,7 @@ export function StationSelectScreen({ route }: StationSelectScreenProps) {
   const loadStation = useApp((s) => s.loadStation);
   const setPlayState = useAudio((s) => s.setPlayState);
   const { logEvent } = useAnalytics();
+  const readable = useReadableColumn();
   // One change at a time: a second tap while the first is saved and downloaded would leave one
   // station playing and the other remembered.
   const changing = useRef(false);
@@ -76,7 +78,7 @@ export function StationSelectScreen({ route }: StationSelectScreenProps) {
   return (
     <PaddedSafeAreaView style={styles.screen}>
       {inMainNavigation ? <MainNavigationHeader title={params?.title} /> : <StartupStatusBar />}
-      <ScrollView>
+      <ScrollView contentContainerStyle={readable}>
         {logoUrl ? (
           <View style={styles.logoBox}>
             <Image

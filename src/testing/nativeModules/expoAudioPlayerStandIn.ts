@@ -20,6 +20,11 @@ export type LockScreenCommand = 'play' | 'pause' | 'togglePlayPause';
 export class StandInPlayer implements ExpoPlayer {
   calls: string[] = [];
   lockScreen: { metadata?: AudioMetadata; options?: AudioLockScreenOptions } | null = null;
+  /**
+   * A plain property, as the library's (ios/AudioModule.swift `Property("volume")`, the
+   * AVPlayer's own, and Android's ExoPlayer volume): full at first, kept across `replace`.
+   */
+  volume = 1;
   /** Whether the player plays, as the remote commands see it. */
   playing = false;
   private listeners = new Set<(status: AudioStatus) => void>();
