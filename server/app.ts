@@ -7,7 +7,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { ConnectionGuard } from './connections';
 import type { ServerContext } from './context';
-import { HttpProblem } from './errors';
+import { HttpProblem, Unavailable } from './errors';
 import { Faults } from './faults';
 import { securityHeaders } from './headers';
 import { wholeUtf8Json } from './limits';
@@ -59,12 +59,13 @@ export async function createOperatorServer(
     dataDir: settings.dataDir,
     databaseUrl: settings.databaseUrl,
     uploadTimeoutMs: settings.limits.requestTimeoutMs,
+    databaseTimeoutMs: settings.limits.databaseTimeoutMs,
   });
   let shared: SharedState | undefined;
   try {
     if (settings.redisUrl) {
       const now = options.now ?? (() => Date.now() / 1000);
-      shared = await openSharedState(settings.redisUrl, settings.limits.recordsPerMinute, () =>
+      shared = await openSharedState(settings.redisUrl, settings.limits, () =>
         Math.floor(now() * 1000),
       );
     }
@@ -150,9 +151,13 @@ async function assemble(
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     // A refusal of our own (too many uploads at once) says why, and is no fault of the server.
     const refusal = error instanceof HttpProblem;
-    if (refusal && status >= 500) {
+    if (refusal && error.retryAfterSeconds !== undefined) {
+      reply.header('Retry-After', String(error.retryAfterSeconds));
+    }
+    // An outage of the database or of Redis is logged once by whoever noticed it, not per request.
+    if (refusal && status >= 500 && !(error instanceof Unavailable)) {
       console.warn(`Refused ${request.method} ${request.url}: ${status} ${error.message}`);
-    } else if (status >= 500) {
+    } else if (status >= 500 && !refusal) {
       // A server fault's details stay in the server; the client learns only that it failed.
       console.error(error);
     }

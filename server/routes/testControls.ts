@@ -113,6 +113,9 @@ export function testControlRoutes(
 
   app.get('/_test/recorded', async () => ({ records: await store.all() }));
 
+  /** The process that answered, so that a test can end one process of several. */
+  app.get('/_test/process', async () => ({ pid: process.pid }));
+
   /** Back to a fresh server: nothing recorded, no limits used, no faults, the push channel open. */
   app.post('/_test/reset', async () => {
     await store.reset();

@@ -179,7 +179,7 @@ describe(
   'a server whose Redis goes away',
   { skip: !redisUrl && 'no TEST_REDIS_URL: Redis was not started' },
   () => {
-    test('answers records with 500, takes pushes, and closes without a fault', async () => {
+    test('answers records with 503 and Retry-After, takes pushes, and closes without a fault', async () => {
       // A Redis of its own, as this one is stopped.
       const redis = (await startTestRedis({ quietly: true })) as {
         url: string;
@@ -191,11 +191,11 @@ describe(
       const onUnhandled = (reason: unknown) => unhandled.push(reason);
       process.on('unhandledRejection', onUnhandled);
       const errors = console.error;
-      // The server logs its counting client's loss as the client takes itself off line.
-      let countingLost: () => void = () => undefined;
-      const lost = new Promise<void>((resolve) => (countingLost = resolve));
+      // The server logs the loss as its clients take themselves off line.
+      let redisLost: () => void = () => undefined;
+      const lost = new Promise<void>((resolve) => (redisLost = resolve));
       console.error = (message: unknown) => {
-        if (String(message).startsWith('Redis (count):')) countingLost();
+        if (String(message).startsWith('Redis (REDIS_URL) is unreachable')) redisLost();
       };
       try {
         redis.stop();
@@ -206,7 +206,9 @@ describe(
             payload: { direction: 'u', eventId: 'e', trackId: 't', udid: 'u' },
           });
         await lost;
-        assert.equal((await vote()).statusCode, 500);
+        const refused = await vote();
+        assert.equal(refused.statusCode, 503);
+        assert.ok(Number(refused.headers['retry-after']) > 0);
         const push = await server.app.inject({
           method: 'POST',
           url: '/_test/push',
