@@ -3,13 +3,13 @@
 // one origin.
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { ConnectionGuard } from './connections';
 import type { ServerContext } from './context';
 import { HttpProblem, Unavailable } from './errors';
 import { Faults } from './faults';
-import { securityHeaders } from './headers';
+import { BASE_HEADERS, securityHeaders } from './headers';
 import { wholeUtf8Json } from './limits';
 import { LiveStreams } from './media/live';
 import { PushChannel } from './push';
@@ -106,6 +106,22 @@ async function assemble(
         50,
         Math.min(30_000, Math.floor(limits.headersTimeoutMs / 10)),
       ),
+    },
+    // An address Fastify cannot read (a malformed percent-encoding) is refused before any route
+    // or hook: its answer gets the shape and the headers of every other here.
+    frameworkErrors: (error, _request, reply) => {
+      const status = error.code === 'FST_ERR_BAD_URL' ? 400 : 500;
+      if (status === 500) console.error(error);
+      void (reply as FastifyReply)
+        .code(status)
+        .headers(BASE_HEADERS)
+        .send({
+          success: false,
+          error:
+            status === 400
+              ? 'The address is not valid: it holds a malformed percent-encoding'
+              : 'Internal server error',
+        });
     },
     // Errors that Node answers before a request reaches Fastify (headers too large, a request
     // too slow, one that cannot be read) get the same JSON shape as every other error.
