@@ -7,6 +7,7 @@ import { createClient, type RedisClientType } from 'redis';
 import { HttpProblem, Unavailable } from './errors';
 import { secondsToNextMinute } from './limits';
 import { outageLog } from './outage';
+import { REACH_TIMEOUT_MS } from './push';
 
 type RedisClient = RedisClientType;
 
@@ -165,7 +166,8 @@ export async function openSharedState(
   guardCommands(pub, health.failed, ['publish']);
   guardCommands(sub, health.failed, ['subscribe', 'unsubscribe', 'pSubscribe', 'pUnsubscribe']);
   return {
-    adapter: createAdapter(pub, sub),
+    // Answers between processes (the processes a pushed event reached) are awaited this long.
+    adapter: createAdapter(pub, sub, { requestsTimeout: REACH_TIMEOUT_MS }),
     quota: new RedisQuota(counter, limits.recordsPerMinute, clock, limits.redisTimeoutMs, health),
     async close() {
       // Commands still waiting for a Redis that is away would hold the close up.

@@ -113,7 +113,9 @@ describe(
             headers: { 'content-type': 'application/json' },
             body: JSON.stringify({ station: 'harbour', event: { id, type: 'song' } }),
           });
-        assert.equal((await push('first')).status, 200);
+        const pushed = await push('first');
+        assert.equal(pushed.status, 200);
+        assert.equal((await pushed.json()).processes, 2, 'both processes took it');
         assert.equal((await push('second')).status, 200);
         // Events from one process arrive in order, so a copy of the first would come before the second.
         const heardBoth = (heard: string[]) =>
@@ -215,6 +217,7 @@ describe(
           payload: { station: 'harbour' },
         });
         assert.equal(push.statusCode, 200);
+        assert.equal(push.json().processes, 1, 'only its own process took it');
         await server.close();
         // Rejections are told after the turn they happen in.
         await new Promise((r) => setImmediate(r));
