@@ -154,9 +154,7 @@ async function assemble(
   };
   const faults = new Faults();
   wholeUtf8Json(app);
-  const push = new PushChannel(app.server, context.urls, context.now, {
-    websocketOnly: Boolean(shared),
-  });
+  const push = new PushChannel(app.server, context.urls, context.now);
   if (shared) push.share(shared.adapter);
   // After the live channel, whose WebSocket upgrades it takes over.
   const connections = new ConnectionGuard(app.server, limits, `${push.io.path()}/`);

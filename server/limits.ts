@@ -84,6 +84,17 @@ export class ClientQuota {
     this.counts.set(address, { minute, count: 1 });
   }
 
+  /** Whether the address has used its share of the current minute. */
+  exhausted(address: string): boolean {
+    const entry = this.counts.get(address);
+    return entry?.minute === Math.floor(this.clock() / 60_000) && entry.count >= this.perMinute;
+  }
+
+  /** When the address may try again, in seconds. */
+  retryAfter(): number {
+    return secondsToNextMinute(this.clock());
+  }
+
   reset() {
     this.counts.clear();
   }

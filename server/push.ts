@@ -44,16 +44,16 @@ export class PushChannel {
     httpServer: HttpServer,
     private readonly urls: Urls,
     private readonly now: () => number,
-    options: { websocketOnly?: boolean } = {},
   ) {
     this.io = new Server(httpServer, {
       serveClient: false,
       // A broadcast is one small JSON packet, encoded once and written to each socket as it is;
       // compressing it per socket would cost more than the bytes it saves.
       perMessageDeflate: false,
-      // Behind a front that spreads connections over processes, a long-polling session would
-      // land on a process that does not know it; the app connects over WebSocket only anyway.
-      ...(options.websocketOnly ? { transports: ['websocket' as const] } : {}),
+      // WebSocket only, as the app connects: a long-polling session is a run of requests that
+      // the caps on connections cannot count as one client, and behind a front that spreads
+      // connections over processes it would land on a process that does not know it.
+      transports: ['websocket'],
       // Refused at the transport, like a server that is down, so that clients keep retrying
       // (a refusal by a Socket.IO middleware would make them give up).
       allowRequest: (_request, callback) => callback(null, !this.stopped),

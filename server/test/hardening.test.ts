@@ -243,6 +243,34 @@ describe("the operator's key", () => {
     }
   });
 
+  test('an address that tries wrong keys is held off, the right key too, and no other', async () => {
+    const limited = await serverForTest({ WRONG_KEYS_PER_MINUTE: '3' });
+    try {
+      const attempt = (key: string, remoteAddress = '203.0.113.9') =>
+        limited.app.inject({
+          url: '/inbox.json',
+          headers: { authorization: `Bearer ${key}` },
+          remoteAddress,
+        });
+      const statuses = [];
+      for (const key of ['guess-1', 'guess-2', 'guess-3', 'guess-4', TEST_KEY]) {
+        statuses.push((await attempt(key)).statusCode);
+      }
+      assert.deepEqual(statuses, [401, 401, 401, 429, 429]);
+      const held = await limited.app.inject({
+        url: `/inbox?key=${TEST_KEY}`,
+        remoteAddress: '203.0.113.9',
+      });
+      assert.equal(held.statusCode, 429);
+      const wait = Number(held.headers['retry-after']);
+      assert.ok(wait >= 1 && wait <= 60, `Retry-After ${wait}`);
+      assert.equal(held.json().success, false);
+      assert.equal((await attempt(TEST_KEY, '203.0.113.10')).statusCode, 200);
+    } finally {
+      await limited.close();
+    }
+  });
+
   test('once on the inbox address, it becomes a strict cookie and leaves the address', async () => {
     const first = await server.app.inject({ url: `/inbox?key=${TEST_KEY}` });
     assert.equal(first.statusCode, 303);
