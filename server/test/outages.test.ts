@@ -6,6 +6,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { startTestPostgres } from '../../scripts/test-postgres.mjs';
 import { startTestRedis } from '../../scripts/test-redis.mjs';
+import { outageLog } from '../outage';
 import { startServerProcess, type ServerProcess } from './serverProcess';
 import { serverForTest, TEST_KEY } from './testServer';
 
@@ -103,6 +104,39 @@ function steadyVotes(origin: string, writers: number) {
     },
   };
 }
+
+test('an outage is logged when it starts and ends, with a count at most once a minute between', () => {
+  let now = 0;
+  const lines: string[] = [];
+  const log = outageLog(
+    'PostgreSQL',
+    () => now,
+    (line) => lines.push(line),
+  );
+  log.recovered();
+  const steps: [number, 'failed' | 'recovered', RegExp | null][] = [
+    [
+      1_000,
+      'failed',
+      /^PostgreSQL is unreachable: connect ECONNREFUSED\. Requests that need it get 503\.$/,
+    ],
+    [2_000, 'failed', null],
+    [59_000, 'failed', null],
+    [61_000, 'failed', /^PostgreSQL still unreachable after 60 s \(4 failures so far\)$/],
+    [90_000, 'failed', null],
+    [95_500, 'recovered', /^PostgreSQL is back after 94\.5 s \(5 failures meanwhile\)$/],
+    [96_000, 'recovered', null],
+    [97_000, 'failed', /^PostgreSQL is unreachable/],
+  ];
+  for (const [at, what, line] of steps) {
+    now = at;
+    const before = lines.length;
+    if (what === 'failed') log.failed(new Error('connect ECONNREFUSED'));
+    else log.recovered();
+    if (line) assert.match(lines[lines.length - 1] ?? '', line, `at ${at}`);
+    assert.equal(lines.length, before + (line ? 1 : 0), `at ${at}`);
+  }
+});
 
 describe(
   'a server whose PostgreSQL goes away',
