@@ -53,11 +53,22 @@ function clientQueries(client: Pool | PoolClient): Pick<Sql, 'query'> {
  */
 const UNREACHABLE_CLASSES = new Set(['08', '53', '57', '58']);
 
+/** What the driver says when a connection fails, is cut, or is waited for too long. */
+const DRIVER_LOSSES =
+  /Connection terminated|timeout exceeded when trying to connect|Query read timeout|not queryable/;
+
+class NoAnswer extends Error {}
+
 /** Whether an error is the database being out of reach, rather than a fault of a statement. */
 export function isUnreachable(error: unknown): boolean {
-  if (error instanceof pg.DatabaseError)
+  if (error instanceof pg.DatabaseError) {
     return UNREACHABLE_CLASSES.has(String(error.code).slice(0, 2));
-  return true;
+  }
+  if (error instanceof NoAnswer) return true;
+  if (!(error instanceof Error)) return false;
+  // A network failure: ECONNREFUSED, ECONNRESET, ETIMEDOUT, ENOTFOUND…
+  const code = (error as NodeJS.ErrnoException).code;
+  return (typeof code === 'string' && /^E[A-Z]+$/.test(code)) || DRIVER_LOSSES.test(error.message);
 }
 
 /** The work, or a rejection once `ms` have passed without its answer. */
@@ -65,7 +76,8 @@ function withDeadline<T>(work: Promise<T>, ms: number): Promise<T> {
   let timer: NodeJS.Timeout | undefined;
   const late = new Promise<never>((_, reject) => {
     timer = setTimeout(
-      () => reject(new Error(`No answer from the database within ${ms} ms (DATABASE_TIMEOUT_MS)`)),
+      () =>
+        reject(new NoAnswer(`No answer from the database within ${ms} ms (DATABASE_TIMEOUT_MS)`)),
       ms,
     );
   });
