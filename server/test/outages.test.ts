@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { freePort } from '../../scripts/localService.mjs';
 import { startTestPostgres } from '../../scripts/test-postgres.mjs';
 import { startTestRedis } from '../../scripts/test-redis.mjs';
 import { outageLog } from '../outage';
@@ -241,6 +242,23 @@ describe(
           console.error = errors;
           await server.close();
         }
+      },
+    );
+
+    test(
+      'a server whose processes cannot start at all stops, saying why',
+      { skip: !canStartRedis && 'no TEST_REDIS_URL: Redis was not started', timeout: 60_000 },
+      async () => {
+        // A database address on which nobody listens.
+        const port = await freePort();
+        await assert.rejects(
+          startServerProcess({
+            PROCESSES: '2',
+            DATABASE_URL: `postgres://postgres@127.0.0.1:${port}/postgres`,
+            REDIS_URL: process.env.TEST_REDIS_URL!,
+          }),
+          /the server ended \(1\)[^]*could not start; stopping/,
+        );
       },
     );
 
