@@ -101,6 +101,8 @@ async function main() {
         PROCESSES: '1',
         // Room for the crowd's sockets, whatever the default cap; requests keep theirs.
         MAX_PUSH_SOCKETS: '50000',
+        // The crowd comes from one address, connecting by the thousand at once.
+        MAX_CONNECTIONS_PER_ADDRESS: '0',
       });
       await reply(child, 'listening');
       return { child, origin: `http://127.0.0.1:${port}` };

@@ -3,7 +3,15 @@
 // at the end. Where it cannot be started the tests that need it are skipped, never failed.
 // Uses Node's standard library only, like ensure-deps.mjs.
 import { spawnSync } from 'node:child_process';
-import { chmodSync, chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import {
+  chmodSync,
+  chownSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 
@@ -27,7 +35,40 @@ function findBinaries() {
   return null;
 }
 
-/** Starts the server; gives { url, stop } or null (and says why) when it cannot. */
+/** The processes whose parent is `pid`, read from /proc (Linux). */
+function childrenOf(pid) {
+  const children = [];
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      // The name, in parentheses, may hold spaces: the fields after it are fixed.
+      const stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
+      const [, ppid] = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+      if (Number(ppid) === pid) children.push(Number(entry));
+    } catch {
+      // Gone since the folder was read.
+    }
+  }
+  return children;
+}
+
+/** Whether the process is stopped by a signal now (its state in /proc is "T"). */
+function isStopped(pid) {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    return stat.slice(stat.lastIndexOf(')') + 2).startsWith('T');
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Starts the server; gives { url, stop, halt, start, freeze, thaw } or null (and says why) when
+ * it cannot. `halt` shuts it down as an operator would (its connections are ended "by
+ * administrator command") and `start` starts it again on the same port; `freeze` stops every
+ * process of it with SIGSTOP (connections stay open and nothing answers) and `thaw` lets them
+ * go on. Freezing needs Linux's /proc.
+ */
 export async function startTestPostgres() {
   let folder;
   try {
@@ -62,17 +103,45 @@ export async function startTestPostgres() {
       'UTF8',
       '--no-sync',
     ]);
-    as(join(bin, 'pg_ctl'), [
-      '-D',
-      data,
-      '-l',
-      join(folder, 'log'),
-      '-w',
-      '-o',
-      `-p ${port} -k ${folder} -c listen_addresses=127.0.0.1 -c fsync=off`,
-      'start',
-    ]);
+    const start = () =>
+      as(join(bin, 'pg_ctl'), [
+        '-D',
+        data,
+        '-l',
+        join(folder, 'log'),
+        '-w',
+        '-o',
+        `-p ${port} -k ${folder} -c listen_addresses=127.0.0.1 -c fsync=off`,
+        'start',
+      ]);
+    start();
+    const halt = () => as(join(bin, 'pg_ctl'), ['-D', data, '-m', 'fast', '-w', 'stop']);
+    const postmaster = () =>
+      Number(readFileSync(join(data, 'postmaster.pid'), 'utf8').split('\n')[0]);
+    let frozen = [];
+    const freeze = async () => {
+      const main = postmaster();
+      // The postmaster first, so that it starts no process while the others are stopped; the
+      // wait is bounded, as the signal takes effect at once.
+      process.kill(main, 'SIGSTOP');
+      for (let i = 0; i < 1000 && !isStopped(main); i++) {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      }
+      frozen = [main, ...childrenOf(main)];
+      for (const pid of frozen.slice(1)) process.kill(pid, 'SIGSTOP');
+    };
+    const thaw = () => {
+      for (const pid of frozen) {
+        try {
+          process.kill(pid, 'SIGCONT');
+        } catch {
+          // Ended meanwhile.
+        }
+      }
+      frozen = [];
+    };
     const stop = () => {
+      thaw();
       spawnSync(isRoot ? 'runuser' : join(bin, 'pg_ctl'), [
         ...(isRoot ? ['-u', 'postgres', '--', join(bin, 'pg_ctl')] : []),
         '-D',
@@ -83,7 +152,14 @@ export async function startTestPostgres() {
       ]);
       rmSync(folder, { recursive: true, force: true });
     };
-    return { url: `postgres://postgres@127.0.0.1:${port}/postgres`, stop };
+    return {
+      url: `postgres://postgres@127.0.0.1:${port}/postgres`,
+      stop,
+      halt,
+      start,
+      freeze,
+      thaw,
+    };
   } catch (error) {
     if (folder) rmSync(folder, { recursive: true, force: true });
     console.log(

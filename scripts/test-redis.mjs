@@ -36,8 +36,12 @@ function answers(port) {
   });
 }
 
-/** Starts the server; gives { url, stop } or null (and says why) when it cannot. */
-export async function startTestRedis({ quietly = false } = {}) {
+/**
+ * Starts the server, on `port` when given (a Redis started again where one was stopped); gives
+ * { url, stop } or null (and says why) when it cannot.
+ * @param {{ quietly?: boolean, port?: number }} [options]
+ */
+export async function startTestRedis({ quietly = false, port: askedPort } = {}) {
   let folder;
   let child;
   try {
@@ -50,7 +54,7 @@ export async function startTestRedis({ quietly = false } = {}) {
     }
     if (!server) throw new Error('Redis is not installed (Debian: apt-get install redis-server)');
     folder = mkdtempSync(join(tmpdir(), 'test-redis-'));
-    const port = await freePort();
+    const port = askedPort ?? (await freePort());
     child = spawn(
       server,
       [

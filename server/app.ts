@@ -3,13 +3,13 @@
 // one origin.
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { ConnectionGuard } from './connections';
 import type { ServerContext } from './context';
-import { HttpProblem } from './errors';
+import { HttpProblem, Unavailable } from './errors';
 import { Faults } from './faults';
-import { securityHeaders } from './headers';
+import { BASE_HEADERS, securityHeaders } from './headers';
 import { wholeUtf8Json } from './limits';
 import { LiveStreams } from './media/live';
 import { PushChannel } from './push';
@@ -59,12 +59,13 @@ export async function createOperatorServer(
     dataDir: settings.dataDir,
     databaseUrl: settings.databaseUrl,
     uploadTimeoutMs: settings.limits.requestTimeoutMs,
+    databaseTimeoutMs: settings.limits.databaseTimeoutMs,
   });
   let shared: SharedState | undefined;
   try {
     if (settings.redisUrl) {
       const now = options.now ?? (() => Date.now() / 1000);
-      shared = await openSharedState(settings.redisUrl, settings.limits.recordsPerMinute, () =>
+      shared = await openSharedState(settings.redisUrl, settings.limits, () =>
         Math.floor(now() * 1000),
       );
     }
@@ -106,6 +107,22 @@ async function assemble(
         Math.min(30_000, Math.floor(limits.headersTimeoutMs / 10)),
       ),
     },
+    // An address Fastify cannot read (a malformed percent-encoding) is refused before any route
+    // or hook: its answer gets the shape and the headers of every other here.
+    frameworkErrors: (error, _request, reply) => {
+      const status = error.code === 'FST_ERR_BAD_URL' ? 400 : 500;
+      if (status === 500) console.error(error);
+      void (reply as FastifyReply)
+        .code(status)
+        .headers(BASE_HEADERS)
+        .send({
+          success: false,
+          error:
+            status === 400
+              ? 'The address is not valid: it holds a malformed percent-encoding'
+              : 'Internal server error',
+        });
+    },
     // Errors that Node answers before a request reaches Fastify (headers too large, a request
     // too slow, one that cannot be read) get the same JSON shape as every other error.
     clientErrorHandler: (error: NodeJS.ErrnoException, socket: Socket) => {
@@ -137,9 +154,7 @@ async function assemble(
   };
   const faults = new Faults();
   wholeUtf8Json(app);
-  const push = new PushChannel(app.server, context.urls, context.now, {
-    websocketOnly: Boolean(shared),
-  });
+  const push = new PushChannel(app.server, context.urls, context.now);
   if (shared) push.share(shared.adapter);
   // After the live channel, whose WebSocket upgrades it takes over.
   const connections = new ConnectionGuard(app.server, limits, `${push.io.path()}/`);
@@ -150,9 +165,13 @@ async function assemble(
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     // A refusal of our own (too many uploads at once) says why, and is no fault of the server.
     const refusal = error instanceof HttpProblem;
-    if (refusal && status >= 500) {
+    if (refusal && error.retryAfterSeconds !== undefined) {
+      reply.header('Retry-After', String(error.retryAfterSeconds));
+    }
+    // An outage of the database or of Redis is logged once by whoever noticed it, not per request.
+    if (refusal && status >= 500 && !(error instanceof Unavailable)) {
       console.warn(`Refused ${request.method} ${request.url}: ${status} ${error.message}`);
-    } else if (status >= 500) {
+    } else if (status >= 500 && !refusal) {
       // A server fault's details stay in the server; the client learns only that it failed.
       console.error(error);
     }

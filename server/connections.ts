@@ -8,6 +8,8 @@ import type { Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { BASE_HEADERS } from './headers';
+
 /** What a refused client is told to wait before it tries again, in seconds. */
 export const BUSY_RETRY_AFTER_SECONDS = 5;
 
@@ -16,19 +18,23 @@ export interface ConnectionLimits {
   maxConnections: number;
   /** WebSockets of the live channel at once. */
   maxPushSockets: number;
+  /** Connections carrying requests from one client address at once; 0 for no cap. */
+  maxConnectionsPerAddress: number;
 }
 
 /**
  * A 503 written straight to a connection that HTTP no longer serves (an upgrade), in the JSON
  * shape of every other error, with the headers every answer carries.
  */
-function refuseRaw(socket: Duplex) {
-  const body = JSON.stringify({ success: false, error: 'The live channel is full: try again' });
+function refuseRaw(socket: Duplex, error = 'The live channel is full: try again') {
+  const body = JSON.stringify({ success: false, error });
   if (socket.writable) {
     socket.write(
       `HTTP/1.1 503 ${STATUS_CODES[503]}\r\nRetry-After: ${BUSY_RETRY_AFTER_SECONDS}\r\n` +
         `Content-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
-        'X-Content-Type-Options: nosniff\r\nReferrer-Policy: same-origin\r\n' +
+        Object.entries(BASE_HEADERS)
+          .map(([name, value]) => `${name}: ${value}\r\n`)
+          .join('') +
         `Connection: close\r\n\r\n${body}`,
     );
   }
@@ -44,6 +50,9 @@ export class ConnectionGuard {
   private readonly idle = new Set<Socket>();
   private readonly inFlight = new Map<Socket, number>();
   private readonly push = new Set<Duplex>();
+  /** Connections carrying requests by client address, and the address each was counted under. */
+  private readonly perAddress = new Map<string, number>();
+  private readonly addressOf = new Map<Socket, string>();
 
   /**
    * Call once the live channel is attached to `server`: its upgrades are taken over, so that
@@ -58,12 +67,40 @@ export class ConnectionGuard {
     // again as the requests' cap to be told 503.
     server.maxConnections = 2 * limits.maxConnections + limits.maxPushSockets;
     server.on('connection', (socket: Socket) => {
+      // One address that opens connections and sends nothing (or a byte now and then) could
+      // otherwise hold every place until the headers' time-out: it gets only its share.
+      const address = socket.remoteAddress ?? '';
+      const held = this.perAddress.get(address) ?? 0;
+      if (limits.maxConnectionsPerAddress > 0 && held >= limits.maxConnectionsPerAddress) {
+        return refuseRaw(socket, 'Too many connections from your address: try again shortly');
+      }
+      this.perAddress.set(address, held + 1);
+      this.addressOf.set(socket, address);
       if (!this.admit(socket, false)) this.waiting.add(socket);
       socket.once('close', () => this.forget(socket));
     });
-    server.on('request', (request: IncomingMessage, response: ServerResponse) =>
-      this.busy(request.socket, response),
-    );
+    // The live channel's own request handler is taken over too: it is WebSocket only, and
+    // anything else sent to its path (long-polling) is refused here in the shape of every other
+    // error, rather than answered by the channel in a shape of its own.
+    const handlers = server.listeners('request');
+    server.removeAllListeners('request');
+    server.on('request', (request: IncomingMessage, response: ServerResponse) => {
+      this.busy(request.socket, response);
+      if (request.url?.startsWith(pushPath)) {
+        const body = JSON.stringify({
+          success: false,
+          error: 'The live channel takes WebSocket connections only',
+        });
+        response.writeHead(400, {
+          ...BASE_HEADERS,
+          'Content-Type': 'application/json; charset=utf-8',
+          'Content-Length': Buffer.byteLength(body),
+        });
+        response.end(body);
+        return;
+      }
+      for (const handler of handlers) handler.call(server, request, response);
+    });
     const channel = server.listeners('upgrade');
     server.removeAllListeners('upgrade');
     server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
@@ -130,6 +167,13 @@ export class ConnectionGuard {
   }
 
   private forget(socket: Socket) {
+    const address = this.addressOf.get(socket);
+    if (address !== undefined) {
+      this.addressOf.delete(socket);
+      const held = (this.perAddress.get(address) ?? 1) - 1;
+      if (held > 0) this.perAddress.set(address, held);
+      else this.perAddress.delete(address);
+    }
     this.admitted.delete(socket);
     this.waiting.delete(socket);
     this.idle.delete(socket);

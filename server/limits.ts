@@ -48,6 +48,10 @@ export function wholeUtf8Json(app: FastifyInstance) {
   });
 }
 
+/** The seconds left of the minute `ms` falls in: when a quota of that minute is whole again. */
+export const secondsToNextMinute = (ms: number) =>
+  Math.max(1, Math.ceil((60_000 - (ms % 60_000)) / 1000));
+
 /** Counts what each client address adds in the current minute. */
 export class ClientQuota {
   private counts = new Map<string, { minute: number; count: number }>();
@@ -59,11 +63,16 @@ export class ClientQuota {
 
   /** Counts one more for this address, or answers 429 when its minute's share is used. */
   take(address: string) {
-    const minute = Math.floor(this.clock() / 60_000);
+    const now = this.clock();
+    const minute = Math.floor(now / 60_000);
     const entry = this.counts.get(address);
     if (entry && entry.minute === minute) {
       if (entry.count >= this.perMinute) {
-        throw new HttpProblem(429, 'Too many submissions: try again in a minute');
+        throw new HttpProblem(
+          429,
+          'Too many submissions: try again in a minute',
+          secondsToNextMinute(now),
+        );
       }
       entry.count++;
       return;
@@ -73,6 +82,17 @@ export class ClientQuota {
       for (const [key, value] of this.counts) if (value.minute !== minute) this.counts.delete(key);
     }
     this.counts.set(address, { minute, count: 1 });
+  }
+
+  /** Whether the address has used its share of the current minute. */
+  exhausted(address: string): boolean {
+    const entry = this.counts.get(address);
+    return entry?.minute === Math.floor(this.clock() / 60_000) && entry.count >= this.perMinute;
+  }
+
+  /** When the address may try again, in seconds. */
+  retryAfter(): number {
+    return secondsToNextMinute(this.clock());
   }
 
   reset() {

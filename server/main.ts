@@ -49,11 +49,23 @@ async function serve(settings: ServerSettings) {
   return { address, webBuilt: server.webBuilt };
 }
 
-/** Starts the processes and keeps them running: one that stops unasked is started again. */
+/** The wait before another try after a process could not start: doubling up to the most. */
+export const RESTART_DELAY_MS = { first: 1000, most: 30_000 };
+
+/**
+ * Starts the processes and keeps them running: one that stops unasked is started again at once.
+ * One that cannot start (the database or Redis away) is tried again after a wait that doubles,
+ * for as long as it takes; only when no process has ever started (a settings fault, a port in
+ * use) does the server stop, as every further try would fail alike.
+ */
 function runProcesses(settings: ServerSettings) {
   let stopping = false;
+  let everUp = false;
   let listening = 0;
+  let bannerShown = false;
   let webBuilt = true;
+  let delay = RESTART_DELAY_MS.first;
+  const waiting = new Set<NodeJS.Timeout>();
   // Every process must open the inbox with the same key, also one made for this run.
   const env = { ...process.env, OPERATOR_KEY: settings.operatorKey, PROCESSES: '1' };
   const start = () => {
@@ -62,25 +74,40 @@ function runProcesses(settings: ServerSettings) {
     worker.on('message', (message: { webBuilt?: boolean }) => {
       if (up) return;
       up = true;
+      everUp = true;
+      delay = RESTART_DELAY_MS.first;
       webBuilt &&= message.webBuilt !== false;
-      if (++listening === settings.processes) {
+      if (bannerShown) {
+        console.log('A server process started again and serves.');
+      } else if (++listening === settings.processes) {
+        bannerShown = true;
         printBanner(settings, `${settings.publicUrl}/`, webBuilt);
       }
     });
     worker.on('exit', (code) => {
       if (stopping) return;
-      if (!up) {
-        // A process that cannot start (a port in use, no database) would fail again.
+      if (up) {
+        console.error(`A server process stopped (${code}); starting another.`);
+        start();
+      } else if (!everUp) {
         console.error('A server process could not start; stopping.');
         stopAll(code || 1);
-        return;
+      } else {
+        console.error(
+          `A server process could not start (${code}); trying again in ${delay / 1000} s.`,
+        );
+        const timer = setTimeout(() => {
+          waiting.delete(timer);
+          if (!stopping) start();
+        }, delay);
+        waiting.add(timer);
+        delay = Math.min(2 * delay, RESTART_DELAY_MS.most);
       }
-      console.error(`A server process stopped (${code}); starting another.`);
-      start();
     });
   };
   const stopAll = (code: number) => {
     stopping = true;
+    for (const timer of waiting) clearTimeout(timer);
     const workers = Object.values(cluster.workers ?? {});
     let left = workers.length;
     if (left === 0) process.exit(code);

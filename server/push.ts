@@ -14,13 +14,15 @@ import type { Server as HttpServer } from 'node:http';
 import { Server } from 'socket.io';
 
 import { STATIONS, type Station } from './demo/stations';
-import { eventsAt, nextChangeAfter, type PushedEvent } from './schedule';
+import { eventsAt, nextChangeAfter, playAt, playEvent, type PushedEvent } from './schedule';
 import type { Urls } from './urls';
 
 /** Sockets written to in one turn of the event loop (a few milliseconds of work). */
 const SOCKETS_PER_TURN = 500;
 /** The name under which processes hand each other the events pushed. */
 const SHARED_EVENT = 'live-pushed';
+/** How long a process pushing an event waits for the others to say they took it. */
+export const REACH_TIMEOUT_MS = 2000;
 
 interface Delivery {
   event: PushedEvent;
@@ -42,16 +44,16 @@ export class PushChannel {
     httpServer: HttpServer,
     private readonly urls: Urls,
     private readonly now: () => number,
-    options: { websocketOnly?: boolean } = {},
   ) {
     this.io = new Server(httpServer, {
       serveClient: false,
       // A broadcast is one small JSON packet, encoded once and written to each socket as it is;
       // compressing it per socket would cost more than the bytes it saves.
       perMessageDeflate: false,
-      // Behind a front that spreads connections over processes, a long-polling session would
-      // land on a process that does not know it; the app connects over WebSocket only anyway.
-      ...(options.websocketOnly ? { transports: ['websocket' as const] } : {}),
+      // WebSocket only, as the app connects: a long-polling session is a run of requests that
+      // the caps on connections cannot count as one client, and behind a front that spreads
+      // connections over processes it would land on a process that does not know it.
+      transports: ['websocket'],
       // Refused at the transport, like a server that is down, so that clients keep retrying
       // (a refusal by a Socket.IO middleware would make them give up).
       allowRequest: (_request, callback) => callback(null, !this.stopped),
@@ -64,12 +66,18 @@ export class PushChannel {
             : undefined;
         const station = this.stationOf(channel);
         // Only the stations' own channels can be joined.
-        if (station) void socket.join(urls.channel(station));
+        if (!station) return;
+        void socket.join(urls.channel(station));
+        // What plays now, at once: a listener who just tuned in would otherwise see only the
+        // station's name until the next change, minutes away in a long song.
+        socket.emit('live', { event: playEvent(station, playAt(station, this.now()), urls) });
       });
     });
-    this.io.on(SHARED_EVENT, (channel: unknown, event: PushedEvent) => {
+    this.io.on(SHARED_EVENT, (channel: unknown, event: PushedEvent, ack?: unknown) => {
       const station = this.stationOf(channel);
       if (station && !this.stopped) this.deliver(station, event);
+      // Tells the process that pushed it that this one took it.
+      if (typeof ack === 'function') ack(true);
     });
     for (const station of STATIONS) this.follow(station);
   }
@@ -112,6 +120,31 @@ export class PushChannel {
       this.io.serverSideEmit(SHARED_EVENT, this.urls.channel(station), event);
     }
     this.deliver(station, event);
+  }
+
+  /**
+   * Sends an event to the station's subscribers of every process sharing the channel; gives how
+   * many processes took it (this one included). A process that does not answer within
+   * REACH_TIMEOUT_MS (Redis away, a process stopping) is not counted.
+   */
+  pushEverywhere(station: Station, event: PushedEvent): Promise<number> {
+    if (this.stopped) return Promise.resolve(0);
+    this.deliver(station, event);
+    if (!this.shared) return Promise.resolve(1);
+    return new Promise((resolve) => {
+      // The adapter gives up after its own time-out; this one covers a Redis that never answers
+      // how many processes there are, after which the adapter says nothing.
+      const timer = setTimeout(() => resolve(1), REACH_TIMEOUT_MS + 500);
+      this.io.serverSideEmit(
+        SHARED_EVENT,
+        this.urls.channel(station),
+        event,
+        (_error: Error | null, answers: unknown[] = []) => {
+          clearTimeout(timer);
+          resolve(1 + answers.length);
+        },
+      );
+    });
   }
 
   /** Queues the event for this process's subscribers of the station. */

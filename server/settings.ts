@@ -55,8 +55,16 @@ export interface Limits {
   maxConnections: number;
   /** WebSockets of the live channel at once, a cap apart from the requests'. */
   maxPushSockets: number;
+  /** Connections carrying requests from one client address at once; 0 for no cap. */
+  maxConnectionsPerAddress: number;
+  /** Wrong operator keys one client address may try in a minute. */
+  wrongKeysPerMinute: number;
   /** Uploads being received at once; more are answered 503. */
   uploadsAtOnce: number;
+  /** The longest a request waits for PostgreSQL (a connection and a statement or transaction). */
+  databaseTimeoutMs: number;
+  /** The longest a request waits for Redis, and a process for Redis at its start. */
+  redisTimeoutMs: number;
 }
 
 /** An operator key shorter than this could be guessed. */
@@ -90,7 +98,8 @@ function reachableHost(host: string): string {
  * BUNDLE_IDENTIFIER (else EXPO_PUBLIC_BUNDLE_IDENTIFIER), OPERATOR_KEY, TEST_CONTROLS,
  * UPLOAD_LIMIT_BYTES, DATABASE_URL, REDIS_URL, PROCESSES and the limits (FIELD_LIMIT_BYTES,
  * RECORDS_PER_MINUTE, REQUEST_TIMEOUT_MS, HEADERS_TIMEOUT_MS, IDLE_TIMEOUT_MS, MAX_CONNECTIONS,
- * MAX_PUSH_SOCKETS, UPLOADS_AT_ONCE).
+ * MAX_PUSH_SOCKETS, MAX_CONNECTIONS_PER_ADDRESS, WRONG_KEYS_PER_MINUTE, UPLOADS_AT_ONCE,
+ * DATABASE_TIMEOUT_MS, REDIS_TIMEOUT_MS).
  */
 export function readSettings(env: Env = process.env): ServerSettings {
   const host = env.HOST || '127.0.0.1';
@@ -136,8 +145,19 @@ export function readSettings(env: Env = process.env): ServerSettings {
     idleTimeoutMs: positiveInteger('IDLE_TIMEOUT_MS', env.IDLE_TIMEOUT_MS, 60_000),
     maxConnections: positiveInteger('MAX_CONNECTIONS', env.MAX_CONNECTIONS, 512),
     maxPushSockets: positiveInteger('MAX_PUSH_SOCKETS', env.MAX_PUSH_SOCKETS, 20_000),
+    maxConnectionsPerAddress: positiveInteger(
+      'MAX_CONNECTIONS_PER_ADDRESS',
+      env.MAX_CONNECTIONS_PER_ADDRESS,
+      64,
+    ),
+    wrongKeysPerMinute: positiveInteger('WRONG_KEYS_PER_MINUTE', env.WRONG_KEYS_PER_MINUTE, 10),
     uploadsAtOnce: positiveInteger('UPLOADS_AT_ONCE', env.UPLOADS_AT_ONCE, 32),
+    databaseTimeoutMs: positiveInteger('DATABASE_TIMEOUT_MS', env.DATABASE_TIMEOUT_MS, 5000),
+    redisTimeoutMs: positiveInteger('REDIS_TIMEOUT_MS', env.REDIS_TIMEOUT_MS, 5000),
   };
+  if (limits.databaseTimeoutMs < 1 || limits.redisTimeoutMs < 1) {
+    throw new Error('DATABASE_TIMEOUT_MS and REDIS_TIMEOUT_MS must be 1 or more');
+  }
   // Node checks the headers' time-out only within the whole request's.
   limits.headersTimeoutMs = Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs);
   return {

@@ -4,12 +4,13 @@
 import { createAdapter } from '@socket.io/redis-adapter';
 import { createClient, type RedisClientType } from 'redis';
 
-import { HttpProblem } from './errors';
+import { HttpProblem, Unavailable } from './errors';
+import { secondsToNextMinute } from './limits';
+import { outageLog } from './outage';
+import { REACH_TIMEOUT_MS } from './push';
 
 type RedisClient = RedisClientType;
 
-/** How long the server waits for Redis at start before it gives up. */
-const CONNECT_TIMEOUT_MS = 10_000;
 const QUOTA_PREFIX = 'operator:records:';
 
 /** Records one client address may still add this minute: in this process, or in Redis. */
@@ -26,21 +27,54 @@ export interface SharedState {
   close(): Promise<void>;
 }
 
+/** The answer, or a rejection once `ms` have passed without it (a Redis frozen, not gone). */
+function withDeadline<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  work.catch(() => undefined);
+  return Promise.race([
+    work,
+    new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () => reject(new Error(`No answer within ${ms} ms (REDIS_TIMEOUT_MS)`)),
+        ms,
+      );
+    }),
+  ]).finally(() => clearTimeout(timer));
+}
+
 /** Counts each client address's records per minute in Redis, for every process at once. */
 export class RedisQuota implements RecordQuota {
   constructor(
     private readonly redis: RedisClient,
     private readonly perMinute: number,
     private readonly clock: () => number = Date.now,
+    private readonly timeoutMs = 5000,
+    private readonly health: Pick<RedisHealth, 'failed' | 'answered'> = new RedisHealth(),
   ) {}
 
   async take(address: string) {
-    const minute = Math.floor(this.clock() / 60_000);
+    const now = this.clock();
+    const minute = Math.floor(now / 60_000);
     const key = `${QUOTA_PREFIX}${minute}:${address}`;
-    // The key outlives its minute a little, so that clocks a moment apart still agree.
-    const [count] = await this.redis.multi().incr(key).expire(key, 120).exec();
+    let count: unknown;
+    try {
+      // The key outlives its minute a little, so that clocks a moment apart still agree.
+      [count] = await withDeadline(
+        this.redis.multi().incr(key).expire(key, 120).exec(),
+        this.timeoutMs,
+      );
+      this.health.answered();
+    } catch (error) {
+      // A record counted nowhere would let a client past its share: it waits for Redis.
+      this.health.failed(error);
+      throw new Unavailable('The server cannot take submissions just now: try again shortly');
+    }
     if (Number(count) > this.perMinute) {
-      throw new HttpProblem(429, 'Too many submissions: try again in a minute');
+      throw new HttpProblem(
+        429,
+        'Too many submissions: try again in a minute',
+        secondsToNextMinute(now),
+      );
     }
   }
 
@@ -53,82 +87,88 @@ export class RedisQuota implements RecordQuota {
   }
 }
 
-/** Logs Redis's failures, each once until another comes, so that an outage does not flood. */
-function reporter(what: string) {
-  let last = '';
-  return (error: unknown) => {
-    // The address may hold a password, so errors name the setting, never the address.
-    const message = error instanceof Error ? error.message : String(error);
-    if (message !== last) console.error(`Redis (${what}): ${message}`);
-    last = message;
-  };
-}
-
 /**
  * The adapter sends these without waiting for the answer. One that fails while Redis is away
- * (an event pushed then is lost) is logged here, rather than left unhandled to stop the process.
+ * (an event pushed then is lost) is counted in the outage, rather than left unhandled to stop
+ * the process.
  */
-function guardCommands(client: RedisClient, what: string, names: string[]) {
-  const report = reporter(what);
+function guardCommands(client: RedisClient, failed: (error: unknown) => void, names: string[]) {
   const methods = client as unknown as Record<string, (...args: unknown[]) => unknown>;
   for (const name of names) {
     const original = methods[name].bind(client);
     methods[name] = (...args: unknown[]) => {
       const result = original(...args);
-      if (result instanceof Promise) result.catch(report);
+      if (result instanceof Promise) result.catch(failed);
       return result;
     };
   }
 }
 
-async function connect(client: RedisClient, what: string) {
-  client.on('error', reporter(what));
-  let timer: NodeJS.Timeout | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(
-      () => reject(new Error('Redis could not be reached at REDIS_URL')),
-      CONNECT_TIMEOUT_MS,
-    );
-  });
+/**
+ * Redis's outages as the three clients see them: away as soon as one loses its connection, back
+ * once all of them are ready again (or a count succeeds with all of them connected, after a
+ * Redis that froze rather than went).
+ */
+class RedisHealth {
+  private readonly down = new Set<RedisClient>();
+  readonly outage = outageLog('Redis (REDIS_URL)');
+
+  watch(client: RedisClient) {
+    // Errors name the setting, never the address, which may hold a password.
+    client.on('error', (error: unknown) => {
+      if (!client.isReady) this.down.add(client);
+      this.outage.failed(error);
+    });
+    client.on('ready', () => {
+      this.down.delete(client);
+      this.answered();
+    });
+  }
+
+  failed = (error: unknown) => this.outage.failed(error);
+
+  answered = () => {
+    if (this.down.size === 0) this.outage.recovered();
+  };
+}
+
+async function connect(client: RedisClient, health: RedisHealth, timeoutMs: number) {
+  health.watch(client);
   try {
-    await Promise.race([client.connect(), timeout]);
-  } catch (error) {
+    await withDeadline(client.connect(), timeoutMs);
+  } catch {
     client.destroy();
-    throw error;
-  } finally {
-    clearTimeout(timer);
+    throw new Error(`Redis could not be reached at REDIS_URL within ${timeoutMs} ms`);
   }
 }
 
 /** Connects to Redis: a client that publishes, one that listens, one that counts. */
 export async function openSharedState(
   url: string,
-  recordsPerMinute: number,
+  limits: { recordsPerMinute: number; redisTimeoutMs: number },
   clock: () => number = Date.now,
 ): Promise<SharedState> {
+  const health = new RedisHealth();
   const pub: RedisClient = createClient({ url });
   const sub: RedisClient = pub.duplicate();
-  // A count while Redis is away fails at once (the record then gets a 500) instead of waiting.
+  // A count while Redis is away fails at once (the record then gets a 503) instead of waiting.
   const counter: RedisClient = pub.duplicate({ disableOfflineQueue: true });
   const clients: RedisClient[] = [];
   try {
-    for (const [client, what] of [
-      [pub, 'publish'],
-      [sub, 'subscribe'],
-      [counter, 'count'],
-    ] as const) {
-      await connect(client, what);
+    for (const client of [pub, sub, counter]) {
+      await connect(client, health, limits.redisTimeoutMs);
       clients.push(client);
     }
   } catch (error) {
     for (const client of clients) client.destroy();
     throw error;
   }
-  guardCommands(pub, 'publish', ['publish']);
-  guardCommands(sub, 'subscribe', ['subscribe', 'unsubscribe', 'pSubscribe', 'pUnsubscribe']);
+  guardCommands(pub, health.failed, ['publish']);
+  guardCommands(sub, health.failed, ['subscribe', 'unsubscribe', 'pSubscribe', 'pUnsubscribe']);
   return {
-    adapter: createAdapter(pub, sub),
-    quota: new RedisQuota(counter, recordsPerMinute, clock),
+    // Answers between processes (the processes a pushed event reached) are awaited this long.
+    adapter: createAdapter(pub, sub, { requestsTimeout: REACH_TIMEOUT_MS }),
+    quota: new RedisQuota(counter, limits.recordsPerMinute, clock, limits.redisTimeoutMs, health),
     async close() {
       // Commands still waiting for a Redis that is away would hold the close up.
       await Promise.allSettled(

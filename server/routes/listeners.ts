@@ -99,7 +99,12 @@ export async function listenerRoutes(app: FastifyInstance, context: ServerContex
   const { limits } = settings;
   const uploads = uploadsFolder(settings.dataDir);
   const quota = context.sharedQuota ?? new ClientQuota(limits.recordsPerMinute);
-  context.resetLimits = () => quota.reset();
+  // Wrong operator keys, per address: guessing stops at a few a minute.
+  const wrongKeys = new ClientQuota(limits.wrongKeysPerMinute);
+  context.resetLimits = async () => {
+    wrongKeys.reset();
+    await quota.reset();
+  };
   let uploadsNow = 0;
 
   await app.register(multipart, {
@@ -245,13 +250,37 @@ export async function listenerRoutes(app: FastifyInstance, context: ServerContex
     .digest('base64url');
   const secure = settings.publicUrl.startsWith('https:') ? '; Secure' : '';
 
-  const authorised = (request: FastifyRequest, reply: FastifyReply) => {
-    const bearer = /^Bearer ([^\s]+)$/i.exec(request.headers.authorization ?? '')?.[1];
-    if (same(bearer, settings.operatorKey) || same(cookie(request, SESSION_COOKIE), session)) {
-      return true;
+  /**
+   * Whether a key or session offered opens the inbox. An address that offered too many wrong
+   * ones this minute is answered 429 before its key is even compared, so that a right guess
+   * cannot be told apart while it is limited.
+   */
+  const keyOpens = (request: FastifyRequest, reply: FastifyReply, right: () => boolean) => {
+    if (wrongKeys.exhausted(request.ip)) {
+      void reply
+        .code(429)
+        .header('Retry-After', String(wrongKeys.retryAfter()))
+        .send({ success: false, error: 'Too many wrong operator keys: try again in a minute' });
+      return false;
     }
+    if (right()) return true;
+    wrongKeys.take(request.ip);
     void reply.code(401).send({ success: false, error: 'The inbox needs the operator key' });
     return false;
+  };
+
+  const authorised = (request: FastifyRequest, reply: FastifyReply) => {
+    const bearer = /^Bearer ([^\s]+)$/i.exec(request.headers.authorization ?? '')?.[1];
+    const sessionGiven = cookie(request, SESSION_COOKIE);
+    if (bearer === undefined && sessionGiven === undefined) {
+      void reply.code(401).send({ success: false, error: 'The inbox needs the operator key' });
+      return false;
+    }
+    return keyOpens(
+      request,
+      reply,
+      () => same(bearer, settings.operatorKey) || same(sessionGiven, session),
+    );
   };
 
   // Oldest first, a page at a time: an answer of every record at once would grow without bound.
@@ -271,9 +300,7 @@ export async function listenerRoutes(app: FastifyInstance, context: ServerContex
   app.get<{ Querystring: { key?: string; before?: string } }>('/inbox', async (request, reply) => {
     const { key, before } = request.query;
     if (key !== undefined) {
-      if (!same(key, settings.operatorKey)) {
-        return reply.code(401).send({ success: false, error: 'The inbox needs the operator key' });
-      }
+      if (!keyOpens(request, reply, () => same(key, settings.operatorKey))) return reply;
       return reply
         .header(
           'Set-Cookie',

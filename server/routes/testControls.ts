@@ -63,8 +63,9 @@ export function testControlRoutes(
     else if (body.event === undefined || body.event === 'current')
       event = playEvent(station, playAt(station, now()), urls);
     else throw badRequest('event must be an object, "current" or "on_air"');
-    push.emit(station, event);
-    return { success: true, event };
+    // How many server processes took the event: with several on Redis, each sends it to its own.
+    const processes = await push.pushEverywhere(station, event);
+    return { success: true, event, processes };
   });
 
   app.post('/_test/push/stop', async () => {
@@ -112,6 +113,9 @@ export function testControlRoutes(
   });
 
   app.get('/_test/recorded', async () => ({ records: await store.all() }));
+
+  /** The process that answered, so that a test can end one process of several. */
+  app.get('/_test/process', async () => ({ pid: process.pid }));
 
   /** Back to a fresh server: nothing recorded, no limits used, no faults, the push channel open. */
   app.post('/_test/reset', async () => {

@@ -12,7 +12,29 @@ const isObject = (v: unknown): v is Record<string, unknown> =>
 
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
-/** A value the database's JSON can hold: no NUL characters, no halves of a character. */
+/**
+ * Levels of nesting an entry's fields may have. The app sends flat texts; the database's JSON
+ * (and the stack of whatever reads it) has a limit, and one entry past it must not take the
+ * whole file with it.
+ */
+export const MAX_NESTING = 100;
+
+/** Whether the value nests deeper than `limit` levels; walked without recursion, at any depth. */
+function nestsDeeperThan(value: unknown, limit: number): boolean {
+  const stack: [unknown, number][] = [[value, 1]];
+  while (stack.length > 0) {
+    const [item, depth] = stack.pop()!;
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth > limit) return true;
+    for (const child of Object.values(item)) stack.push([child, depth + 1]);
+  }
+  return false;
+}
+
+/**
+ * A value the database's JSON can hold: no NUL characters, no halves of a character. Only for
+ * values of at most MAX_NESTING levels, which bounds its recursion.
+ */
 function storable(value: unknown): unknown {
   if (typeof value === 'string') return value.replace(LONE_SURROGATE, '\uFFFD').replace(/\0/g, '');
   if (Array.isArray(value)) return value.map(storable);
@@ -41,6 +63,9 @@ export function oldRecord(entry: unknown): OldRecord | { refused: string } | nul
     const year = receivedAt.getUTCFullYear();
     if (year < 1 || year > 9999) return { refused: `a time of the year ${year}` };
     at = receivedAt.toISOString();
+  }
+  if (nestsDeeperThan(entry.fields, MAX_NESTING)) {
+    return { refused: `fields nested deeper than ${MAX_NESTING} levels` };
   }
   const record: OldRecord = {
     kind: entry.kind as RecordKind,

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { PGlite } from '@electric-sql/pglite';
 import pg from 'pg';
 
+import { outageLog } from '../outage';
 import { removeUnfinishedUploads } from './files';
 import { importInboxFile } from './importInbox';
 import { lockDataFolder } from './lock';
@@ -19,6 +20,23 @@ export interface StoreOptions {
   databaseUrl?: string;
   /** No upload takes longer than this, so older unfinished files are safe to remove. */
   uploadTimeoutMs: number;
+  /** PostgreSQL only: the longest a query or transaction waits, for a connection included. */
+  databaseTimeoutMs?: number;
+}
+
+/** What a request waits for PostgreSQL at most, unless the settings say otherwise. */
+export const DATABASE_TIMEOUT_MS = 5000;
+
+function openPostgres(url: string, timeoutMs: number): Sql {
+  const pool = new pg.Pool({
+    connectionString: url,
+    max: 10,
+    connectionTimeoutMillis: timeoutMs,
+    query_timeout: timeoutMs,
+    // A peer that vanished without closing (a frozen server, a lost network) is noticed.
+    keepAlive: true,
+  });
+  return postgresSql(pool, { timeoutMs, outage: outageLog('PostgreSQL (DATABASE_URL)') });
 }
 
 export const uploadsFolder = (dataDir: string) => join(dataDir, 'uploads');
@@ -85,8 +103,8 @@ export async function openStore(options: StoreOptions): Promise<Store> {
   const unlock = shared ? () => undefined : lockDataFolder(options.dataDir);
   let sql: Sql | undefined;
   try {
-    sql = shared
-      ? postgresSql(new pg.Pool({ connectionString: options.databaseUrl, max: 10 }))
+    sql = options.databaseUrl
+      ? openPostgres(options.databaseUrl, options.databaseTimeoutMs ?? DATABASE_TIMEOUT_MS)
       : await openPglite(join(options.dataDir, 'database'));
     await migrate(sql);
     const store = new SqlStore(sql);

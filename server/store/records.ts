@@ -57,7 +57,10 @@ export interface Store {
   ): Promise<ReceivedRecord>;
   /** Oldest first. */
   all(): Promise<ReceivedRecord[]>;
-  /** Oldest first: at most `limit`, newer than the record `after` when given. */
+  /**
+   * At most `limit`, after the record `after` when given, in an order in which no record can
+   * later appear before one already given: a pager following the last id sees each record once.
+   */
   from(limit: number, after?: number): Promise<ReceivedRecord[]>;
   /** Newest first: at most `limit`, older than the record `before` when given. */
   latest(limit: number, before?: number): Promise<ReceivedRecord[]>;

@@ -29,6 +29,12 @@ export const MIGRATIONS: readonly (readonly string[])[] = [
      at timestamptz NOT NULL DEFAULT now()
    )`,
   ],
+  [
+    // The transaction that wrote each record, so that the inbox can be paged in an order in
+    // which no record commits behind one already listed (sqlStore.ts, `from`).
+    `ALTER TABLE records ADD COLUMN tx xid8 NOT NULL DEFAULT pg_current_xact_id()`,
+    `CREATE INDEX records_tx ON records (tx, id)`,
+  ],
 ];
 
 /** Any number, the same in every process: it keeps two starting servers from migrating at once. */

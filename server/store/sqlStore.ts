@@ -62,10 +62,24 @@ export class SqlStore implements Store {
     return (await this.sql.query(`SELECT ${COLUMNS} FROM records ORDER BY id`)).map(toRecord);
   }
 
+  /**
+   * Records in the order of the transactions that wrote them, and only those of transactions
+   * older than every one still running. Ids are taken before commit, so records commit out of id
+   * order: a page in id order could list id 8 while id 7 was still being written, and a cursor
+   * after 8 would then pass 7 by for good. Here a record not yet listable (its transaction, or
+   * an older one, still running) always sorts after every record listed so far, so a pager
+   * following the cursor meets it on a later page, once.
+   */
   async from(limit: number, after?: number) {
     const rows = await this.sql.query(
-      `SELECT ${COLUMNS} FROM records WHERE $1::bigint IS NULL OR id > $1::bigint
-       ORDER BY id LIMIT $2`,
+      `WITH mark AS (SELECT tx, id FROM records WHERE id = $1::bigint)
+       SELECT ${COLUMNS} FROM records r
+       WHERE r.tx < pg_snapshot_xmin(pg_current_snapshot())
+         AND ($1::bigint IS NULL
+           OR (r.tx, r.id) > (SELECT tx, id FROM mark)
+           -- a cursor naming no record (a reset since) counts by id
+           OR (NOT EXISTS (SELECT 1 FROM mark) AND r.id > $1::bigint))
+       ORDER BY r.tx, r.id LIMIT $2`,
       [after ?? null, limit],
     );
     return rows.map(toRecord);

@@ -56,7 +56,7 @@ function untilCounted(
 function ask(
   origin: string,
   path: string,
-  options: { agent?: Agent; method?: string; body?: unknown } = {},
+  options: { agent?: Agent; method?: string; body?: unknown; localAddress?: string } = {},
 ) {
   return new Promise<{ status: number; headers: IncomingMessage['headers']; body: string }>(
     (resolve, reject) => {
@@ -65,6 +65,7 @@ function ask(
         `${origin}${path}`,
         {
           agent: options.agent,
+          localAddress: options.localAddress,
           method: options.method ?? 'GET',
           headers: payload ? { 'content-type': 'application/json' } : {},
         },
@@ -230,5 +231,66 @@ describe('requests beyond their cap', () => {
     const { keepAliveTimeout } = server.app.server;
     assert.equal(keepAliveTimeout + KEEP_ALIVE_BUFFER_MS, server.settings.limits.idleTimeoutMs);
     assert.equal(server.app.server.timeout, server.settings.limits.idleTimeoutMs);
+  });
+});
+
+describe('one address that opens connections and sends its headers a byte at a time', () => {
+  let server: TestServer;
+  let origin: string;
+  const slow: Socket[] = [];
+  before(async () => {
+    server = await serverForTest({ MAX_CONNECTIONS: '5', MAX_CONNECTIONS_PER_ADDRESS: '3' });
+    origin = await listening(server);
+  });
+  after(async () => {
+    slow.forEach((s) => s.destroy());
+    await server.close();
+  });
+
+  // A share not kept would leave the test waiting for the closes: it fails after a while.
+  test(
+    'holds only its share, is told so, and another address is served meanwhile',
+    { timeout: 30_000 },
+    async () => {
+      const { port } = new URL(origin);
+      const closed: string[] = [];
+      let threeClosed: () => void = () => undefined;
+      const refusals = new Promise<void>((resolve) => (threeClosed = resolve));
+      for (let i = 0; i < 6; i++) {
+        const socket = connect(Number(port), '127.0.0.1');
+        socket.on('error', () => undefined);
+        // The start of a request whose headers never end.
+        socket.write('GET / HTTP/1.1\r\nHost: x\r\n');
+        let heard = '';
+        socket.on('data', (data: Buffer) => (heard += data.toString()));
+        socket.once('close', () => {
+          if (closed.push(heard) === 3) threeClosed();
+        });
+        slow.push(socket);
+      }
+      // Three held; the three past the share refused at once and closed.
+      await refusals;
+      await untilCounted(server, (c) => c.requests === 3);
+      for (const answer of closed) {
+        assert.match(answer, /^HTTP\/1\.1 503 /);
+        assert.match(answer, /\r\nRetry-After: \d+\r\n/);
+        assert.match(answer, /\r\nX-Content-Type-Options: nosniff\r\n/);
+        assert.match(answer, /"success":false/);
+      }
+      // Loopback is the whole of 127/8: a listener from another address of it.
+      const other = await ask(origin, CONFIGURATION, { localAddress: '127.0.0.2' });
+      assert.equal(other.status, 200);
+      // Once the slow ones are gone the address has its share again.
+      slow.splice(0).forEach((s) => s.destroy());
+      await untilCounted(server, (c) => c.requests === 0);
+      assert.equal((await ask(origin, CONFIGURATION)).status, 200);
+    },
+  );
+
+  test('the live channel is WebSocket only: long-polling is refused in the shape of every error', async () => {
+    const polling = await ask(origin, '/socket.io/?EIO=4&transport=polling');
+    assert.equal(polling.status, 400);
+    assert.equal(JSON.parse(polling.body).success, false);
+    assert.equal(polling.headers['x-content-type-options'], 'nosniff');
   });
 });

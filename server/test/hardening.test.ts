@@ -181,7 +181,11 @@ describe('hostile submissions', () => {
       for (let i = 0; i < 5; i++) statuses.push((await vote()).statusCode);
       assert.deepEqual(statuses, [200, 200, 200, 429, 429]);
       assert.equal(await limited.context.store.count(), 3);
-      assert.match((await vote()).json().error, /Too many/);
+      const refused = await vote();
+      assert.match(refused.json().error, /Too many/);
+      // Until the next minute, when the client's share is whole again.
+      const wait = Number(refused.headers['retry-after']);
+      assert.ok(wait >= 1 && wait <= 60, `Retry-After ${wait}`);
     } finally {
       await limited.close();
     }
@@ -236,6 +240,34 @@ describe("the operator's key", () => {
     for (const [url, headers, status] of cases) {
       const response = await server.app.inject({ url, headers });
       assert.equal(response.statusCode, status, `${url} ${JSON.stringify(headers)}`);
+    }
+  });
+
+  test('an address that tries wrong keys is held off, the right key too, and no other', async () => {
+    const limited = await serverForTest({ WRONG_KEYS_PER_MINUTE: '3' });
+    try {
+      const attempt = (key: string, remoteAddress = '203.0.113.9') =>
+        limited.app.inject({
+          url: '/inbox.json',
+          headers: { authorization: `Bearer ${key}` },
+          remoteAddress,
+        });
+      const statuses = [];
+      for (const key of ['guess-1', 'guess-2', 'guess-3', 'guess-4', TEST_KEY]) {
+        statuses.push((await attempt(key)).statusCode);
+      }
+      assert.deepEqual(statuses, [401, 401, 401, 429, 429]);
+      const held = await limited.app.inject({
+        url: `/inbox?key=${TEST_KEY}`,
+        remoteAddress: '203.0.113.9',
+      });
+      assert.equal(held.statusCode, 429);
+      const wait = Number(held.headers['retry-after']);
+      assert.ok(wait >= 1 && wait <= 60, `Retry-After ${wait}`);
+      assert.equal(held.json().success, false);
+      assert.equal((await attempt(TEST_KEY, '203.0.113.10')).statusCode, 200);
+    } finally {
+      await limited.close();
     }
   });
 
@@ -345,6 +377,30 @@ describe('security headers', () => {
     const live = await server.app.inject({ method: 'HEAD', url: '/streams/harbour/high.mp3' });
     assert.equal(live.headers['x-content-type-options'], 'nosniff');
     assert.equal(live.headers['referrer-policy'], 'same-origin');
+  });
+});
+
+describe('an address that cannot be read', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await serverForTest();
+  });
+  after(() => server.close());
+
+  test('gets the error shape and the headers of every answer', async () => {
+    const cases: ['GET' | 'POST', string][] = [
+      ['GET', '/%ff'],
+      ['POST', '/stations/%ff/votes'],
+      ['GET', '/pages/harbour/%E0%A4%A'],
+    ];
+    for (const [method, url] of cases) {
+      const response = await server.app.inject({ method, url });
+      assert.equal(response.statusCode, 400, url);
+      assert.equal(response.json().success, false, url);
+      assert.match(response.json().error, /not valid/, url);
+      assert.equal(response.headers['x-content-type-options'], 'nosniff', url);
+      assert.equal(response.headers['referrer-policy'], 'same-origin', url);
+    }
   });
 });
 

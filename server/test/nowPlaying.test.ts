@@ -90,10 +90,13 @@ describe('push channel', () => {
     const heardElsewhere: unknown[] = [];
     other.on('live', (payload) => heardElsewhere.push(payload));
 
-    const { event } = await new Promise<{ event: { id: string; type: string } }>((resolve) =>
-      listener.once('live', resolve),
-    );
     const expected = eventsAt(station, change, urls);
+    // A subscriber is first sent what plays as it subscribes; the change comes after.
+    const { event } = await new Promise<{ event: { id: string; type: string } }>((resolve) =>
+      listener.on('live', (payload: { event: { id: string; type: string } }) => {
+        if (payload.event.id === expected[0].id) resolve(payload);
+      }),
+    );
     assert.deepEqual(event.id, expected[0].id);
 
     const tracks = (await server.app.inject({ url: `/stations/${station.slug}/tracks` })).json();
@@ -103,6 +106,58 @@ describe('push channel', () => {
     assert.ok(
       heardElsewhere.every((p) => (p as { event: { id: string } }).event.id.startsWith('meadow')),
     );
+  });
+
+  test('a new subscriber is sent what plays now, at once, and nothing of other stations', async () => {
+    // A clock that stands still, so that what plays is known.
+    const at = change + 1;
+    const still = await serverForTest({ PORT: '0' }, { now: () => at });
+    const open: Socket[] = [];
+    try {
+      await still.app.listen({ host: '127.0.0.1', port: 0 });
+      const address = still.app.server.address();
+      const here = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+      const first = (channel: unknown) => {
+        const socket = io(here, { transports: ['websocket'], reconnection: false });
+        open.push(socket);
+        socket.on('connect', () => socket.emit('subscribe', { channel }));
+        return new Promise<{ event: { id: string; type: string; primaryText: string } }>(
+          (resolve) => socket.once('live', resolve),
+        );
+      };
+      const [harbour, meadow] = await Promise.all([
+        first(`live-${station.slug}`),
+        first('live-meadow'),
+      ]);
+      const playing = playAt(station, at);
+      assert.equal(harbour.event.id, playing.eventId);
+      const tracks = (await still.app.inject({ url: `/stations/${station.slug}/tracks` })).json();
+      if (harbour.event.type === 'song') {
+        assert.equal(tracks.tracks.items[0].eventId, harbour.event.id);
+        assert.equal(tracks.tracks.items[0].title, harbour.event.primaryText);
+      }
+      assert.ok(meadow.event.id.startsWith('meadow'), meadow.event.id);
+      // A channel of no station is joined by no one and sends nothing.
+      const stray = io(here, { transports: ['websocket'], reconnection: false });
+      open.push(stray);
+      await new Promise<void>((resolve) => stray.on('connect', () => resolve()));
+      const heard = new Promise<{ event: { id: string } }>((resolve) =>
+        stray.once('live', resolve),
+      );
+      stray.emit('subscribe', { channel: 'live-nowhere' });
+      // Then a real one: what it sends at once comes after anything the stray one could send.
+      stray.emit('subscribe', { channel: 'live-meadow' });
+      assert.equal(
+        (await heard).event.id,
+        playAt(
+          STATIONS.find((s) => s.slug === 'meadow')!,
+          at,
+        ).eventId,
+      );
+    } finally {
+      open.forEach((socket) => socket.disconnect());
+      await still.close();
+    }
   });
 
   test('sends each change once, also when its timer fires before the clock reaches it', async () => {
@@ -132,11 +187,11 @@ describe('push channel', () => {
     // Refused while stopped, and the client keeps trying.
     await new Promise((resolve) => socket.io.once('reconnect_error', resolve));
 
+    // Subscribed again on the reconnect: it is sent what plays now, and then what is pushed.
+    const subscribed = new Promise((resolve) => socket.once('live', resolve));
     server.push.start();
-    await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
-    // Subscribed again on the reconnect: an event reaches it.
+    await subscribed;
     const heard = new Promise<{ event: { id: string } }>((resolve) => socket.once('live', resolve));
-    await new Promise((resolve) => setTimeout(resolve, 50));
     server.push.emit(STATIONS[1], { id: 'again', type: 'song' });
     assert.equal((await heard).event.id, 'again');
   });

@@ -1,58 +1,15 @@
 // The push channel and the record quota shared through Redis by several server processes. Runs
 // when a Redis was given (TEST_REDIS_URL, as `npm test` does when it can start one).
 import assert from 'node:assert/strict';
-import { spawn, type ChildProcess } from 'node:child_process';
 import { after, before, describe, test } from 'node:test';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { io, type Socket } from 'socket.io-client';
 
 import { startTestRedis } from '../../scripts/test-redis.mjs';
-import { REPO_ROOT } from '../settings';
-import { serverForTest, TEST_KEY } from './testServer';
-import { freePort } from '../../scripts/localService.mjs';
+import { startServerProcess, type ServerProcess } from './serverProcess';
+import { serverForTest } from './testServer';
 
 const redisUrl = process.env.TEST_REDIS_URL;
 type TestServer = Awaited<ReturnType<typeof serverForTest>>;
-
-/** A server in a process of its own, as `npm run server` starts it; resolves once it listens. */
-async function serverProcess(env: Record<string, string>) {
-  const port = await freePort();
-  const dataDir = mkdtempSync(join(tmpdir(), 'operator-shared-'));
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: REPO_ROOT,
-    env: {
-      ...process.env,
-      HOST: '127.0.0.1',
-      PORT: String(port),
-      DATA_DIR: dataDir,
-      WEB_DIR: join(dataDir, 'no-web-build'),
-      OPERATOR_KEY: TEST_KEY,
-      TEST_CONTROLS: '1',
-      ...env,
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  let output = '';
-  await new Promise<void>((resolve, reject) => {
-    child.stdout?.on('data', (data: Buffer) => {
-      output += data.toString();
-      if (output.includes('The demo operator is running')) resolve();
-    });
-    child.once('exit', (code) => reject(new Error(`the server stopped (${code}): ${output}`)));
-  });
-  return {
-    origin: `http://127.0.0.1:${port}`,
-    output: () => output,
-    async close() {
-      const exited = new Promise((resolve) => child.once('exit', resolve));
-      child.kill('SIGTERM');
-      await exited;
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
-}
 
 async function listening(server: TestServer) {
   await server.app.listen({ host: '127.0.0.1', port: 0 });
@@ -65,13 +22,13 @@ describe(
   { skip: !redisUrl && 'no TEST_REDIS_URL: Redis was not started' },
   () => {
     let here: TestServer;
-    let there: Awaited<ReturnType<typeof serverProcess>>;
+    let there: ServerProcess;
     const sockets: Socket[] = [];
 
     before(async () => {
       [here, there] = await Promise.all([
         serverForTest({ PORT: '0', REDIS_URL: redisUrl!, TEST_CONTROLS: '1' }),
-        serverProcess({ REDIS_URL: redisUrl! }),
+        startServerProcess({ REDIS_URL: redisUrl!, TEST_CONTROLS: '1' }),
       ]);
     });
     after(async () => {
@@ -113,7 +70,9 @@ describe(
             headers: { 'content-type': 'application/json' },
             body: JSON.stringify({ station: 'harbour', event: { id, type: 'song' } }),
           });
-        assert.equal((await push('first')).status, 200);
+        const pushed = await push('first');
+        assert.equal(pushed.status, 200);
+        assert.equal((await pushed.json()).processes, 2, 'both processes took it');
         assert.equal((await push('second')).status, 200);
         // Events from one process arrive in order, so a copy of the first would come before the second.
         const heardBoth = (heard: string[]) =>
@@ -179,7 +138,7 @@ describe(
   'a server whose Redis goes away',
   { skip: !redisUrl && 'no TEST_REDIS_URL: Redis was not started' },
   () => {
-    test('answers records with 500, takes pushes, and closes without a fault', async () => {
+    test('answers records with 503 and Retry-After, takes pushes, and closes without a fault', async () => {
       // A Redis of its own, as this one is stopped.
       const redis = (await startTestRedis({ quietly: true })) as {
         url: string;
@@ -191,11 +150,11 @@ describe(
       const onUnhandled = (reason: unknown) => unhandled.push(reason);
       process.on('unhandledRejection', onUnhandled);
       const errors = console.error;
-      // The server logs its counting client's loss as the client takes itself off line.
-      let countingLost: () => void = () => undefined;
-      const lost = new Promise<void>((resolve) => (countingLost = resolve));
+      // The server logs the loss as its clients take themselves off line.
+      let redisLost: () => void = () => undefined;
+      const lost = new Promise<void>((resolve) => (redisLost = resolve));
       console.error = (message: unknown) => {
-        if (String(message).startsWith('Redis (count):')) countingLost();
+        if (String(message).startsWith('Redis (REDIS_URL) is unreachable')) redisLost();
       };
       try {
         redis.stop();
@@ -206,13 +165,16 @@ describe(
             payload: { direction: 'u', eventId: 'e', trackId: 't', udid: 'u' },
           });
         await lost;
-        assert.equal((await vote()).statusCode, 500);
+        const refused = await vote();
+        assert.equal(refused.statusCode, 503);
+        assert.ok(Number(refused.headers['retry-after']) > 0);
         const push = await server.app.inject({
           method: 'POST',
           url: '/_test/push',
           payload: { station: 'harbour' },
         });
         assert.equal(push.statusCode, 200);
+        assert.equal(push.json().processes, 1, 'only its own process took it');
         await server.close();
         // Rejections are told after the turn they happen in.
         await new Promise((r) => setImmediate(r));

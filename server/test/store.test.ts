@@ -239,7 +239,15 @@ describe('an inbox file of an earlier version', () => {
     });
     const photo = (storedAs: string, extra = {}) =>
       record('photo', { from: 'Sam' }, { file: file(storedAs), ...extra });
-    const cases: [string, unknown[], string[]][] = [
+    /**
+     * An entry as JSON text whose fields have `levels` levels of objects (the fields themselves
+     * the first): deeper than JSON.stringify itself could write.
+     */
+    const nested = (levels: number) =>
+      `{"kind":"message","fields":${'{"inner":'.repeat(levels - 1)}{"text":"deep"}${'}'.repeat(levels - 1)}}`;
+    const cases: [string, unknown[] | string, string[]][] = [
+      ['fields nested 6,000 deep', nested(6000), []],
+      ['fields nested 100 deep', nested(100), ['message']],
       ['a station past the integer range', [record('vote', {}, { station: 2147483648 })], []],
       ['a station at the integer range', [record('vote', {}, { station: 2147483647 })], ['vote']],
       [
@@ -265,7 +273,11 @@ describe('an inbox file of an earlier version', () => {
     for (const [name, bad, kept] of cases) {
       const dataDir = tempDir('store-import');
       try {
-        const text = JSON.stringify([record('message', { from: 'first' }), ...bad]);
+        const first = record('message', { from: 'first' });
+        const text =
+          typeof bad === 'string'
+            ? `[${JSON.stringify(first)},${bad}]`
+            : JSON.stringify([first, ...bad]);
         writeFileSync(join(dataDir, 'inbox.json'), text);
         const store = await openStore({ dataDir, uploadTimeoutMs: 1000 });
         try {
