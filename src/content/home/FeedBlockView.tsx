@@ -25,7 +25,7 @@ export function FeedBlockView({
   const carousel = block.type === 'carousel';
   return (
     <View style={styles.block} testID={`feed-block-${carousel ? 'carousel' : 'list'}`}>
-      <Text role="heading" style={[styles.heading, { color: headingColour }]}>
+      <Text role="heading" aria-level={2} style={[styles.heading, { color: headingColour }]}>
         {block.heading}
       </Text>
       {carousel ? (

@@ -36,7 +36,9 @@ export const IONICONS_GLYPHS = {
   'stop-circle-outline': 0xf5a0,
   text: 0xf5cb,
   'thumbs-down': 0xf5d1,
+  'thumbs-down-outline': 0xf5d2,
   'thumbs-up': 0xf5d4,
+  'thumbs-up-outline': 0xf5d5,
   trash: 0xf5f2,
 } as const;
 

@@ -68,7 +68,14 @@ function SwitchIndicator({ value, disabled }: { value: boolean; disabled: boolea
     );
   }
   return (
-    <View style={[styles.track, value && styles.trackOn, disabled && styles.dimmed]}>
+    <View
+      style={[
+        styles.track,
+        styles.trackOutline,
+        value && styles.trackOn,
+        disabled && styles.dimmed,
+      ]}
+    >
       <View style={[styles.thumb, value && styles.thumbOn]} />
     </View>
   );
@@ -150,12 +157,15 @@ const styles = StyleSheet.create({
     width: 40,
     height: 22,
     borderRadius: 11,
-    padding: 2,
+    padding: 1,
     backgroundColor: '#b9b9bf',
   },
   trackOn: { backgroundColor: '#34c759' },
   dimmed: { opacity: 0.5 },
-  thumb: { width: 18, height: 18, borderRadius: 9, backgroundColor: '#ffffff' },
+  // Drawn by borders, which forced colours keep (in the text colour) where they drop backgrounds:
+  // the track's outline and the thumb's side still tell on from off.
+  trackOutline: { borderWidth: 1, borderColor: 'transparent' },
+  thumb: { width: 18, height: 18, borderRadius: 9, borderWidth: 9, borderColor: '#ffffff' },
   thumbOn: { marginLeft: 18 },
   separator: {
     borderTopWidth: StyleSheet.hairlineWidth,
