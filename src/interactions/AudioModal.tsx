@@ -8,8 +8,8 @@ import { AUDIO_STATE_STOPPED } from '../audio/vocabulary';
 import { usePlatform } from '../platform/PlatformProvider';
 import { blockedTextVariant, checkAccess } from './accessCheck';
 import { CircularIconButton } from './CircularIconButton';
-import { audioSendEnabled } from './enabledRules';
-import { Disclaimer, ListenerFields } from './FormFields';
+import { audioSendEnabled, missingParts } from './enabledRules';
+import { Disclaimer, ListenerFields, SendRequirements } from './FormFields';
 import { normaliseFileUri } from './normaliseFileUri';
 import { createRecordingSession, type RecordingSession } from './recordingSession';
 import { RecordingControl } from './RecordingControl';
@@ -144,6 +144,9 @@ export function AudioModal() {
           )}
         </View>
       </View>
+      <SendRequirements
+        missing={missingParts({ name: form.name, hasRecording: state.hasRecording })}
+      />
       <Disclaimer text={form.disclaimer} />
       {form.sending ? <SendingOverlay /> : null}
     </View>

@@ -1,6 +1,12 @@
 import { StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useText } from '../core/messages/text';
+import { useIntl } from 'react-intl';
+
+import { useText, type MessageId } from '../core/messages/text';
+import type { MissingPart } from './enabledRules';
+
+/** The element that says why Send waits; Send names it as its description. */
+export const SEND_REQUIREMENTS_ID = 'send-requirements';
 
 interface FieldProps {
   value: string;
@@ -8,17 +14,35 @@ interface FieldProps {
   editable?: boolean;
 }
 
+/** The label's text, and "required" beside it where the field must be filled to send. */
+function FieldLabel({ label, required }: { label: string; required: boolean }) {
+  const text = useText();
+  return (
+    <Text style={styles.label}>
+      {label}
+      {required ? <Text style={styles.required}> ({text('forms.required')})</Text> : null}
+    </Text>
+  );
+}
+
 function LabelledField({
   label,
+  required = false,
   ...input
-}: FieldProps & { label: string } & Pick<
+}: FieldProps & { label: string; required?: boolean } & Pick<
     React.ComponentProps<typeof TextInput>,
     'autoCapitalize' | 'autoComplete' | 'textContentType' | 'keyboardType'
   >) {
   return (
     <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
-      <TextInput accessibilityLabel={label} style={styles.input} autoCorrect={false} {...input} />
+      <FieldLabel label={label} required={required} />
+      <TextInput
+        accessibilityLabel={label}
+        aria-required={required}
+        style={styles.input}
+        autoCorrect={false}
+        {...input}
+      />
     </View>
   );
 }
@@ -52,6 +76,7 @@ export function NameField(props: FieldProps) {
   return (
     <LabelledField
       label={text('general.name_label')}
+      required
       autoCapitalize="words"
       autoComplete="name"
       textContentType="name"
@@ -75,22 +100,56 @@ export function ContactNumberField(props: FieldProps) {
   );
 }
 
-/** The Message field: no label, several lines, text from the top left. */
-export function MessageField({ style, ...props }: FieldProps & { style?: StyleProp<ViewStyle> }) {
+/** The Message field: its label above it, several lines, text from the top left. */
+export function MessageField({
+  style,
+  required = false,
+  ...props
+}: FieldProps & { style?: StyleProp<ViewStyle>; required?: boolean }) {
   const text = useText();
-  const placeholder = text('general.message_label');
+  const label = text('general.message_label');
   return (
     <View style={[styles.messageBox, style]}>
+      <FieldLabel label={label} required={required} />
       <TextInput
-        accessibilityLabel={placeholder}
-        placeholder={placeholder}
-        placeholderTextColor="#999999"
+        accessibilityLabel={label}
+        aria-required={required}
         multiline
         textAlignVertical="top"
         style={styles.message}
         {...props}
       />
     </View>
+  );
+}
+
+const MISSING_TEXT: Record<MissingPart, MessageId> = {
+  name: 'forms.needs_name',
+  message: 'forms.needs_message',
+  photo: 'forms.needs_photo',
+  recording: 'forms.needs_recording',
+};
+
+/**
+ * Why Send waits, in words ("To send, add your name and a message."), or nothing once it can go.
+ * The text is always there, empty when nothing is missing, so a screen reader hears each change.
+ */
+export function SendRequirements({ missing }: { missing: readonly MissingPart[] }) {
+  const text = useText();
+  const intl = useIntl();
+  const items = intl.formatList(
+    missing.map((part) => text(MISSING_TEXT[part])),
+    { type: 'conjunction' },
+  );
+  return (
+    <Text
+      nativeID={SEND_REQUIREMENTS_ID}
+      accessibilityLiveRegion="polite"
+      aria-live="polite"
+      style={[styles.requirements, missing.length === 0 && styles.nothingMissing]}
+    >
+      {missing.length > 0 ? text('forms.send_needs', { items }) : ''}
+    </Text>
   );
 }
 
@@ -115,6 +174,9 @@ const styles = StyleSheet.create({
     backgroundColor: '#ffffff',
   },
   label: { fontSize: 16, color: '#333333', marginRight: 12 },
+  required: { fontSize: 13, color: '#595959' },
+  requirements: { paddingHorizontal: 16, paddingVertical: 8, fontSize: 14, color: '#595959' },
+  nothingMissing: { paddingVertical: 0 },
   input: { flex: 1, fontSize: 16, paddingVertical: 12, color: '#000000' },
   messageBox: {
     paddingHorizontal: 16,

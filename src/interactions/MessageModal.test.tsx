@@ -50,6 +50,21 @@ describe('MessageModal', () => {
     expect(platform.keyValueStore.data.get('contactNumber')).toBe('');
   });
 
+  it('says what Send waits for, and marks the fields that must be filled', async () => {
+    renderInteractionScreen(MessageModal, { platform: platformAnswering({ body: {} }) });
+    await screen.findByText('Send a message');
+    expect(screen.getByText('To send, add your name and a message.')).toBeTruthy();
+    expect(send().props['aria-describedby']).toBe('send-requirements');
+    expect(screen.getByLabelText('Name').props['aria-required']).toBe(true);
+    expect(screen.getByLabelText('Message').props['aria-required']).toBe(true);
+    expect(screen.getByLabelText('Contact Number').props['aria-required']).toBe(false);
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Sam');
+    expect(screen.getByText('To send, add a message.')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Message'), 'Hi');
+    expect(screen.queryByText(/^To send/)).toBeNull();
+    expect(send().props['aria-describedby']).toBeUndefined();
+  });
+
   it('keeps the screen and the message when the station refuses, with Send again', async () => {
     const platform = platformAnswering({ status: 500, body: {} });
     renderInteractionScreen(MessageModal, { platform });

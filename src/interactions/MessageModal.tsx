@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 
-import { messageSendEnabled } from './enabledRules';
-import { Disclaimer, ListenerFields, MessageField } from './FormFields';
+import { messageSendEnabled, missingParts } from './enabledRules';
+import { Disclaimer, ListenerFields, MessageField, SendRequirements } from './FormFields';
 import { SendingOverlay } from './SendingOverlay';
 import { useInteractionScreen } from './useInteractionScreen';
 
@@ -29,11 +29,13 @@ export function MessageModal() {
     >
       <ListenerFields form={form} />
       <MessageField
+        required
         style={styles.message}
         value={message}
         onChangeText={setMessage}
         editable={!form.sending}
       />
+      <SendRequirements missing={missingParts({ name: form.name, message })} />
       <Disclaimer text={form.disclaimer} />
       {form.sending ? <SendingOverlay /> : null}
     </KeyboardAvoidingView>

@@ -14,8 +14,8 @@ import { useText } from '../core/messages/text';
 import { describeError } from '../platform/log/describeError';
 import type { PickedPhoto } from '../platform/photoPicker/types';
 import { usePlatform } from '../platform/PlatformProvider';
-import { photoSendEnabled } from './enabledRules';
-import { Disclaimer, ListenerFields, MessageField } from './FormFields';
+import { missingParts, photoSendEnabled } from './enabledRules';
+import { Disclaimer, ListenerFields, MessageField, SendRequirements } from './FormFields';
 import { normaliseFileUri } from './normaliseFileUri';
 import { SendingOverlay } from './SendingOverlay';
 import { fileField } from './submission';
@@ -151,6 +151,7 @@ export function PhotoModal() {
         />
         <PhotoSourceButton label={takeLabel} onPress={() => void getPhoto('camera')} />
       </View>
+      <SendRequirements missing={missingParts({ name: form.name, hasPhoto: photo !== null })} />
       <Disclaimer text={form.disclaimer} />
       {form.sending ? <SendingOverlay /> : null}
     </View>

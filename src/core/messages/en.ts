@@ -183,6 +183,14 @@ const en = {
   station_select: {
     title: 'Select a Station',
   },
+  forms: {
+    required: 'required',
+    send_needs: 'To send, add {items}.',
+    needs_name: 'your name',
+    needs_message: 'a message',
+    needs_photo: 'a photo',
+    needs_recording: 'a recording',
+  },
 };
 
 export default en;

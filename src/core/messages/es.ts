@@ -181,6 +181,14 @@ const es: Translation = {
   station_select: {
     title: 'Seleccione una emisora',
   },
+  forms: {
+    required: 'obligatorio',
+    send_needs: 'Para enviar, añada {items}.',
+    needs_name: 'su nombre',
+    needs_message: 'un mensaje',
+    needs_photo: 'una foto',
+    needs_recording: 'una grabación',
+  },
 };
 
 export default es;

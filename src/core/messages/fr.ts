@@ -182,6 +182,14 @@ const fr: Translation = {
   station_select: {
     title: 'Sélectionnez une station',
   },
+  forms: {
+    required: 'obligatoire',
+    send_needs: 'Pour envoyer, ajoutez {items}.',
+    needs_name: 'votre nom',
+    needs_message: 'un message',
+    needs_photo: 'une photo',
+    needs_recording: 'un enregistrement',
+  },
 };
 
 export default fr;
