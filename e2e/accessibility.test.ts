@@ -125,6 +125,8 @@ interface Journey {
   name: string;
   options?: Parameters<typeof openApp>[2];
   steps: readonly Step[];
+  /** Known to fail until the fix it names lands: run and reported, not failing the suite. */
+  todo?: string;
 }
 
 const uploadScreen =
@@ -255,6 +257,22 @@ const JOURNEYS: readonly Journey[] = [
       ],
     ],
   },
+  {
+    name: 'on-demand panel',
+    options: { storage: HARBOUR },
+    todo: 'the seek slider has no name, value or Tab stop yet',
+    steps: [
+      [
+        'the panel of a clip',
+        async (page) => {
+          await untilLivePlays(page);
+          await page.getByTestId('home-feed').getByText('The harbour master speaks').click();
+          await page.getByTestId('live-square').getByText('Listen Live').waitFor();
+          await openNowPlaying(page);
+        },
+      ],
+    ],
+  },
   { name: 'message', options: { storage: MEADOW }, steps: [['the form', uploadScreen('message')]] },
   { name: 'photo', options: { storage: MEADOW }, steps: [['the form', uploadScreen('photo')]] },
   { name: 'audio', options: { storage: MEADOW }, steps: [['the form', uploadScreen('audio')]] },
@@ -274,7 +292,8 @@ describe('accessibility', () => {
   // axe after each. Every journey runs as drawn, in forced colours and in dark mode.
   for (const journey of JOURNEYS) {
     for (const mode of MODES) {
-      test(`axe finds no WCAG A or AA violation: ${journey.name}, ${mode.name}`, async () => {
+      const name = `axe finds no WCAG A or AA violation: ${journey.name}, ${mode.name}`;
+      test(name, { todo: journey.todo }, async () => {
         const app = await openApp(run.browser, run.server, journey.options);
         const { page } = app;
         await page.emulateMedia(mode.media);

@@ -16,6 +16,7 @@ import { RecordingControl } from './RecordingControl';
 import { SendingOverlay } from './SendingOverlay';
 import { fileField } from './submission';
 import { useInteractionScreen } from './useInteractionScreen';
+import { usePalette } from '../theme/palette';
 
 const MICROPHONE_TEXTS = {
   unavailable: 'send_audio.permission.unavailable',
@@ -97,9 +98,10 @@ export function AudioModal() {
     },
   });
 
+  const palette = usePalette();
   const canReplay = state.hasRecording && !state.isRecording;
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { backgroundColor: palette.background }]}>
       <ListenerFields form={form} />
       <Pressable style={styles.recordingArea} accessible={false} onPress={Keyboard.dismiss}>
         <RecordingControl

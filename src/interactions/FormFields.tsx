@@ -4,6 +4,7 @@ import { useIntl } from 'react-intl';
 
 import { useText, type MessageId } from '../core/messages/text';
 import type { MissingPart } from './enabledRules';
+import { usePalette, type Palette } from '../theme/palette';
 
 /** The element that says why Send waits; Send names it as its description. */
 export const SEND_REQUIREMENTS_ID = 'send-requirements';
@@ -17,8 +18,9 @@ interface FieldProps {
 /** The label's text, and "required" beside it where the field must be filled to send. */
 function FieldLabel({ label, required }: { label: string; required: boolean }) {
   const text = useText();
+  const palette = usePalette();
   return (
-    <Text style={styles.label}>
+    <Text style={[styles.label, { color: palette.secondaryText }]}>
       {label}
       {required ? <Text style={styles.required}> ({text('forms.required')})</Text> : null}
     </Text>
@@ -33,13 +35,14 @@ function LabelledField({
     React.ComponentProps<typeof TextInput>,
     'autoCapitalize' | 'autoComplete' | 'textContentType' | 'keyboardType'
   >) {
+  const palette = usePalette();
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, surface(palette)]}>
       <FieldLabel label={label} required={required} />
       <TextInput
         accessibilityLabel={label}
         aria-required={required}
-        style={styles.input}
+        style={[styles.input, { color: palette.text }]}
         autoCorrect={false}
         {...input}
       />
@@ -108,15 +111,16 @@ export function MessageField({
 }: FieldProps & { style?: StyleProp<ViewStyle>; required?: boolean }) {
   const text = useText();
   const label = text('general.message_label');
+  const palette = usePalette();
   return (
-    <View style={[styles.messageBox, style]}>
+    <View style={[styles.messageBox, surface(palette), style]}>
       <FieldLabel label={label} required={required} />
       <TextInput
         accessibilityLabel={label}
         aria-required={required}
         multiline
         textAlignVertical="top"
-        style={styles.message}
+        style={[styles.message, { color: palette.text }]}
         {...props}
       />
     </View>
@@ -137,6 +141,7 @@ const MISSING_TEXT: Record<MissingPart, MessageId> = {
 export function SendRequirements({ missing }: { missing: readonly MissingPart[] }) {
   const text = useText();
   const intl = useIntl();
+  const palette = usePalette();
   const items = intl.formatList(
     missing.map((part) => text(MISSING_TEXT[part])),
     { type: 'conjunction' },
@@ -146,7 +151,11 @@ export function SendRequirements({ missing }: { missing: readonly MissingPart[] 
       nativeID={SEND_REQUIREMENTS_ID}
       accessibilityLiveRegion="polite"
       aria-live="polite"
-      style={[styles.requirements, missing.length === 0 && styles.nothingMissing]}
+      style={[
+        styles.requirements,
+        { color: palette.secondaryText },
+        missing.length === 0 && styles.nothingMissing,
+      ]}
     >
       {missing.length > 0 ? text('forms.send_needs', { items }) : ''}
     </Text>
@@ -155,13 +164,20 @@ export function SendRequirements({ missing }: { missing: readonly MissingPart[] 
 
 /** The station's disclaimer under the controls, when it has one. */
 export function Disclaimer({ text }: { text?: string }) {
+  const palette = usePalette();
   if (!text) return null;
   return (
     <View style={styles.disclaimerRow}>
-      <Text style={styles.disclaimer}>{text}</Text>
+      <Text style={[styles.disclaimer, { color: palette.secondaryText }]}>{text}</Text>
     </View>
   );
 }
+
+/** A field's row: the surface's background with a separator under it. */
+const surface = (palette: Palette) => ({
+  backgroundColor: palette.background,
+  borderBottomColor: palette.separator,
+});
 
 const styles = StyleSheet.create({
   row: {

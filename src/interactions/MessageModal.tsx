@@ -5,6 +5,7 @@ import { messageSendEnabled, missingParts } from './enabledRules';
 import { Disclaimer, ListenerFields, MessageField, SendRequirements } from './FormFields';
 import { SendingOverlay } from './SendingOverlay';
 import { useInteractionScreen } from './useInteractionScreen';
+import { usePalette } from '../theme/palette';
 
 /** Room for the header above the keyboard-avoiding area. */
 const KEYBOARD_OFFSET = 100;
@@ -12,6 +13,7 @@ const KEYBOARD_OFFSET = 100;
 /** The listener writes the station a message, sent as JSON. */
 export function MessageModal() {
   const [message, setMessage] = useState('');
+  const palette = usePalette();
   const form = useInteractionScreen({
     titleId: 'send_message.title',
     thanksId: 'send_message.thanks',
@@ -23,7 +25,7 @@ export function MessageModal() {
   });
   return (
     <KeyboardAvoidingView
-      style={styles.screen}
+      style={[styles.screen, { backgroundColor: palette.background }]}
       behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
       keyboardVerticalOffset={KEYBOARD_OFFSET}
     >

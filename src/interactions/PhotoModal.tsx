@@ -21,6 +21,7 @@ import { SendingOverlay } from './SendingOverlay';
 import { fileField } from './submission';
 import { usePhotoPermissions } from './usePhotoPermissions';
 import { useInteractionScreen } from './useInteractionScreen';
+import { usePalette } from '../theme/palette';
 
 /** The resized photo that will be sent. */
 interface ResizedPhoto {
@@ -112,8 +113,9 @@ export function PhotoModal() {
   );
 
   const takeLabel = text('send_photo.take_label');
+  const palette = usePalette();
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { backgroundColor: palette.background }]}>
       <ListenerFields form={form} />
       <MessageField
         style={styles.message}
@@ -144,7 +146,7 @@ export function PhotoModal() {
           </Pressable>
         )}
       </Pressable>
-      <View style={styles.buttons}>
+      <View style={[styles.buttons, { backgroundColor: palette.background }]}>
         <PhotoSourceButton
           label={text('send_photo.select_label')}
           onPress={() => void getPhoto('library')}
@@ -159,9 +161,14 @@ export function PhotoModal() {
 }
 
 function PhotoSourceButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const palette = usePalette();
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.sourceButton}>
-      <Text style={styles.sourceLabel} numberOfLines={2} adjustsFontSizeToFit>
+      <Text
+        style={[styles.sourceLabel, { color: palette.action }]}
+        numberOfLines={2}
+        adjustsFontSizeToFit
+      >
         {label}
       </Text>
     </Pressable>

@@ -11,6 +11,7 @@ import { useNotifications } from '../../notifications/NotificationsProvider';
 import { notificationActions, storageActions, type DeveloperAction } from './developerActions';
 import { screenMeasurements } from './measurements';
 import { useDeviceFacts } from './useDeviceFacts';
+import { usePalette } from '../../theme/palette';
 
 // A maintenance screen for the people who build the app: its texts are fixed English.
 
@@ -62,6 +63,11 @@ export function DeveloperScreen() {
     ],
   );
 
+  const palette = usePalette();
+  const dividerColours = {
+    backgroundColor: palette.groupBackground,
+    borderColor: palette.separator,
+  };
   const run = async (action: DeveloperAction) => {
     try {
       const title = await action.run();
@@ -72,24 +78,35 @@ export function DeveloperScreen() {
   };
 
   return (
-    <ScrollView style={styles.list} testID="developer-screen">
+    <ScrollView
+      style={[styles.list, { backgroundColor: palette.background }]}
+      testID="developer-screen"
+    >
       <View style={styles.row}>
-        <Text style={styles.title}>Screen</Text>
-        <Text style={styles.json} testID="developer-screen-measurements" selectable>
+        <Text style={[styles.title, { color: palette.text }]}>Screen</Text>
+        <Text
+          style={[styles.json, { color: palette.secondaryText }]}
+          testID="developer-screen-measurements"
+          selectable
+        >
           {JSON.stringify(measurements)}
         </Text>
       </View>
       <View style={styles.row}>
-        <Text style={styles.title}>Device</Text>
-        <Text style={styles.json} testID="developer-device-facts" selectable>
+        <Text style={[styles.title, { color: palette.text }]}>Device</Text>
+        <Text
+          style={[styles.json, { color: palette.secondaryText }]}
+          testID="developer-device-facts"
+          selectable
+        >
           {JSON.stringify(facts)}
         </Text>
       </View>
-      <View style={styles.divider} />
+      <View style={[styles.divider, dividerColours]} />
       {storage.map((action) => (
         <ActionRow key={action.label} action={action} onPress={run} />
       ))}
-      {notifications.length > 0 ? <View style={styles.divider} /> : null}
+      {notifications.length > 0 ? <View style={[styles.divider, dividerColours]} /> : null}
       {notifications.map((action) => (
         <ActionRow key={action.label} action={action} onPress={run} />
       ))}
@@ -104,13 +121,14 @@ function ActionRow({
   action: DeveloperAction;
   onPress: (action: DeveloperAction) => void;
 }) {
+  const palette = usePalette();
   return (
     <Pressable
       role="button"
       onPress={() => onPress(action)}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, pressed && { backgroundColor: palette.pressed }]}
     >
-      <Text style={styles.action}>{action.label}</Text>
+      <Text style={[styles.action, { color: palette.action }]}>{action.label}</Text>
     </Pressable>
   );
 }

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { usePlatform } from '../../platform/PlatformProvider';
 import { linkPressProps } from '../../ui/linkPress';
 import { switchKeyProps } from '../../ui/switchKeys';
+import { usePalette } from '../../theme/palette';
 
 /** A row with a bold title, an optional description under it and, once loaded, a switch. */
 export function SwitchRow({
@@ -31,6 +32,7 @@ export function SwitchRow({
     if (loaded && !disabled) onChange(!value);
   };
   const { platformName } = usePlatform().device;
+  const palette = usePalette();
   return (
     <Pressable
       onPress={toggle}
@@ -44,7 +46,7 @@ export function SwitchRow({
       onAccessibilityAction={(event) => {
         if (event.nativeEvent.actionName === 'activate') toggle();
       }}
-      style={styles.row}
+      style={[styles.row, { backgroundColor: palette.background }]}
       testID={testID}
     >
       <RowTexts title={title} description={description} />
@@ -100,13 +102,17 @@ export function PressRow({
   testID: string;
 }) {
   const press = linkPressProps(usePlatform().device.platformName, address, onPress);
+  const palette = usePalette();
   const { role } = press;
   return (
     <Pressable
       {...press}
       accessibilityLabel={role === 'button' ? title : undefined}
       accessibilityHint={role === 'button' ? description : undefined}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.row,
+        { backgroundColor: pressed ? palette.pressed : palette.background },
+      ]}
       testID={testID}
     >
       <RowTexts title={title} description={description} bold={Boolean(description)} />
@@ -123,16 +129,27 @@ function RowTexts({
   description?: string;
   bold?: boolean;
 }) {
+  const palette = usePalette();
   return (
     <View style={styles.texts}>
-      <Text style={[styles.title, bold && styles.bold]}>{title}</Text>
-      {description ? <Text style={styles.description}>{description}</Text> : null}
+      <Text style={[styles.title, bold && styles.bold, { color: palette.text }]}>{title}</Text>
+      {description ? (
+        <Text style={[styles.description, { color: palette.secondaryText }]}>{description}</Text>
+      ) : null}
     </View>
   );
 }
 
 export function Separator() {
-  return <View style={styles.separator} />;
+  const palette = usePalette();
+  return (
+    <View
+      style={[
+        styles.separator,
+        { backgroundColor: palette.groupBackground, borderColor: palette.separator },
+      ]}
+    />
+  );
 }
 
 export const rowStyles = StyleSheet.create({

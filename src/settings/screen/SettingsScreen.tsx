@@ -17,6 +17,7 @@ import { PressRow, rowStyles, Separator, SwitchRow } from './SettingsRowViews';
 import { useAppVersion } from './useAppVersion';
 import { useHqAudioSetting } from './useHqAudioSetting';
 import { useNotificationsSetting } from './useNotificationsSetting';
+import { usePalette } from '../../theme/palette';
 
 type Navigation = StackNavigationProp<SettingsStackParamList, typeof SettingsRoute.Settings>;
 
@@ -57,6 +58,7 @@ export function SettingsScreen() {
     if (openDeveloper) navigation.navigate(SettingsRoute.Developer);
   };
 
+  const palette = usePalette();
   const row = (kind: SettingsRowKind) => {
     switch (kind) {
       case 'hqAudio':
@@ -146,17 +148,20 @@ export function SettingsScreen() {
           <Pressable
             key={kind}
             onPress={onVersionPress}
-            style={rowStyles.row}
+            style={[rowStyles.row, { backgroundColor: palette.background }]}
             testID="settings-version"
           >
-            <Text style={styles.version}>{appVersion}</Text>
+            <Text style={[styles.version, { color: palette.secondaryText }]}>{appVersion}</Text>
           </Pressable>
         );
     }
   };
 
   return (
-    <ScrollView style={styles.list} testID="settings-screen">
+    <ScrollView
+      style={[styles.list, { backgroundColor: palette.background }]}
+      testID="settings-screen"
+    >
       {settingsRows(device.platformName, termsUrl).map(row)}
     </ScrollView>
   );
