@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -99,6 +99,19 @@ export function AudioModal() {
   });
 
   const palette = usePalette();
+  // Starting and stopping are told to screen readers once the recorder has done them: the
+  // button under the finger changes its name, which they would not read out by itself.
+  const wasRecording = useRef(false);
+  const { announce } = platform.accessibility;
+  useEffect(() => {
+    if (state.isRecording === wasRecording.current) return;
+    wasRecording.current = state.isRecording;
+    announce(
+      state.isRecording
+        ? text('forms.recording_started')
+        : text('forms.recording_stopped', { seconds: state.recordingSecsElapsed }),
+    );
+  }, [state.isRecording, state.recordingSecsElapsed, announce, text]);
   const canReplay = state.hasRecording && !state.isRecording;
   return (
     <View style={[styles.screen, { backgroundColor: palette.background }]}>

@@ -190,6 +190,8 @@ const en = {
     needs_message: 'a message',
     needs_photo: 'a photo',
     needs_recording: 'a recording',
+    recording_started: 'Recording',
+    recording_stopped: 'Recording stopped, {seconds} seconds recorded',
   },
 };
 

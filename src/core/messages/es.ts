@@ -188,6 +188,8 @@ const es: Translation = {
     needs_message: 'un mensaje',
     needs_photo: 'una foto',
     needs_recording: 'una grabación',
+    recording_started: 'Grabando',
+    recording_stopped: 'Grabación detenida, {seconds} segundos grabados',
   },
 };
 

@@ -189,6 +189,8 @@ const fr: Translation = {
     needs_message: 'un message',
     needs_photo: 'une photo',
     needs_recording: 'un enregistrement',
+    recording_started: 'Enregistrement en cours',
+    recording_stopped: 'Enregistrement arrêté, {seconds} secondes enregistrées',
   },
 };
 

@@ -33,9 +33,12 @@ export function SwitchRow({
   };
   const { platformName } = usePlatform().device;
   const palette = usePalette();
+  // The web has no hints: the row's description is tied to the switch by its id instead.
+  const describedBy = description && hint === undefined ? `${testID}-description` : undefined;
   return (
     <Pressable
       onPress={toggle}
+      aria-describedby={describedBy}
       {...switchKeyProps(platformName, toggle)}
       role="switch"
       accessibilityLabel={title}
@@ -49,7 +52,7 @@ export function SwitchRow({
       style={[styles.row, { backgroundColor: palette.background }]}
       testID={testID}
     >
-      <RowTexts title={title} description={description} />
+      <RowTexts title={title} description={description} descriptionId={describedBy} />
       {loaded ? <SwitchIndicator value={value} disabled={disabled} /> : null}
     </Pressable>
   );
@@ -123,10 +126,12 @@ export function PressRow({
 function RowTexts({
   title,
   description,
+  descriptionId,
   bold = true,
 }: {
   title: string;
   description?: string;
+  descriptionId?: string;
   bold?: boolean;
 }) {
   const palette = usePalette();
@@ -134,7 +139,12 @@ function RowTexts({
     <View style={styles.texts}>
       <Text style={[styles.title, bold && styles.bold, { color: palette.text }]}>{title}</Text>
       {description ? (
-        <Text style={[styles.description, { color: palette.secondaryText }]}>{description}</Text>
+        <Text
+          nativeID={descriptionId}
+          style={[styles.description, { color: palette.secondaryText }]}
+        >
+          {description}
+        </Text>
       ) : null}
     </View>
   );
