@@ -190,7 +190,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#ffffff',
   },
   label: { fontSize: 16, color: '#333333', marginRight: 12 },
-  required: { fontSize: 13, color: '#595959' },
+  required: { fontSize: 13 },
   requirements: { paddingHorizontal: 16, paddingVertical: 8, fontSize: 14, color: '#595959' },
   nothingMissing: { paddingVertical: 0 },
   input: { flex: 1, fontSize: 16, paddingVertical: 12, color: '#000000' },

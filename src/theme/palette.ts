@@ -18,6 +18,8 @@ export interface Palette {
   secondaryText: string;
   /** Text buttons and actions. */
   action: string;
+  /** The record button, its ring and the recorded time. */
+  recording: string;
 }
 
 export const LIGHT_PALETTE: Palette = {
@@ -28,6 +30,7 @@ export const LIGHT_PALETTE: Palette = {
   text: '#000000',
   secondaryText: '#595959',
   action: '#0062cc',
+  recording: '#ec0000',
 };
 
 export const DARK_PALETTE: Palette = {
@@ -38,6 +41,7 @@ export const DARK_PALETTE: Palette = {
   text: '#ffffff',
   secondaryText: '#b4b4b9',
   action: '#5ab0ff',
+  recording: '#ff6961',
 };
 
 /** The palette of a colour scheme; a system that states none gets the light one. */
