@@ -127,6 +127,8 @@ interface Journey {
   steps: readonly Step[];
   /** Known to fail until the fix it names lands: run and reported, not failing the suite. */
   todo?: string;
+  /** Faults the server has before the app opens; cleared after the journey. */
+  before?: (server: TestServer) => Promise<void>;
 }
 
 const uploadScreen =
@@ -258,6 +260,26 @@ const JOURNEYS: readonly Journey[] = [
     ],
   },
   {
+    name: 'buffering',
+    options: { storage: MEADOW },
+    todo: "the play button's spinner has no name yet",
+    // The stream never answers: the player waits, and the play button shows its spinner.
+    before: (server) => server.failEndpoint('/streams/meadow/', { mode: 'timeout' }),
+    steps: [
+      [
+        'Home while buffering',
+        (page) => page.getByTestId('play-button').locator('[role="progressbar"]').waitFor(),
+      ],
+      [
+        'the panel while buffering',
+        async (page) => {
+          await page.getByRole('button', { name: 'Open now playing screen' }).click();
+          await untilFullyShown(page.getByTestId('now-playing-screen'));
+        },
+      ],
+    ],
+  },
+  {
     name: 'on-demand panel',
     options: { storage: HARBOUR },
     todo: 'the seek slider has no name, value or Tab stop yet',
@@ -293,7 +315,9 @@ describe('accessibility', () => {
   for (const journey of JOURNEYS) {
     for (const mode of MODES) {
       const name = `axe finds no WCAG A or AA violation: ${journey.name}, ${mode.name}`;
-      test(name, { todo: journey.todo }, async () => {
+      test(name, { todo: journey.todo }, async (t) => {
+        t.after(() => run.server.clearFailures());
+        await journey.before?.(run.server);
         const app = await openApp(run.browser, run.server, journey.options);
         const { page } = app;
         await page.emulateMedia(mode.media);
