@@ -149,6 +149,9 @@ const openInteractions = async (page: Page) => {
   await untilFullyShown(page.getByText('Send a photo', { exact: true }));
 };
 
+/** A 1280 by 800 window at 200 % zoom, or a phone held sideways. */
+const SHORT = { width: 640, height: 400 };
+
 const JOURNEYS: readonly Journey[] = [
   {
     name: 'startup',
@@ -251,7 +254,7 @@ const JOURNEYS: readonly Journey[] = [
   },
   {
     name: 'interactions at 640x400',
-    options: { storage: HARBOUR, viewport: { width: 640, height: 400 } },
+    options: { storage: HARBOUR, viewport: SHORT },
     steps: [
       [
         'the interactions sheet',
@@ -298,6 +301,16 @@ const JOURNEYS: readonly Journey[] = [
   { name: 'message', options: { storage: MEADOW }, steps: [['the form', uploadScreen('message')]] },
   { name: 'photo', options: { storage: MEADOW }, steps: [['the form', uploadScreen('photo')]] },
   { name: 'audio', options: { storage: MEADOW }, steps: [['the form', uploadScreen('audio')]] },
+  {
+    name: 'photo at 640x400',
+    options: { storage: MEADOW, viewport: SHORT },
+    steps: [['the form', uploadScreen('photo')]],
+  },
+  {
+    name: 'audio at 640x400',
+    options: { storage: MEADOW, viewport: SHORT },
+    steps: [['the form', uploadScreen('audio')]],
+  },
 ];
 
 /** How the browser is asked to draw: as it comes, in forced colours, in dark mode. */
@@ -332,6 +345,37 @@ describe('accessibility', () => {
       });
     }
   }
+
+  test('asked for less motion, the panel opens at once, without a slide', async () => {
+    const app = await openApp(run.browser, run.server, { storage: HARBOUR });
+    const { page } = app;
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await driveApp(app, 'a11y-reduced-motion', async () => {
+      await untilLivePlays(page);
+      // The panel's top on each of the 30 frames after the press: one place, where it opens.
+      await page.evaluate(() => {
+        const tops: number[] = [];
+        (window as unknown as { panelTops: number[] }).panelTops = tops;
+        const bar = document.querySelector<HTMLElement>('[data-testid="play-bar"]');
+        const sample = () => {
+          tops.push(Math.round(bar?.getBoundingClientRect().top ?? NaN));
+          if (tops.length < 30) requestAnimationFrame(sample);
+        };
+        document.addEventListener('click', () => requestAnimationFrame(sample), {
+          once: true,
+          capture: true,
+        });
+      });
+      await page.getByRole('button', { name: 'Open now playing screen' }).click();
+      await page.waitForFunction(
+        () => (window as unknown as { panelTops: number[] }).panelTops.length >= 30,
+      );
+      const tops = await page.evaluate(
+        () => (window as unknown as { panelTops: number[] }).panelTops,
+      );
+      assert.deepEqual([...new Set(tops)], [0]);
+    });
+  });
 
   test('from the keyboard alone: a terms link, a feed link, settings links, a credits row, a switch', async () => {
     const app = await openApp(run.browser, run.server, {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useText, type MessageId } from '../core/messages/text';
@@ -114,7 +114,12 @@ export function AudioModal() {
   }, [state.isRecording, state.recordingSecsElapsed, announce, text]);
   const canReplay = state.hasRecording && !state.isRecording;
   return (
-    <View style={[styles.screen, { backgroundColor: palette.background }]}>
+    // Scrolls where the window is too short for the fields, the record button and its buttons.
+    <ScrollView
+      style={{ backgroundColor: palette.background }}
+      contentContainerStyle={styles.screen}
+      keyboardShouldPersistTaps="handled"
+    >
       <ListenerFields form={form} />
       <Pressable style={styles.recordingArea} accessible={false} onPress={Keyboard.dismiss}>
         <RecordingControl
@@ -164,13 +169,14 @@ export function AudioModal() {
       />
       <Disclaimer text={form.disclaimer} />
       {form.sending ? <SendingOverlay /> : null}
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff', justifyContent: 'space-between' },
-  recordingArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flexGrow: 1, justifyContent: 'space-between' },
+  // Room for the ring and the time under it, however short the window.
+  recordingArea: { flex: 1, minHeight: 230, alignItems: 'center', justifyContent: 'center' },
   buttons: { flexDirection: 'row', paddingVertical: 16 },
   half: { flex: 1, alignItems: 'center' },
 });

@@ -5,6 +5,7 @@ import {
   Image,
   Keyboard,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -115,7 +116,13 @@ export function PhotoModal() {
   const takeLabel = text('send_photo.take_label');
   const palette = usePalette();
   return (
-    <View style={[styles.screen, { backgroundColor: palette.background }]}>
+    // Scrolls where the window is too short for the form, the photo area and the buttons (a
+    // phone held sideways, a browser zoomed in); elsewhere the photo area takes the room left.
+    <ScrollView
+      style={{ backgroundColor: palette.background }}
+      contentContainerStyle={styles.screen}
+      keyboardShouldPersistTaps="handled"
+    >
       <ListenerFields form={form} />
       <MessageField
         style={styles.message}
@@ -156,7 +163,7 @@ export function PhotoModal() {
       <SendRequirements missing={missingParts({ name: form.name, hasPhoto: photo !== null })} />
       <Disclaimer text={form.disclaimer} />
       {form.sending ? <SendingOverlay /> : null}
-    </View>
+    </ScrollView>
   );
 }
 
@@ -176,10 +183,11 @@ function PhotoSourceButton({ label, onPress }: { label: string; onPress: () => v
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flexGrow: 1 },
   message: { height: 120 },
   photoArea: {
     flex: 1,
+    minHeight: 160,
     backgroundColor: '#000000',
     alignItems: 'center',
     justifyContent: 'center',
