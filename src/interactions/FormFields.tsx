@@ -1,9 +1,9 @@
+import { useState } from 'react';
+import { useIntl } from 'react-intl';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useIntl } from 'react-intl';
-
 import { useText, type MessageId } from '../core/messages/text';
-import type { MissingPart } from './enabledRules';
+import { hasText, type MissingPart } from './enabledRules';
 import { usePalette, type Palette } from '../theme/palette';
 
 /** The element that says why Send waits; Send names it as its description. */
@@ -13,6 +13,24 @@ interface FieldProps {
   value: string;
   onChangeText: (text: string) => void;
   editable?: boolean;
+}
+
+/**
+ * The invalid state of a required field: once the listener has typed in it and left it empty (or
+ * blank), it is marked invalid and described by the line saying what Send waits for, so a screen
+ * reader tells the field and the reason together. Untouched, it is only required.
+ */
+function useRequiredState(required: boolean, value: string, onChangeText: (text: string) => void) {
+  const [edited, setEdited] = useState(false);
+  const invalid = required && edited && !hasText(value);
+  return {
+    'aria-invalid': invalid,
+    'aria-describedby': invalid ? SEND_REQUIREMENTS_ID : undefined,
+    onChangeText: (text: string) => {
+      setEdited(true);
+      onChangeText(text);
+    },
+  };
 }
 
 /** The label's text, and "required" beside it where the field must be filled to send. */
@@ -36,6 +54,7 @@ function LabelledField({
     'autoCapitalize' | 'autoComplete' | 'textContentType' | 'keyboardType'
   >) {
   const palette = usePalette();
+  const state = useRequiredState(required, input.value, input.onChangeText);
   return (
     <View style={[styles.row, surface(palette)]}>
       <FieldLabel label={label} required={required} />
@@ -45,6 +64,7 @@ function LabelledField({
         style={[styles.input, { color: palette.text }]}
         autoCorrect={false}
         {...input}
+        {...state}
       />
     </View>
   );
@@ -112,6 +132,7 @@ export function MessageField({
   const text = useText();
   const label = text('general.message_label');
   const palette = usePalette();
+  const state = useRequiredState(required, props.value, props.onChangeText);
   return (
     <View style={[styles.messageBox, surface(palette), style]}>
       <FieldLabel label={label} required={required} />
@@ -122,6 +143,7 @@ export function MessageField({
         textAlignVertical="top"
         style={[styles.message, { color: palette.text }]}
         {...props}
+        {...state}
       />
     </View>
   );

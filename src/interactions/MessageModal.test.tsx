@@ -58,8 +58,14 @@ describe('MessageModal', () => {
     expect(screen.getByLabelText('Name').props['aria-required']).toBe(true);
     expect(screen.getByLabelText('Message').props['aria-required']).toBe(true);
     expect(screen.getByLabelText('Contact Number').props['aria-required']).toBe(false);
+    expect(screen.getByLabelText('Name').props['aria-invalid']).toBe(false);
     fireEvent.changeText(screen.getByLabelText('Name'), 'Sam');
     expect(screen.getByText('To send, add a message.')).toBeTruthy();
+    // Typed in and left blank: invalid, and told why by the same line.
+    fireEvent.changeText(screen.getByLabelText('Message'), '  ');
+    expect(screen.getByLabelText('Message').props['aria-invalid']).toBe(true);
+    expect(screen.getByLabelText('Message').props['aria-describedby']).toBe('send-requirements');
+    expect(screen.getByLabelText('Name').props['aria-invalid']).toBe(false);
     fireEvent.changeText(screen.getByLabelText('Message'), 'Hi');
     expect(screen.queryByText(/^To send/)).toBeNull();
     expect(send().props['aria-describedby']).toBeUndefined();
