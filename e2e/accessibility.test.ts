@@ -15,6 +15,7 @@ import {
   openApp,
   openDrawerEntry,
   openRoute,
+  routePush,
   untilLivePlays,
   useServerAndBrowser,
   type TestServer,
@@ -345,6 +346,41 @@ describe('accessibility', () => {
       });
     }
   }
+
+  test('a vote from the keyboard is pressed and drawn filled, also in forced colours', async () => {
+    const app = await openApp(run.browser, run.server, { storage: HARBOUR });
+    const { page, context } = app;
+    await page.emulateMedia({ forcedColors: 'active' });
+    await driveApp(app, 'a11y-vote', async () => {
+      const push = await routePush(context, { holdSchedule: true });
+      await page.reload();
+      await untilLivePlays(page);
+      await push.subscribed();
+      push.send({ id: 'a11y-1', type: 'song', primaryText: 'Quay Song', trackId: 'hfm-1001' });
+      const square = page.getByTestId('live-square');
+      await square.getByText('Quay Song', { exact: true }).waitFor();
+      // The glyph each button draws: the font's private-use character.
+      const glyphs = () =>
+        square
+          .getByRole('button', { name: /for this track$/ })
+          .evaluateAll((buttons) => buttons.map((b) => b.textContent?.codePointAt(0)));
+      const outlined = await glyphs();
+
+      await tabTo(page, 'Vote up for this track', 100);
+      await page.keyboard.press('Enter');
+      const up = square.getByRole('button', { name: 'Cancel vote for this track' });
+      assert.equal(await up.getAttribute('aria-pressed'), 'true');
+      const down = square.getByRole('button', { name: 'Vote down for this track' });
+      assert.equal(await down.getAttribute('aria-pressed'), 'false');
+      const [upGlyph, downGlyph] = await glyphs();
+      assert.notEqual(
+        upGlyph,
+        outlined[0],
+        'the vote given changes its glyph, not only its colour',
+      );
+      assert.equal(downGlyph, outlined[1]);
+    });
+  });
 
   test('asked for less motion, the panel opens at once, without a slide', async () => {
     const app = await openApp(run.browser, run.server, { storage: HARBOUR });
