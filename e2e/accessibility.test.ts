@@ -1,5 +1,6 @@
-// Accessibility in the browser: axe-core on every screen a listener reaches, failing on any
-// serious or critical violation; the links, buttons and switches from the keyboard alone; and the
+// Accessibility in the browser: axe-core on every screen and state a listener reaches, failing on
+// any violation of a WCAG A or AA rule or of the landmark and heading rules, as drawn, in forced
+// colours and in dark mode; the links, buttons and switches from the keyboard alone; and the
 // page's language and the navigation's texts in French.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
@@ -14,8 +15,10 @@ import {
   openApp,
   openDrawerEntry,
   openRoute,
+  routePush,
   untilLivePlays,
   useServerAndBrowser,
+  type TestServer,
   uploadScreenParams,
 } from './harness';
 
@@ -40,35 +43,48 @@ interface Violation {
   nodes: { target: string[]; failureSummary?: string }[];
 }
 
+// Every rule of WCAG 2.0, 2.1 and 2.2 at levels A and AA, and axe's best practices, which hold
+// the landmark and heading rules (one main, content in landmarks, one h1, headings in order).
+const RULE_TAGS = [
+  'wcag2a',
+  'wcag2aa',
+  'wcag21a',
+  'wcag21aa',
+  'wcag22a',
+  'wcag22aa',
+  'best-practice',
+];
+
 /**
- * Runs axe-core on the page as it stands and gives its serious and critical violations, each with
- * the screen's name and the elements it was found on. A test gathers them over its screens and
- * fails once at the end, so one run shows every screen's findings.
+ * Runs axe-core's WCAG A and AA rules and best practices on the page as it stands and gives every violation, whatever
+ * its impact, each with the screen's name and the elements it was found on. A test gathers them
+ * over its screens and fails once at the end, so one run shows every screen's findings.
  */
-async function seriousViolations(page: Page, screen: string): Promise<string[]> {
+async function violations(page: Page, screen: string): Promise<string[]> {
   // Evaluated rather than added as a script element, which the app's content policy refuses.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(readFileSync(AXE, 'utf8'));
-  const violations = await page.evaluate(async () => {
+  const found = await page.evaluate(async (tags) => {
     const axe = (
       window as unknown as {
         axe: { run(context: Document, options: object): Promise<{ violations: Violation[] }> };
       }
     ).axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
+    const result = await axe.run(document, {
+      resultTypes: ['violations'],
+      runOnly: { type: 'tag', values: tags },
+    });
     return result.violations.map(({ id, impact, help, nodes }) => ({
       id,
       impact,
       help,
       nodes: nodes.map(({ target, failureSummary }) => ({ target, failureSummary })),
     }));
-  });
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map(
-      (v) =>
-        `${screen}: ${v.id} (${v.impact}): ${v.help} at ` +
-        `${v.nodes.map((n) => n.target.join(' ')).join(', ')} (${v.nodes[0]?.failureSummary ?? ''})`,
-    );
+  }, RULE_TAGS);
+  return found.map(
+    (v) =>
+      `${screen}: ${v.id} (${v.impact}): ${v.help} at ` +
+      `${v.nodes.map((n) => n.target.join(' ')).join(', ')} (${v.nodes[0]?.failureSummary ?? ''})`,
+  );
 }
 
 /**
@@ -104,99 +120,298 @@ async function untilFullyShown(target: Locator): Promise<void> {
   }, element);
 }
 
+type Step = readonly [screen: string, reach: (page: Page, server: TestServer) => Promise<unknown>];
+
+interface Journey {
+  name: string;
+  options?: Parameters<typeof openApp>[2];
+  steps: readonly Step[];
+  /** Known to fail until the fix it names lands: run and reported, not failing the suite. */
+  todo?: string;
+  /** Faults the server has before the app opens; cleared after the journey. */
+  before?: (server: TestServer) => Promise<void>;
+}
+
+const uploadScreen =
+  (kind: 'message' | 'photo' | 'audio'): Step[1] =>
+  async (page, server) => {
+    const route = { message: 'MessageModal', photo: 'PhotoModal', audio: 'AudioModal' }[kind];
+    await openRoute(page, route, uploadScreenParams(server, kind));
+    await page.getByLabel('Name', { exact: true }).waitFor();
+  };
+
+const openNowPlaying = async (page: Page) => {
+  await page.getByRole('button', { name: 'Open now playing screen' }).click();
+  await untilFullyShown(page.getByTestId('now-playing-screen'));
+};
+
+const openInteractions = async (page: Page) => {
+  await page.getByRole('button', { name: 'Open interactions menu' }).click();
+  await untilFullyShown(page.getByText('Send a photo', { exact: true }));
+};
+
+/** A 1280 by 800 window at 200 % zoom, or a phone held sideways. */
+const SHORT = { width: 640, height: 400 };
+
+const JOURNEYS: readonly Journey[] = [
+  {
+    name: 'startup',
+    steps: [
+      ['the terms prompt', (page) => page.getByText('Our terms').waitFor()],
+      [
+        'the statistics prompt',
+        async (page) => {
+          await page.getByRole('button', { name: 'Accept and Continue' }).click();
+          await page.getByText('Help us improve').waitFor();
+        },
+      ],
+      [
+        'the notifications prompt',
+        async (page) => {
+          await page.getByRole('button', { name: 'OK, Share Statistics' }).click();
+          await page.getByText('Stay in tune').waitFor();
+        },
+      ],
+      [
+        'station select',
+        async (page) => {
+          await page.getByRole('button', { name: 'OK, Turn on Notifications' }).click();
+          await page.getByRole('button', { name: /Harbour FM/ }).waitFor();
+        },
+      ],
+      [
+        'the preroll',
+        async (page) => {
+          await page.getByRole('button', { name: /Harbour FM/ }).click();
+          await page.getByRole('link', { name: 'Advertisement' }).waitFor({ timeout: 20_000 });
+        },
+      ],
+    ],
+  },
+  {
+    name: 'main',
+    options: { storage: HARBOUR },
+    steps: [
+      [
+        'Home',
+        async (page) => {
+          await untilLivePlays(page);
+          await page.getByTestId('home-feed').getByText('Our page', { exact: true }).waitFor();
+        },
+      ],
+      [
+        'the drawer',
+        async (page) => {
+          await page.getByRole('button', { name: 'Open main menu' }).click();
+          await untilFullyShown(page.getByTestId('drawer-menu'));
+        },
+      ],
+      [
+        'a web page',
+        async (page) => {
+          await page.getByTestId('drawer-menu').getByText('Our page').click();
+          await page.getByTestId('web-page').waitFor();
+        },
+      ],
+      [
+        'settings',
+        async (page) => {
+          await openDrawerEntry(page, 'Settings');
+          await page.getByTestId('settings-screen').waitFor();
+        },
+      ],
+      [
+        'credits',
+        async (page) => {
+          await page.getByRole('button', { name: 'Open Source Credits and Licences' }).click();
+          await page.getByTestId('credits-screen').waitFor();
+        },
+      ],
+    ],
+  },
+  {
+    name: 'now playing',
+    options: { storage: HARBOUR },
+    steps: [
+      ['the now-playing panel', async (page) => (await untilLivePlays(page), openNowPlaying(page))],
+      [
+        'the sleep-timer sheet',
+        async (page) => {
+          await page.getByRole('button', { name: 'Sleep Timer' }).click();
+          await untilFullyShown(page.getByText('5 minutes', { exact: true }));
+        },
+      ],
+    ],
+  },
+  {
+    name: 'interactions',
+    options: { storage: HARBOUR },
+    steps: [
+      [
+        'the interactions sheet',
+        async (page) => (await untilLivePlays(page), openInteractions(page)),
+      ],
+    ],
+  },
+  {
+    name: 'interactions at 640x400',
+    options: { storage: HARBOUR, viewport: SHORT },
+    steps: [
+      [
+        'the interactions sheet',
+        async (page) => (await untilLivePlays(page), openInteractions(page)),
+      ],
+    ],
+  },
+  {
+    name: 'buffering',
+    options: { storage: MEADOW },
+    todo: "the play button's spinner has no name yet",
+    // The stream never answers: the player waits, and the play button shows its spinner.
+    before: (server) => server.failEndpoint('/streams/meadow/', { mode: 'timeout' }),
+    steps: [
+      [
+        'Home while buffering',
+        (page) => page.getByTestId('play-button').locator('[role="progressbar"]').waitFor(),
+      ],
+      [
+        'the panel while buffering',
+        async (page) => {
+          await page.getByRole('button', { name: 'Open now playing screen' }).click();
+          await untilFullyShown(page.getByTestId('now-playing-screen'));
+        },
+      ],
+    ],
+  },
+  {
+    name: 'on-demand panel',
+    options: { storage: HARBOUR },
+    todo: 'the seek slider has no name, value or Tab stop yet',
+    steps: [
+      [
+        'the panel of a clip',
+        async (page) => {
+          await untilLivePlays(page);
+          await page.getByTestId('home-feed').getByText('The harbour master speaks').click();
+          await page.getByTestId('live-square').getByText('Listen Live').waitFor();
+          await openNowPlaying(page);
+        },
+      ],
+    ],
+  },
+  { name: 'message', options: { storage: MEADOW }, steps: [['the form', uploadScreen('message')]] },
+  { name: 'photo', options: { storage: MEADOW }, steps: [['the form', uploadScreen('photo')]] },
+  { name: 'audio', options: { storage: MEADOW }, steps: [['the form', uploadScreen('audio')]] },
+  {
+    name: 'photo at 640x400',
+    options: { storage: MEADOW, viewport: SHORT },
+    steps: [['the form', uploadScreen('photo')]],
+  },
+  {
+    name: 'audio at 640x400',
+    options: { storage: MEADOW, viewport: SHORT },
+    steps: [['the form', uploadScreen('audio')]],
+  },
+];
+
+/** How the browser is asked to draw: as it comes, in forced colours, in dark mode. */
+const MODES: readonly { name: string; media: Parameters<Page['emulateMedia']>[0] }[] = [
+  { name: 'plain', media: {} },
+  { name: 'forced colours', media: { forcedColors: 'active' } },
+  { name: 'dark', media: { colorScheme: 'dark' } },
+];
+
 describe('accessibility', () => {
   const run = useServerAndBrowser();
 
-  test('axe finds nothing serious on the prompts, station select and the preroll', async () => {
-    const app = await openApp(run.browser, run.server);
-    const { page } = app;
-    await driveApp(app, 'a11y-startup', async () => {
-      const found: string[] = [];
-      await page.getByText('Our terms').waitFor();
-      found.push(...(await seriousViolations(page, 'the terms prompt')));
-      await page.getByRole('button', { name: 'Accept and Continue' }).click();
-      await page.getByText('Help us improve').waitFor();
-      found.push(...(await seriousViolations(page, 'the statistics prompt')));
-      await page.getByRole('button', { name: 'OK, Share Statistics' }).click();
-      await page.getByText('Stay in tune').waitFor();
-      found.push(...(await seriousViolations(page, 'the notifications prompt')));
-      await page.getByRole('button', { name: 'OK, Turn on Notifications' }).click();
-      await page.getByRole('button', { name: /Harbour FM/ }).waitFor();
-      found.push(...(await seriousViolations(page, 'station select')));
-      await page.getByRole('button', { name: /Harbour FM/ }).click();
-      await page.getByRole('link', { name: 'Advertisement' }).waitFor({ timeout: 20_000 });
-      found.push(...(await seriousViolations(page, 'the preroll')));
-      assert.deepEqual(found, []);
-    });
-  });
-
-  test('axe finds nothing serious on Home, the drawer, a web page, settings and credits', async () => {
-    const app = await openApp(run.browser, run.server, { storage: HARBOUR });
-    const { page } = app;
-    await driveApp(app, 'a11y-main', async () => {
-      const found: string[] = [];
-      await untilLivePlays(page);
-      await page.getByTestId('home-feed').getByText('Our page', { exact: true }).waitFor();
-      found.push(...(await seriousViolations(page, 'Home')));
-
-      await page.getByRole('button', { name: 'Open main menu' }).click();
-      await untilFullyShown(page.getByTestId('drawer-menu'));
-      found.push(...(await seriousViolations(page, 'the drawer')));
-      await page.getByTestId('drawer-menu').getByText('Our page').click();
-      await page.getByTestId('web-page').waitFor();
-      found.push(...(await seriousViolations(page, 'a web page')));
-
-      await openDrawerEntry(page, 'Settings');
-      await page.getByTestId('settings-screen').waitFor();
-      found.push(...(await seriousViolations(page, 'settings')));
-      await page.getByRole('button', { name: 'Open Source Credits and Licences' }).click();
-      await page.getByTestId('credits-screen').waitFor();
-      found.push(...(await seriousViolations(page, 'credits')));
-      assert.deepEqual(found, []);
-    });
-  });
-
-  test('axe finds nothing serious on the now-playing panel and its two sheets', async () => {
-    const app = await openApp(run.browser, run.server, { storage: HARBOUR });
-    const { page } = app;
-    await driveApp(app, 'a11y-now-playing', async () => {
-      const found: string[] = [];
-      await untilLivePlays(page);
-      await page.getByRole('button', { name: 'Open now playing screen' }).click();
-      await untilFullyShown(page.getByTestId('now-playing-screen'));
-      found.push(...(await seriousViolations(page, 'the now-playing panel')));
-      await page.getByRole('button', { name: 'Sleep Timer' }).click();
-      await untilFullyShown(page.getByText('5 minutes', { exact: true }));
-      found.push(...(await seriousViolations(page, 'the sleep-timer sheet')));
-      assert.deepEqual(found, []);
-    });
-  });
-
-  test('axe finds nothing serious on the interactions sheet', async () => {
-    const app = await openApp(run.browser, run.server, { storage: HARBOUR });
-    const { page } = app;
-    await driveApp(app, 'a11y-interactions', async () => {
-      const found: string[] = [];
-      await untilLivePlays(page);
-      await page.getByRole('button', { name: 'Open interactions menu' }).click();
-      await untilFullyShown(page.getByText('Send a photo', { exact: true }));
-      found.push(...(await seriousViolations(page, 'the interactions sheet')));
-      assert.deepEqual(found, []);
-    });
-  });
-
-  for (const kind of ['message', 'photo', 'audio'] as const) {
-    test(`axe finds nothing serious on the ${kind} upload screen`, async () => {
-      const app = await openApp(run.browser, run.server, { storage: MEADOW });
-      const { page } = app;
-      await driveApp(app, `a11y-upload-${kind}`, async () => {
-        const route = { message: 'MessageModal', photo: 'PhotoModal', audio: 'AudioModal' }[kind];
-        await openRoute(page, route, uploadScreenParams(run.server, kind));
-        await page.getByLabel('Name', { exact: true }).waitFor();
-        assert.deepEqual(await seriousViolations(page, `the ${kind} screen`), []);
+  // Each journey walks through its screens and states; every step is one line, and the pass runs
+  // axe after each. Every journey runs as drawn, in forced colours and in dark mode.
+  for (const journey of JOURNEYS) {
+    for (const mode of MODES) {
+      const name = `axe finds no WCAG A or AA violation: ${journey.name}, ${mode.name}`;
+      test(name, { todo: journey.todo }, async (t) => {
+        t.after(() => run.server.clearFailures());
+        await journey.before?.(run.server);
+        const app = await openApp(run.browser, run.server, journey.options);
+        const { page } = app;
+        await page.emulateMedia(mode.media);
+        await driveApp(app, `a11y-${journey.name}-${mode.name}`, async () => {
+          const found: string[] = [];
+          for (const [screen, reach] of journey.steps) {
+            await reach(page, run.server);
+            found.push(...(await violations(page, `${screen} (${mode.name})`)));
+          }
+          assert.deepEqual(found, []);
+        });
       });
-    });
+    }
   }
+
+  test('a vote from the keyboard is pressed and drawn filled, also in forced colours', async () => {
+    const app = await openApp(run.browser, run.server, { storage: HARBOUR });
+    const { page, context } = app;
+    await page.emulateMedia({ forcedColors: 'active' });
+    await driveApp(app, 'a11y-vote', async () => {
+      const push = await routePush(context, { holdSchedule: true });
+      await page.reload();
+      await untilLivePlays(page);
+      await push.subscribed();
+      push.send({ id: 'a11y-1', type: 'song', primaryText: 'Quay Song', trackId: 'hfm-1001' });
+      const square = page.getByTestId('live-square');
+      await square.getByText('Quay Song', { exact: true }).waitFor();
+      // The glyph each button draws: the font's private-use character.
+      const glyphs = () =>
+        square
+          .getByRole('button', { name: /for this track$/ })
+          .evaluateAll((buttons) => buttons.map((b) => b.textContent?.codePointAt(0)));
+      const outlined = await glyphs();
+
+      await tabTo(page, 'Vote up for this track', 100);
+      await page.keyboard.press('Enter');
+      const up = square.getByRole('button', { name: 'Cancel vote for this track' });
+      assert.equal(await up.getAttribute('aria-pressed'), 'true');
+      const down = square.getByRole('button', { name: 'Vote down for this track' });
+      assert.equal(await down.getAttribute('aria-pressed'), 'false');
+      const [upGlyph, downGlyph] = await glyphs();
+      assert.notEqual(
+        upGlyph,
+        outlined[0],
+        'the vote given changes its glyph, not only its colour',
+      );
+      assert.equal(downGlyph, outlined[1]);
+    });
+  });
+
+  test('asked for less motion, the panel opens at once, without a slide', async () => {
+    const app = await openApp(run.browser, run.server, { storage: HARBOUR });
+    const { page } = app;
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await driveApp(app, 'a11y-reduced-motion', async () => {
+      await untilLivePlays(page);
+      // The panel's top on each of the 30 frames after the press: one place, where it opens.
+      await page.evaluate(() => {
+        const tops: number[] = [];
+        (window as unknown as { panelTops: number[] }).panelTops = tops;
+        const bar = document.querySelector<HTMLElement>('[data-testid="play-bar"]');
+        const sample = () => {
+          tops.push(Math.round(bar?.getBoundingClientRect().top ?? NaN));
+          if (tops.length < 30) requestAnimationFrame(sample);
+        };
+        document.addEventListener('click', () => requestAnimationFrame(sample), {
+          once: true,
+          capture: true,
+        });
+      });
+      await page.getByRole('button', { name: 'Open now playing screen' }).click();
+      await page.waitForFunction(
+        () => (window as unknown as { panelTops: number[] }).panelTops.length >= 30,
+      );
+      const tops = await page.evaluate(
+        () => (window as unknown as { panelTops: number[] }).panelTops,
+      );
+      assert.deepEqual([...new Set(tops)], [0]);
+    });
+  });
 
   test('from the keyboard alone: a terms link, a feed link, settings links, a credits row, a switch', async () => {
     const app = await openApp(run.browser, run.server, {

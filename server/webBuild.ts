@@ -10,6 +10,7 @@ import {
   renameSync,
   rmSync,
   statSync,
+  utimesSync,
   writeFileSync,
 } from 'node:fs';
 import { join } from 'node:path';
@@ -162,6 +163,9 @@ async function build(webDir: string, log: (line: string) => void, options: WebBu
       builtAt: new Date().toISOString(),
     }),
   );
+  // The stamp dates the build by its start: a source saved while the export ran is newer, so the
+  // next run builds again rather than serve the sources as they were read.
+  utimesSync(join(scratch, STAMP), started / 1000, started / 1000);
   const old = `${scratch}-old`;
   if (existsSync(webDir)) moveFolder(webDir, old);
   moveFolder(scratch, webDir);

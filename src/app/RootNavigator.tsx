@@ -1,4 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { StyleSheet, View } from 'react-native';
 
 import { MainNavigation } from '../navigation/MainNavigation';
 import { RootRoute, type RootStackParamList } from '../ui/routes';
@@ -13,17 +14,22 @@ const Stack = createStackNavigator<RootStackParamList>();
  */
 export function RootNavigator() {
   const startupSequence = useApp((s) => s.startupSequence);
+  // The app's content is the page's main landmark; the drawer's list within it is its navigation.
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-      {startupSequence ? (
-        <Stack.Screen name={RootRoute.StartupNavigation} component={StartupNavigation} />
-      ) : (
-        <Stack.Screen
-          name={RootRoute.MainNavigation}
-          component={MainNavigation}
-          options={{ cardStyle: { backgroundColor: '#000000' } }}
-        />
-      )}
-    </Stack.Navigator>
+    <View role="main" style={styles.main}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        {startupSequence ? (
+          <Stack.Screen name={RootRoute.StartupNavigation} component={StartupNavigation} />
+        ) : (
+          <Stack.Screen
+            name={RootRoute.MainNavigation}
+            component={MainNavigation}
+            options={{ cardStyle: { backgroundColor: '#000000' } }}
+          />
+        )}
+      </Stack.Navigator>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ main: { flex: 1 } });

@@ -46,6 +46,10 @@ describe('AudioModal', () => {
     expect(disabled('Send')).toBe(true);
     expect(disabled('Play')).toBe(true);
     await press('Stop recording');
+    expect(platform.accessibility.announced).toEqual([
+      'Recording',
+      'Recording stopped, 7 seconds recorded',
+    ]);
     expect(screen.getByText('0:07 / 0:30')).toBeTruthy();
     expect(screen.getByLabelText('Recorded 7 seconds of 30 seconds')).toBeTruthy();
     expect(disabled('Send')).toBe(false);

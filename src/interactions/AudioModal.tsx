@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useText, type MessageId } from '../core/messages/text';
@@ -8,14 +8,15 @@ import { AUDIO_STATE_STOPPED } from '../audio/vocabulary';
 import { usePlatform } from '../platform/PlatformProvider';
 import { blockedTextVariant, checkAccess } from './accessCheck';
 import { CircularIconButton } from './CircularIconButton';
-import { audioSendEnabled } from './enabledRules';
-import { Disclaimer, ListenerFields } from './FormFields';
+import { audioSendEnabled, missingParts } from './enabledRules';
+import { Disclaimer, ListenerFields, SendRequirements } from './FormFields';
 import { normaliseFileUri } from './normaliseFileUri';
 import { createRecordingSession, type RecordingSession } from './recordingSession';
 import { RecordingControl } from './RecordingControl';
 import { SendingOverlay } from './SendingOverlay';
 import { fileField } from './submission';
 import { useInteractionScreen } from './useInteractionScreen';
+import { usePalette } from '../theme/palette';
 
 const MICROPHONE_TEXTS = {
   unavailable: 'send_audio.permission.unavailable',
@@ -97,9 +98,28 @@ export function AudioModal() {
     },
   });
 
+  const palette = usePalette();
+  // Starting and stopping are told to screen readers once the recorder has done them: the
+  // button under the finger changes its name, which they would not read out by itself.
+  const wasRecording = useRef(false);
+  const { announce } = platform.accessibility;
+  useEffect(() => {
+    if (state.isRecording === wasRecording.current) return;
+    wasRecording.current = state.isRecording;
+    announce(
+      state.isRecording
+        ? text('forms.recording_started')
+        : text('forms.recording_stopped', { seconds: state.recordingSecsElapsed }),
+    );
+  }, [state.isRecording, state.recordingSecsElapsed, announce, text]);
   const canReplay = state.hasRecording && !state.isRecording;
   return (
-    <View style={styles.screen}>
+    // Scrolls where the window is too short for the fields, the record button and its buttons.
+    <ScrollView
+      style={{ backgroundColor: palette.background }}
+      contentContainerStyle={styles.screen}
+      keyboardShouldPersistTaps="handled"
+    >
       <ListenerFields form={form} />
       <Pressable style={styles.recordingArea} accessible={false} onPress={Keyboard.dismiss}>
         <RecordingControl
@@ -144,15 +164,19 @@ export function AudioModal() {
           )}
         </View>
       </View>
+      <SendRequirements
+        missing={missingParts({ name: form.name, hasRecording: state.hasRecording })}
+      />
       <Disclaimer text={form.disclaimer} />
       {form.sending ? <SendingOverlay /> : null}
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff', justifyContent: 'space-between' },
-  recordingArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flexGrow: 1, justifyContent: 'space-between' },
+  // Room for the ring and the time under it, however short the window.
+  recordingArea: { flex: 1, minHeight: 230, alignItems: 'center', justifyContent: 'center' },
   buttons: { flexDirection: 'row', paddingVertical: 16 },
   half: { flex: 1, alignItems: 'center' },
 });

@@ -50,6 +50,27 @@ describe('MessageModal', () => {
     expect(platform.keyValueStore.data.get('contactNumber')).toBe('');
   });
 
+  it('says what Send waits for, and marks the fields that must be filled', async () => {
+    renderInteractionScreen(MessageModal, { platform: platformAnswering({ body: {} }) });
+    await screen.findByText('Send a message');
+    expect(screen.getByText('To send, add your name and a message.')).toBeTruthy();
+    expect(send().props['aria-describedby']).toBe('send-requirements');
+    expect(screen.getByLabelText('Name').props['aria-required']).toBe(true);
+    expect(screen.getByLabelText('Message').props['aria-required']).toBe(true);
+    expect(screen.getByLabelText('Contact Number').props['aria-required']).toBe(false);
+    expect(screen.getByLabelText('Name').props['aria-invalid']).toBe(false);
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Sam');
+    expect(screen.getByText('To send, add a message.')).toBeTruthy();
+    // Typed in and left blank: invalid, and told why by the same line.
+    fireEvent.changeText(screen.getByLabelText('Message'), '  ');
+    expect(screen.getByLabelText('Message').props['aria-invalid']).toBe(true);
+    expect(screen.getByLabelText('Message').props['aria-describedby']).toBe('send-requirements');
+    expect(screen.getByLabelText('Name').props['aria-invalid']).toBe(false);
+    fireEvent.changeText(screen.getByLabelText('Message'), 'Hi');
+    expect(screen.queryByText(/^To send/)).toBeNull();
+    expect(send().props['aria-describedby']).toBeUndefined();
+  });
+
   it('keeps the screen and the message when the station refuses, with Send again', async () => {
     const platform = platformAnswering({ status: 500, body: {} });
     renderInteractionScreen(MessageModal, { platform });

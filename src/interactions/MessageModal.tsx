@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 
-import { messageSendEnabled } from './enabledRules';
-import { Disclaimer, ListenerFields, MessageField } from './FormFields';
+import { messageSendEnabled, missingParts } from './enabledRules';
+import { Disclaimer, ListenerFields, MessageField, SendRequirements } from './FormFields';
 import { SendingOverlay } from './SendingOverlay';
 import { useInteractionScreen } from './useInteractionScreen';
+import { usePalette } from '../theme/palette';
 
 /** Room for the header above the keyboard-avoiding area. */
 const KEYBOARD_OFFSET = 100;
@@ -12,6 +13,7 @@ const KEYBOARD_OFFSET = 100;
 /** The listener writes the station a message, sent as JSON. */
 export function MessageModal() {
   const [message, setMessage] = useState('');
+  const palette = usePalette();
   const form = useInteractionScreen({
     titleId: 'send_message.title',
     thanksId: 'send_message.thanks',
@@ -23,17 +25,19 @@ export function MessageModal() {
   });
   return (
     <KeyboardAvoidingView
-      style={styles.screen}
+      style={[styles.screen, { backgroundColor: palette.background }]}
       behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
       keyboardVerticalOffset={KEYBOARD_OFFSET}
     >
       <ListenerFields form={form} />
       <MessageField
+        required
         style={styles.message}
         value={message}
         onChangeText={setMessage}
         editable={!form.sending}
       />
+      <SendRequirements missing={missingParts({ name: form.name, message })} />
       <Disclaimer text={form.disclaimer} />
       {form.sending ? <SendingOverlay /> : null}
     </KeyboardAvoidingView>

@@ -5,6 +5,7 @@ import {
   Image,
   Keyboard,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -14,13 +15,14 @@ import { useText } from '../core/messages/text';
 import { describeError } from '../platform/log/describeError';
 import type { PickedPhoto } from '../platform/photoPicker/types';
 import { usePlatform } from '../platform/PlatformProvider';
-import { photoSendEnabled } from './enabledRules';
-import { Disclaimer, ListenerFields, MessageField } from './FormFields';
+import { missingParts, photoSendEnabled } from './enabledRules';
+import { Disclaimer, ListenerFields, MessageField, SendRequirements } from './FormFields';
 import { normaliseFileUri } from './normaliseFileUri';
 import { SendingOverlay } from './SendingOverlay';
 import { fileField } from './submission';
 import { usePhotoPermissions } from './usePhotoPermissions';
 import { useInteractionScreen } from './useInteractionScreen';
+import { usePalette } from '../theme/palette';
 
 /** The resized photo that will be sent. */
 interface ResizedPhoto {
@@ -112,8 +114,15 @@ export function PhotoModal() {
   );
 
   const takeLabel = text('send_photo.take_label');
+  const palette = usePalette();
   return (
-    <View style={styles.screen}>
+    // Scrolls where the window is too short for the form, the photo area and the buttons (a
+    // phone held sideways, a browser zoomed in); elsewhere the photo area takes the room left.
+    <ScrollView
+      style={{ backgroundColor: palette.background }}
+      contentContainerStyle={styles.screen}
+      keyboardShouldPersistTaps="handled"
+    >
       <ListenerFields form={form} />
       <MessageField
         style={styles.message}
@@ -144,23 +153,29 @@ export function PhotoModal() {
           </Pressable>
         )}
       </Pressable>
-      <View style={styles.buttons}>
+      <View style={[styles.buttons, { backgroundColor: palette.background }]}>
         <PhotoSourceButton
           label={text('send_photo.select_label')}
           onPress={() => void getPhoto('library')}
         />
         <PhotoSourceButton label={takeLabel} onPress={() => void getPhoto('camera')} />
       </View>
+      <SendRequirements missing={missingParts({ name: form.name, hasPhoto: photo !== null })} />
       <Disclaimer text={form.disclaimer} />
       {form.sending ? <SendingOverlay /> : null}
-    </View>
+    </ScrollView>
   );
 }
 
 function PhotoSourceButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const palette = usePalette();
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.sourceButton}>
-      <Text style={styles.sourceLabel} numberOfLines={2} adjustsFontSizeToFit>
+      <Text
+        style={[styles.sourceLabel, { color: palette.action }]}
+        numberOfLines={2}
+        adjustsFontSizeToFit
+      >
         {label}
       </Text>
     </Pressable>
@@ -168,10 +183,11 @@ function PhotoSourceButton({ label, onPress }: { label: string; onPress: () => v
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flexGrow: 1 },
   message: { height: 120 },
   photoArea: {
     flex: 1,
+    minHeight: 160,
     backgroundColor: '#000000',
     alignItems: 'center',
     justifyContent: 'center',

@@ -6,7 +6,9 @@ import { RECORDING_LIMIT_SECONDS } from '../audio/vocabulary';
 import { progressRingTurns } from './progressRing';
 import { recordingTimeDisplay } from './recordingTime';
 
-export const RECORDING_COLOUR = '#ec0000';
+import { LIGHT_PALETTE, usePalette } from '../theme/palette';
+
+export const RECORDING_COLOUR = LIGHT_PALETTE.recording;
 export const RECORDING_DISABLED_COLOUR = '#bbbbbb';
 
 const RING_SIZE = 170;
@@ -34,7 +36,8 @@ export function RecordingControl({
   enabled = true,
 }: RecordingControlProps) {
   const text = useText();
-  const colour = enabled ? RECORDING_COLOUR : RECORDING_DISABLED_COLOUR;
+  const palette = usePalette();
+  const colour = enabled ? palette.recording : RECORDING_DISABLED_COLOUR;
   const progress = Math.min(1, Math.max(0, recordingSecsElapsed / RECORDING_LIMIT_SECONDS));
 
   let centre;

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useText } from '../core/messages/text';
 import { usePlatform } from '../platform/PlatformProvider';
 import { hitSlopFor } from '../ui/hitArea';
+import { SEND_REQUIREMENTS_ID } from './FormFields';
 
 export interface SendButtonProps {
   onPress: () => void;
@@ -24,6 +25,7 @@ export function SendButton({ onPress, disabled = false, tint = '#000000' }: Send
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ disabled }}
+        aria-describedby={disabled ? SEND_REQUIREMENTS_ID : undefined}
         disabled={disabled}
         onPress={onPress}
         style={styles.textButton}
@@ -40,6 +42,8 @@ export function SendButton({ onPress, disabled = false, tint = '#000000' }: Send
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
+      // While it waits, the form's line saying what is missing describes it.
+      aria-describedby={disabled ? SEND_REQUIREMENTS_ID : undefined}
       disabled={disabled}
       onPress={onPress}
       style={[styles.iconButton, disabled && styles.iconDisabled]}

@@ -1,7 +1,12 @@
 import { createFakePermissions } from '../platform/permissions/fake';
 import type { AccessStatus } from '../platform/permissions/types';
 import { checkAccess } from './accessCheck';
-import { audioSendEnabled, messageSendEnabled, photoSendEnabled } from './enabledRules';
+import {
+  audioSendEnabled,
+  messageSendEnabled,
+  missingParts,
+  photoSendEnabled,
+} from './enabledRules';
 import { normaliseFileUri } from './normaliseFileUri';
 import { recordingTimeDisplay } from './recordingTime';
 
@@ -76,5 +81,19 @@ describe('checkAccess', () => {
     if (answer) permissions.answers.camera = answer;
     expect(await checkAccess(permissions, 'camera')).toBe(outcome);
     expect(permissions.asked).toEqual(asked ? ['camera'] : []);
+  });
+});
+
+describe('what Send still waits for', () => {
+  it.each([
+    ['a message form with nothing', { name: '', message: ' ' }, ['name', 'message']],
+    ['a message form with a name of spaces', { name: '  ', message: 'Hi' }, ['name']],
+    ['a full message form', { name: 'Sam', message: 'Hi' }, []],
+    ['a photo form without a photo', { name: 'Sam', hasPhoto: false }, ['photo']],
+    ['a photo form with a photo and no name', { name: '', hasPhoto: true }, ['name']],
+    ['an audio form with nothing', { name: '', hasRecording: false }, ['name', 'recording']],
+    ['an audio form with a recording', { name: 'Sam', hasRecording: true }, []],
+  ] as const)('%s: %j', (_, form, expected) => {
+    expect(missingParts(form)).toEqual(expected);
   });
 });

@@ -92,7 +92,7 @@ export function DrawerMenu({ state, navigation, theme, entries }: Props) {
         contentContainerStyle={{ paddingTop: insets.top + 50, paddingBottom: bottom }}
         testID="drawer-menu"
       >
-        <View ref={entriesRef} testID="drawer-entries">
+        <View ref={entriesRef} role="navigation" testID="drawer-entries">
           {state.routes.map((route, index) => {
             const entry = entries.find((e) => e.name === route.name);
             const focused = index === state.index;
@@ -105,6 +105,9 @@ export function DrawerMenu({ state, navigation, theme, entries }: Props) {
                 activeTintColor={textColourOn(selected)}
                 inactiveTintColor={textColourOn(background)}
                 labelStyle={styles.label}
+                // A border no one sees, until forced colours draw it: the current page then
+                // stands out without its background colour.
+                style={focused ? styles.current : null}
                 icon={() => <EntryIcon uri={entry?.iconUrl} />}
                 onPress={() =>
                   navigation.dispatch({
@@ -138,4 +141,5 @@ const styles = StyleSheet.create({
   icon: { width: 24, height: 24 },
   hidden: { display: 'none' },
   menu: { flex: 1 },
+  current: { borderWidth: 2, borderColor: 'transparent' },
 });

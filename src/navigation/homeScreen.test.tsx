@@ -50,12 +50,14 @@ async function showHome(
     banner?: boolean;
     items?: object[];
     wrapper?: typeof StrictMode;
+    reducedMotion?: boolean;
   } = {},
 ) {
   const platform = createFakePlatform({
     device: { platformName: 'android' },
     window: { windowWidth: options.width ?? 390 },
   });
+  platform.motion.setReduced(options.reducedMotion ?? false);
   platform.http.on(FEED, options.route ?? { body: feed });
   const view = await renderMainNavigation({
     navigationRef,
@@ -138,6 +140,18 @@ describe('the Home screen', () => {
       'Untyped',
       'Capitalised',
     ]);
+  });
+
+  it('a carousel stops snapping while less motion is asked for, and snaps again after', async () => {
+    const { platform } = await showHome();
+    const snap = () =>
+      screen.getByTestId('feed-block-carousel').findByProps({ horizontal: true }).props
+        .snapToInterval;
+    expect(snap()).toBe(178);
+    act(() => platform.motion.setReduced(true));
+    expect(snap()).toBeUndefined();
+    act(() => platform.motion.setReduced(false));
+    expect(snap()).toBe(178);
   });
 
   it('asks for the feed once even when its effect runs twice', async () => {

@@ -122,14 +122,16 @@ describe('the live square', () => {
       'opens a purchase link',
       'https://music.example.com/t1',
       [{ url: 'https://music.example.com/t1', where: 'system' }],
+      'link',
     ],
     [
       'opens a store link',
       'itms://itunes.example.com/t1',
       [{ url: 'itms://itunes.example.com/t1', where: 'system' }],
+      'button',
     ],
-    ['logs and opens nothing else', 'market://details?id=1', []],
-  ])('the Apple Music button %s', async (_, purchaseUrl, opened) => {
+    ['logs and opens nothing else', 'market://details?id=1', [], 'button'],
+  ])('the Apple Music button %s', async (_, purchaseUrl, opened, role) => {
     const view = await showHome();
     await playLive(view);
     await act(async () =>
@@ -137,7 +139,9 @@ describe('the live square', () => {
         .audio()
         .setProgrammeEventMetadata('e1', 'song', 'Song', 'Singer', null, null, 't1', purchaseUrl),
     );
-    fireEvent.press(view.square().getByLabelText('Purchase this track on Apple Music'));
+    const badge = view.square().getByLabelText('Purchase this track on Apple Music');
+    expect(badge.props.role).toBe(role);
+    fireEvent.press(badge);
     await settle();
     expect(view.platform.browser.opened).toEqual(opened);
     if (opened.length === 0) {

@@ -9,6 +9,7 @@ import { createDeviceInfo } from './device';
 import type { DeviceBuildFacts } from './device/types';
 import { files } from './files';
 import { haptics } from './haptics';
+import { motion } from './motion';
 import { http } from './http';
 import { keyValueStore } from './keyValueStore';
 import { launchScreen } from './launchScreen';
@@ -64,6 +65,7 @@ export function createPlatformServices(build: DeviceBuildFacts): PlatformService
     pushNotifications,
     permissions,
     haptics,
+    motion,
     statusBar,
     window: windowService,
     actionSheets,

@@ -8,6 +8,7 @@ import type { Analytics } from './analytics/types';
 import type { DeviceInfo } from './device/types';
 import type { Files } from './files/types';
 import type { Haptics } from './haptics/types';
+import type { Motion } from './motion/types';
 import type { Http } from './http/types';
 import type { KeyValueStore } from './keyValueStore/types';
 import type { LaunchScreen } from './launchScreen/types';
@@ -61,6 +62,7 @@ export interface PlatformServices {
   pushNotifications: PushNotifications;
   permissions: Permissions;
   haptics: Haptics;
+  motion: Motion;
   statusBar: StatusBar;
   window: WindowService;
   actionSheets: ActionSheets;

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useIntl } from 'react-intl';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useApp } from '../core/AppProvider';
@@ -22,6 +23,7 @@ export function LiveProgress(props: LiveProgressProps) {
 
 function LiveProgressBlock({ startTimestamp, endTimestamp }: LiveProgressProps) {
   const text = useText();
+  const intl = useIntl();
   const colour = useApp((s) => themeColour(s.serviceConfig?.theme, 'progressBarColour'));
   const [now, setNow] = useState(() => Date.now() / 1000);
 
@@ -32,8 +34,11 @@ function LiveProgressBlock({ startTimestamp, endTimestamp }: LiveProgressProps) 
   }, [now]);
 
   const share = elapsedShare(startTimestamp, endTimestamp, now);
-  const startTime = shortTime(startTimestamp);
-  const endTime = shortTime(endTimestamp);
+  // The hour as the listener's language writes it: "9:05 PM" in English, "21:05" in French.
+  const timeOfDay = (milliseconds: number) =>
+    intl.formatTime(milliseconds, { hour: 'numeric', minute: '2-digit' });
+  const startTime = shortTime(startTimestamp, timeOfDay);
+  const endTime = shortTime(endTimestamp, timeOfDay);
 
   return (
     <View
@@ -46,7 +51,7 @@ function LiveProgressBlock({ startTimestamp, endTimestamp }: LiveProgressProps) 
     >
       <View style={styles.strip}>
         <View
-          style={[styles.elapsed, { width: `${share}%`, backgroundColor: colour }]}
+          style={[styles.elapsed, { width: `${share}%`, borderTopColor: colour }]}
           testID="live-progress-elapsed"
         />
       </View>
@@ -60,8 +65,10 @@ function LiveProgressBlock({ startTimestamp, endTimestamp }: LiveProgressProps) 
 
 const styles = StyleSheet.create({
   block: { alignSelf: 'stretch' },
+  // The elapsed part is a border, not a background: forced colours keep borders (drawn in the
+  // text colour) and drop backgrounds, so the share gone by stays visible there.
   strip: { height: 3, backgroundColor: '#adadad' },
-  elapsed: { height: 3 },
+  elapsed: { height: 0, borderTopWidth: 3 },
   times: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
   time: { color: '#444444', fontSize: 13 },
 });

@@ -15,7 +15,13 @@ export function NowPlayingTitle({ isLive = false, title, description }: NowPlayi
   return (
     <View style={styles.block}>
       {isLive ? <Badge text={text('play_bar.live_indicator')} /> : null}
-      <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+      <Text
+        role="heading"
+        aria-level={2}
+        style={styles.title}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+      >
         {title}
       </Text>
       {description ? (

@@ -145,8 +145,9 @@ describe('PlayBar drags', () => {
   afterEach(() => jest.useRealTimers());
 
   // The fake window: T is the top inset 47, D is 844 - 64 - 34 = 746.
-  async function showBar() {
+  async function showBar({ reducedMotion = false } = {}) {
     const platform = createFakePlatform({ device: { platformName: 'web' } });
+    platform.motion.setReduced(reducedMotion);
     const view = renderWithAudio(<PlayBar />, { platform });
     await view.loaded();
     return view;
@@ -168,6 +169,20 @@ describe('PlayBar drags', () => {
     finger.release();
     await act(async () => jest.runAllTimers());
     expect(drawnAt()).toBe(47);
+  });
+
+  it('with less motion asked for, opens, closes and settles a drag at once, without a slide', async () => {
+    await showBar({ reducedMotion: true });
+    fireEvent.press(screen.getByTestId('play-bar-texts'));
+    expect(drawnAt()).toBe(47);
+    expect(screen.queryByTestId('play-bar-texts')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Close now playing screen'));
+    expect(drawnAt()).toBe(746);
+    const finger = grab(700);
+    finger.to(300);
+    finger.release();
+    expect(drawnAt()).toBe(47);
+    expect(screen.queryByTestId('play-bar-texts')).toBeNull();
   });
 
   it('draws both views while a drag and its spring run, and only the settled one after', async () => {

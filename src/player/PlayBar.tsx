@@ -24,7 +24,7 @@ const SPRING_TENSION = 40;
  * drives the position and the cross-fade, on the platform's animation thread.
  */
 export function PlayBar({ onOpenChange }: { onOpenChange?: (isOpen: boolean) => void } = {}) {
-  const { device, window, haptics, accessibility } = usePlatform();
+  const { device, window, haptics, accessibility, motion } = usePlatform();
   const text = useText();
   const analytics = useAnalytics();
   const measurements = window.useMeasurements();
@@ -48,13 +48,20 @@ export function PlayBar({ onOpenChange }: { onOpenChange?: (isOpen: boolean) => 
     return createPlayBarPanel(
       {
         offset,
-        springTo: (toValue, onEnd) =>
+        springTo: (toValue, onEnd) => {
+          // Asked for less motion, the panel is where it goes at once, without the slide.
+          if (motion.isReduced()) {
+            offset.setValue(toValue);
+            onEnd();
+            return;
+          }
           Animated.spring(offset, {
             toValue,
             tension: SPRING_TENSION,
             overshootClamping: true,
             useNativeDriver,
-          }).start(onEnd),
+          }).start(onEnd);
+        },
         onOpenChange: setIsOpen,
         onDraggingChange: setIsDragging,
         haptic: () => haptics.impactLight(),

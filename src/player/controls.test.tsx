@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 import { createFakePlatform } from '../testing/fakePlatform';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { act, fireEvent, renderWithAudio, screen, settle } from '../testing/renderWithAudio';
+import { chooseLocale } from '../core/messages/initLocale';
 import { LiveProgress } from './LiveProgress';
 import { OnDemandProgress } from './OnDemandProgress';
 import { PlayButton } from './PlayButton';
@@ -133,5 +134,17 @@ describe('LiveProgress', () => {
     for (let i = 0; i < 20; i++) act(() => jest.advanceTimersByTime(20000));
     expect(width()).toBe('100%');
     jest.useRealTimers();
+  });
+
+  it.each([
+    ['fr', '21:00', '22:30'],
+    ['es', '21:00', '22:30'],
+  ])('in %s shows the times as the language writes them', (languageTag, start, end) => {
+    const at = (h: number, m = 0) => new Date(2026, 2, 14, h, m).getTime() / 1000;
+    renderWithAudio(<LiveProgress startTimestamp={at(21)} endTimestamp={at(22, 30)} />, {
+      locale: chooseLocale([{ languageTag, languageCode: languageTag }]),
+    });
+    expect(screen.getByText(start)).toBeTruthy();
+    expect(screen.getByText(end)).toBeTruthy();
   });
 });

@@ -28,16 +28,21 @@ describe('elapsedShare', () => {
 });
 
 describe('shortTime', () => {
+  const inLocale = (locale: string) => (milliseconds: number) =>
+    new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit' }).format(milliseconds);
   it.each([
-    [at(10), '10:00 AM'],
-    [at(0, 5), '12:05 AM'],
-    [at(12), '12:00 PM'],
-    [at(21, 5), '9:05 PM'],
-    [null, '0:00'],
-    [0, '0:00'],
-    [1e13, '0:00'],
-    [Infinity, '0:00'],
-  ])('%s: %s', (timestamp, text) => {
-    expect(shortTime(timestamp)).toBe(text);
+    ['en', at(10), '10:00 AM'],
+    ['en', at(0, 5), '12:05 AM'],
+    ['en', at(12), '12:00 PM'],
+    ['en', at(21, 5), '9:05 PM'],
+    ['fr', at(21, 5), '21:05'],
+    ['es', at(21, 5), '21:05'],
+    ['fr', at(0, 5), '0:05'],
+    ['en', null, '0:00'],
+    ['fr', 0, '0:00'],
+    ['en', 1e13, '0:00'],
+    ['en', Infinity, '0:00'],
+  ])('in %s, %s: %s', (locale, timestamp, text) => {
+    expect(shortTime(timestamp, inLocale(locale))).toBe(text);
   });
 });

@@ -12,16 +12,17 @@ export function elapsedShare(
 }
 
 /**
- * A timestamp as the local time of day in the US-English short form ("9:05 PM") whatever the
- * device language; "0:00" when missing. Our own, because the platform's formatter puts a narrow
- * no-break space before AM and PM.
+ * A timestamp as the local time of day, by `formatTimeOfDay` (given milliseconds since the epoch);
+ * "0:00" when missing or beyond what a date can hold. Narrow no-break spaces, which the platform's
+ * formatter puts before AM and PM, become plain spaces ("9:05 PM").
  */
-export function shortTime(timestamp: number | null): string {
+export function shortTime(
+  timestamp: number | null,
+  formatTimeOfDay: (milliseconds: number) => string,
+): string {
   if (!timestamp) return '0:00';
-  const date = new Date(timestamp * 1000);
-  // A time no date can hold would read as "NaN".
-  if (Number.isNaN(date.getTime())) return '0:00';
-  const hours = date.getHours();
-  const minutes = date.getMinutes();
-  return `${hours % 12 || 12}:${minutes < 10 ? '0' : ''}${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
+  const milliseconds = timestamp * 1000;
+  // A time no date can hold would read as "Invalid Date".
+  if (Number.isNaN(new Date(milliseconds).getTime())) return '0:00';
+  return formatTimeOfDay(milliseconds).replace(/\u202f/g, ' ');
 }

@@ -8,6 +8,7 @@ import { createFakeBrowser } from '../platform/browser/fake';
 import { createFakeDeviceInfo } from '../platform/device/fake';
 import { createFakeFiles } from '../platform/files/fake';
 import { createFakeHaptics } from '../platform/haptics/fake';
+import { createFakeMotion } from '../platform/motion/fake';
 import { createFakeHttp } from '../platform/http/fake';
 import { createFakeKeyValueStore } from '../platform/keyValueStore/fake';
 import { createFakeLaunchScreen } from '../platform/launchScreen/fake';
@@ -71,6 +72,7 @@ export function createFakePlatform(
     pushNotifications: createFakePushNotifications(),
     permissions: createFakePermissions(),
     haptics: createFakeHaptics(),
+    motion: createFakeMotion(),
     statusBar: createFakeStatusBar(),
     window: createFakeWindow(overrides.window),
     actionSheets: createFakeActionSheets(),

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { HOME_CAROUSEL_ITEM_WIDTH } from '../../audio/vocabulary';
 import type { FeedBlock, FeedItem } from './feedDocument';
 import { FeedItemView } from './FeedItemView';
+import { useReducedMotion } from '../../ui/useReducedMotion';
 
 const CAROUSEL_SNAP = HOME_CAROUSEL_ITEM_WIDTH + 10;
 
@@ -23,9 +24,11 @@ export function FeedBlockView({
   onPressItem,
 }: FeedBlockProps) {
   const carousel = block.type === 'carousel';
+  // Snapping glides the row on to the next card after a swipe: with less motion it stays put.
+  const reducedMotion = useReducedMotion();
   return (
     <View style={styles.block} testID={`feed-block-${carousel ? 'carousel' : 'list'}`}>
-      <Text role="heading" style={[styles.heading, { color: headingColour }]}>
+      <Text role="heading" aria-level={2} style={[styles.heading, { color: headingColour }]}>
         {block.heading}
       </Text>
       {carousel ? (
@@ -44,8 +47,8 @@ export function FeedBlockView({
             />
           )}
           showsHorizontalScrollIndicator={false}
-          snapToInterval={CAROUSEL_SNAP}
-          decelerationRate="fast"
+          snapToInterval={reducedMotion ? undefined : CAROUSEL_SNAP}
+          decelerationRate={reducedMotion ? 'normal' : 'fast'}
           contentContainerStyle={styles.carousel}
         />
       ) : (

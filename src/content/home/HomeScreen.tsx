@@ -50,13 +50,19 @@ export function Home({ navigation }: HomeProps) {
   const topBgColour = themeColour(theme, 'topBgColour');
   const topFgColour = headerTint(theme);
   const logoUrl = theme?.topLogo2xUrl;
+  const stationName = useApp((s) => s.serviceConfig?.name ?? '');
   useLayoutEffect(() => {
     navigation.setOptions({
       title,
       headerStyle: { backgroundColor: topBgColour },
       headerShadowVisible: false,
       headerTintColor: topFgColour,
-      headerTitle: () => <HeaderLogo url={logoUrl} />,
+      // The logo is the screen's heading, named by the station, over the feed's section headings.
+      headerTitle: () => (
+        <View role="heading" aria-level={1} aria-label={stationName}>
+          <HeaderLogo url={logoUrl} />
+        </View>
+      ),
       headerLeft: () => (
         <DrawerMenuButton onPress={() => navigation.dispatch(DrawerActions.openDrawer())} />
       ),
@@ -64,7 +70,7 @@ export function Home({ navigation }: HomeProps) {
       // The web's cards otherwise grow with their content, and the feed would never scroll.
       cardStyle: styles.card,
     });
-  }, [navigation, title, topBgColour, topFgColour, logoUrl]);
+  }, [navigation, title, topBgColour, topFgColour, logoUrl, stationName]);
 
   const feedBackground = themeColour(theme, 'homeFeedBgColour');
   // The operator's heading colour, unless it cannot be read on the feed's background.

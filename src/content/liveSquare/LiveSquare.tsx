@@ -19,6 +19,7 @@ import { GradientPanel, panelText } from './GradientPanel';
 import { liveSquareContent, type LiveSquareBlock } from './liveSquareContent';
 import { isOpenablePurchaseUrl, programmePageNavigation } from './liveSquareRules';
 import { hitSlopFor } from '../../ui/hitArea';
+import { linkPressProps } from '../../ui/linkPress';
 
 /**
  * The square at the top of the home screen: an invitation to listen live while the stream is
@@ -97,7 +98,7 @@ function ListenLiveBlock() {
 
 function TrackBlock({ block }: { block: Extract<LiveSquareBlock, { kind: 'track' }> }) {
   const text = useText();
-  const { browser, log } = usePlatform();
+  const { browser, log, device } = usePlatform();
   const purchaseUrl = block.purchaseUrl;
   const purchase = () => {
     if (!purchaseUrl) return;
@@ -130,8 +131,12 @@ function TrackBlock({ block }: { block: Extract<LiveSquareBlock, { kind: 'track'
       </GradientPanel>
       {purchaseUrl ? (
         <Pressable
-          onPress={purchase}
-          accessibilityRole="button"
+          // It opens the store's page: a link, with its address on the web.
+          {...linkPressProps(
+            device.platformName,
+            isOpenablePurchaseUrl(purchaseUrl) ? purchaseUrl : null,
+            purchase,
+          )}
           accessibilityLabel={text('live_square.purchase_on_apple_music')}
           style={styles.purchase}
           hitSlop={hitSlopFor(78.03, 16)}

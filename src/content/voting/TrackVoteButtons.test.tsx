@@ -43,26 +43,38 @@ async function setup(answer: { status: number } = { status: 200 }, lightIcons?: 
   return { ...view, platform, votes };
 }
 
-/** The colour of each icon, up then down. */
-const iconColours = () =>
-  (['up', 'down'] as const).map(
-    (direction) =>
-      screen.getByTestId(`vote-${direction}`).findByProps({ name: `thumbs-${direction}` }).props
-        .color,
-  );
+/** Each button's glyph, its colour and its pressed state, up then down. */
+const drawn = () =>
+  (['up', 'down'] as const).map((direction) => {
+    const button = screen.getByTestId(`vote-${direction}`);
+    const [icon] = button.findAll((node) => String(node.props.name).startsWith('thumbs-'));
+    return [icon.props.name, icon.props.color, button.props['aria-pressed']];
+  });
 
 describe('TrackVoteButtons', () => {
   test.each([
     ['dark icons', false, '#000000'],
     ['light icons over artwork', true, '#ffffff'],
-  ])('%s: plain until pressed, then green up or red down', async (_, light, plain) => {
-    await setup({ status: 200 }, light);
-    expect(iconColours()).toEqual([plain, plain]);
-    fireEvent.press(screen.getByLabelText('Vote up for this track'));
-    expect(iconColours()).toEqual(['#14c010', plain]);
-    fireEvent.press(screen.getByLabelText('Vote down for this track'));
-    expect(iconColours()).toEqual([plain, '#de0707']);
-  });
+  ])(
+    '%s: outlined until pressed, then filled and pressed, green up or red down',
+    async (_, light, plain) => {
+      await setup({ status: 200 }, light);
+      expect(drawn()).toEqual([
+        ['thumbs-up-outline', plain, false],
+        ['thumbs-down-outline', plain, false],
+      ]);
+      fireEvent.press(screen.getByLabelText('Vote up for this track'));
+      expect(drawn()).toEqual([
+        ['thumbs-up', '#14c010', true],
+        ['thumbs-down-outline', plain, false],
+      ]);
+      fireEvent.press(screen.getByLabelText('Vote down for this track'));
+      expect(drawn()).toEqual([
+        ['thumbs-up-outline', plain, false],
+        ['thumbs-down', '#de0707', true],
+      ]);
+    },
+  );
 
   test('up, then up again: a vote then a cancel, colours and toasts at once', async () => {
     const { platform, votes } = await setup();

@@ -20,7 +20,11 @@ export interface TrackVoteButtonsProps {
 
 const ACTIVE_COLOUR: Record<VoteDirection, string> = { up: '#14c010', down: '#de0707' };
 const LABEL: Record<VoteDirection, MessageId> = { up: 'vote.vote_up', down: 'vote.vote_down' };
-const ICON = { up: 'thumbs-up', down: 'thumbs-down' } as const;
+// The vote given is drawn filled, the others in outline: told by shape, not by colour alone.
+const ICON = {
+  up: { active: 'thumbs-up', plain: 'thumbs-up-outline' },
+  down: { active: 'thumbs-down', plain: 'thumbs-down-outline' },
+} as const;
 
 /**
  * Thumbs up and down beside a track. Each set keeps its own vote, which a new track or a new
@@ -72,12 +76,14 @@ export function TrackVoteButtons({ trackId, eventId, lightIcons = false }: Track
             accessibilityRole="button"
             accessibilityLabel={text(isActive ? 'vote.vote_cancel' : LABEL[direction])}
             accessibilityState={{ selected: isActive }}
+            // The browser's toggle-button state; the phones read the selected state above.
+            aria-pressed={isActive}
             style={styles.button}
             hitSlop={hitSlopFor(20 + 2 * 10)}
             testID={`vote-${direction}`}
           >
             <Ionicons
-              name={ICON[direction]}
+              name={ICON[direction][isActive ? 'active' : 'plain']}
               size={20}
               color={isActive ? ACTIVE_COLOUR[direction] : plainColour}
             />

@@ -192,6 +192,16 @@ const en = {
     mute_label: 'Mute',
     unmute_label: 'Unmute',
   },
+  forms: {
+    required: 'required',
+    send_needs: 'To send, add {items}.',
+    needs_name: 'your name',
+    needs_message: 'a message',
+    needs_photo: 'a photo',
+    needs_recording: 'a recording',
+    recording_started: 'Recording',
+    recording_stopped: 'Recording stopped, {seconds} seconds recorded',
+  },
 };
 
 export default en;

@@ -189,6 +189,16 @@ const es: Translation = {
     mute_label: 'Silenciar',
     unmute_label: 'Activar el sonido',
   },
+  forms: {
+    required: 'obligatorio',
+    send_needs: 'Para enviar, añada {items}.',
+    needs_name: 'su nombre',
+    needs_message: 'un mensaje',
+    needs_photo: 'una foto',
+    needs_recording: 'una grabación',
+    recording_started: 'Grabando',
+    recording_stopped: 'Grabación detenida, {seconds} segundos grabados',
+  },
 };
 
 export default es;

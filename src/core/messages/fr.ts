@@ -190,6 +190,16 @@ const fr: Translation = {
     mute_label: 'Couper le son',
     unmute_label: 'Rétablir le son',
   },
+  forms: {
+    required: 'obligatoire',
+    send_needs: 'Pour envoyer, ajoutez {items}.',
+    needs_name: 'votre nom',
+    needs_message: 'un message',
+    needs_photo: 'une photo',
+    needs_recording: 'un enregistrement',
+    recording_started: 'Enregistrement en cours',
+    recording_stopped: 'Enregistrement arrêté, {seconds} secondes enregistrées',
+  },
 };
 
 export default fr;

@@ -12,6 +12,7 @@ import { linkPressProps } from '../../ui/linkPress';
 import { openWebAddress } from '../openWebAddress';
 import { creditsRows, type CreditsEntry, type CreditsRow } from './creditsRows';
 import creditsTable from './creditsTable.json';
+import { usePalette } from '../../theme/palette';
 
 /** The open-source packages the app is built with; a row opens its repository. */
 export function CreditsScreen({
@@ -40,7 +41,11 @@ export function CreditsScreen({
 
   return (
     // A few dozen rows: a plain scrolling list draws them all, without a virtual window.
-    <ScrollView style={styles.list} contentContainerStyle={readable} testID="credits-screen">
+    <ScrollView
+      style={[styles.list, { backgroundColor: usePalette().background }]}
+      contentContainerStyle={readable}
+      testID="credits-screen"
+    >
       {rows.map((row) => (
         <CreditRow
           key={row.key}
@@ -54,14 +59,19 @@ export function CreditsScreen({
 
 function CreditRow({ row, onPress }: { row: CreditsRow; onPress: () => void }) {
   const { platformName } = usePlatform().device;
+  const palette = usePalette();
   return (
     <Pressable
       {...linkPressProps(platformName, row.repository, onPress)}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.row,
+        { borderBottomColor: palette.separator },
+        pressed && { backgroundColor: palette.pressed },
+      ]}
       testID={`credits-row-${row.key}`}
     >
-      <Text style={styles.name}>{row.name}</Text>
-      <Text style={styles.version}>
+      <Text style={[styles.name, { color: palette.text }]}>{row.name}</Text>
+      <Text style={[styles.version, { color: palette.secondaryText }]}>
         {row.version}
         {row.licence ? ` · ${row.licence}` : ''}
       </Text>

@@ -12,6 +12,7 @@ import { notificationActions, storageActions, type DeveloperAction } from './dev
 import { useReadableColumn } from '../../ui/desktopLayout';
 import { screenMeasurements } from './measurements';
 import { useDeviceFacts } from './useDeviceFacts';
+import { usePalette } from '../../theme/palette';
 
 // A maintenance screen for the people who build the app: its texts are fixed English.
 
@@ -64,6 +65,11 @@ export function DeveloperScreen() {
     ],
   );
 
+  const palette = usePalette();
+  const dividerColours = {
+    backgroundColor: palette.groupBackground,
+    borderColor: palette.separator,
+  };
   const run = async (action: DeveloperAction) => {
     try {
       const title = await action.run();
@@ -74,24 +80,36 @@ export function DeveloperScreen() {
   };
 
   return (
-    <ScrollView style={styles.list} contentContainerStyle={readable} testID="developer-screen">
+    <ScrollView
+      style={[styles.list, { backgroundColor: palette.background }]}
+      contentContainerStyle={readable}
+      testID="developer-screen"
+    >
       <View style={styles.row}>
-        <Text style={styles.title}>Screen</Text>
-        <Text style={styles.json} testID="developer-screen-measurements" selectable>
+        <Text style={[styles.title, { color: palette.text }]}>Screen</Text>
+        <Text
+          style={[styles.json, { color: palette.secondaryText }]}
+          testID="developer-screen-measurements"
+          selectable
+        >
           {JSON.stringify(measurements)}
         </Text>
       </View>
       <View style={styles.row}>
-        <Text style={styles.title}>Device</Text>
-        <Text style={styles.json} testID="developer-device-facts" selectable>
+        <Text style={[styles.title, { color: palette.text }]}>Device</Text>
+        <Text
+          style={[styles.json, { color: palette.secondaryText }]}
+          testID="developer-device-facts"
+          selectable
+        >
           {JSON.stringify(facts)}
         </Text>
       </View>
-      <View style={styles.divider} />
+      <View style={[styles.divider, dividerColours]} />
       {storage.map((action) => (
         <ActionRow key={action.label} action={action} onPress={run} />
       ))}
-      {notifications.length > 0 ? <View style={styles.divider} /> : null}
+      {notifications.length > 0 ? <View style={[styles.divider, dividerColours]} /> : null}
       {notifications.map((action) => (
         <ActionRow key={action.label} action={action} onPress={run} />
       ))}
@@ -106,13 +124,14 @@ function ActionRow({
   action: DeveloperAction;
   onPress: (action: DeveloperAction) => void;
 }) {
+  const palette = usePalette();
   return (
     <Pressable
       role="button"
       onPress={() => onPress(action)}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, pressed && { backgroundColor: palette.pressed }]}
     >
-      <Text style={styles.action}>{action.label}</Text>
+      <Text style={[styles.action, { color: palette.action }]}>{action.label}</Text>
     </Pressable>
   );
 }

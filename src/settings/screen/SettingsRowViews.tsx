@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { usePlatform } from '../../platform/PlatformProvider';
 import { linkPressProps } from '../../ui/linkPress';
 import { switchKeyProps } from '../../ui/switchKeys';
+import { usePalette } from '../../theme/palette';
 
 /** A row with a bold title, an optional description under it and, once loaded, a switch. */
 export function SwitchRow({
@@ -31,9 +32,13 @@ export function SwitchRow({
     if (loaded && !disabled) onChange(!value);
   };
   const { platformName } = usePlatform().device;
+  const palette = usePalette();
+  // The web has no hints: the row's description is tied to the switch by its id instead.
+  const describedBy = description && hint === undefined ? `${testID}-description` : undefined;
   return (
     <Pressable
       onPress={toggle}
+      aria-describedby={describedBy}
       {...switchKeyProps(platformName, toggle)}
       role="switch"
       accessibilityLabel={title}
@@ -44,10 +49,10 @@ export function SwitchRow({
       onAccessibilityAction={(event) => {
         if (event.nativeEvent.actionName === 'activate') toggle();
       }}
-      style={styles.row}
+      style={[styles.row, { backgroundColor: palette.background }]}
       testID={testID}
     >
-      <RowTexts title={title} description={description} />
+      <RowTexts title={title} description={description} descriptionId={describedBy} />
       {loaded ? <SwitchIndicator value={value} disabled={disabled} /> : null}
     </Pressable>
   );
@@ -68,7 +73,14 @@ function SwitchIndicator({ value, disabled }: { value: boolean; disabled: boolea
     );
   }
   return (
-    <View style={[styles.track, value && styles.trackOn, disabled && styles.dimmed]}>
+    <View
+      style={[
+        styles.track,
+        styles.trackOutline,
+        value && styles.trackOn,
+        disabled && styles.dimmed,
+      ]}
+    >
       <View style={[styles.thumb, value && styles.thumbOn]} />
     </View>
   );
@@ -93,13 +105,17 @@ export function PressRow({
   testID: string;
 }) {
   const press = linkPressProps(usePlatform().device.platformName, address, onPress);
+  const palette = usePalette();
   const { role } = press;
   return (
     <Pressable
       {...press}
       accessibilityLabel={role === 'button' ? title : undefined}
       accessibilityHint={role === 'button' ? description : undefined}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.row,
+        { backgroundColor: pressed ? palette.pressed : palette.background },
+      ]}
       testID={testID}
     >
       <RowTexts title={title} description={description} bold={Boolean(description)} />
@@ -110,22 +126,40 @@ export function PressRow({
 function RowTexts({
   title,
   description,
+  descriptionId,
   bold = true,
 }: {
   title: string;
   description?: string;
+  descriptionId?: string;
   bold?: boolean;
 }) {
+  const palette = usePalette();
   return (
     <View style={styles.texts}>
-      <Text style={[styles.title, bold && styles.bold]}>{title}</Text>
-      {description ? <Text style={styles.description}>{description}</Text> : null}
+      <Text style={[styles.title, bold && styles.bold, { color: palette.text }]}>{title}</Text>
+      {description ? (
+        <Text
+          nativeID={descriptionId}
+          style={[styles.description, { color: palette.secondaryText }]}
+        >
+          {description}
+        </Text>
+      ) : null}
     </View>
   );
 }
 
 export function Separator() {
-  return <View style={styles.separator} />;
+  const palette = usePalette();
+  return (
+    <View
+      style={[
+        styles.separator,
+        { backgroundColor: palette.groupBackground, borderColor: palette.separator },
+      ]}
+    />
+  );
 }
 
 export const rowStyles = StyleSheet.create({
@@ -150,12 +184,15 @@ const styles = StyleSheet.create({
     width: 40,
     height: 22,
     borderRadius: 11,
-    padding: 2,
+    padding: 1,
     backgroundColor: '#b9b9bf',
   },
   trackOn: { backgroundColor: '#34c759' },
   dimmed: { opacity: 0.5 },
-  thumb: { width: 18, height: 18, borderRadius: 9, backgroundColor: '#ffffff' },
+  // Drawn by borders, which forced colours keep (in the text colour) where they drop backgrounds:
+  // the track's outline and the thumb's side still tell on from off.
+  trackOutline: { borderWidth: 1, borderColor: 'transparent' },
+  thumb: { width: 18, height: 18, borderRadius: 9, borderWidth: 9, borderColor: '#ffffff' },
   thumbOn: { marginLeft: 18 },
   separator: {
     borderTopWidth: StyleSheet.hairlineWidth,

@@ -30,6 +30,11 @@ describe('the settings screen', () => {
       'Where a higher quality live stream is available, it will be played even when not connected to Wi-Fi.',
     );
     expect(switchRow('Push Notifications').props.accessibilityHint).toBeUndefined();
+    // The web reads no hint: the description the switch names by id carries the same words.
+    const describedBy = switchRow(HQ).props['aria-describedby'];
+    expect(describedBy).toBe('settings-hq-audio-description');
+    expect(screen.getByText(/^Where a higher quality/).props.nativeID).toBe(describedBy);
+    expect(switchRow('Push Notifications').props['aria-describedby']).toBeUndefined();
     expect(checked(HQ)).toBe(false);
     expect(checked('Push Notifications')).toBe(false);
     expect(checked(STATS)).toBe(true);

@@ -18,6 +18,7 @@ import { PressRow, rowStyles, Separator, SwitchRow } from './SettingsRowViews';
 import { useAppVersion } from './useAppVersion';
 import { useHqAudioSetting } from './useHqAudioSetting';
 import { useNotificationsSetting } from './useNotificationsSetting';
+import { usePalette } from '../../theme/palette';
 
 type Navigation = StackNavigationProp<SettingsStackParamList, typeof SettingsRoute.Settings>;
 
@@ -59,6 +60,7 @@ export function SettingsScreen() {
     if (openDeveloper) navigation.navigate(SettingsRoute.Developer);
   };
 
+  const palette = usePalette();
   const row = (kind: SettingsRowKind) => {
     switch (kind) {
       case 'hqAudio':
@@ -148,17 +150,21 @@ export function SettingsScreen() {
           <Pressable
             key={kind}
             onPress={onVersionPress}
-            style={rowStyles.row}
+            style={[rowStyles.row, { backgroundColor: palette.background }]}
             testID="settings-version"
           >
-            <Text style={styles.version}>{appVersion}</Text>
+            <Text style={[styles.version, { color: palette.secondaryText }]}>{appVersion}</Text>
           </Pressable>
         );
     }
   };
 
   return (
-    <ScrollView style={styles.list} contentContainerStyle={readable} testID="settings-screen">
+    <ScrollView
+      style={[styles.list, { backgroundColor: palette.background }]}
+      contentContainerStyle={readable}
+      testID="settings-screen"
+    >
       {settingsRows(device.platformName, termsUrl).map(row)}
     </ScrollView>
   );
