@@ -30,7 +30,8 @@ describe('station select', () => {
 
       await page.getByRole('button', { name: 'Skip', exact: true }).click({ timeout: 20_000 });
       await playingButton(page).waitFor({ timeout: 20_000 });
-      await page.getByText('Harbour FM').first().waitFor();
+      // Home's heading is named by the station it shows, whatever the play bar says yet.
+      await page.getByRole('heading', { level: 1, name: 'Harbour FM' }).waitFor();
 
       const changes = consoleLines.filter((line) => line.startsWith('[loadStation]'));
       assert.equal(changes.length, 1, changes.join('\n'));
