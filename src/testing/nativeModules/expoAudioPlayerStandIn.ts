@@ -1,7 +1,7 @@
 import type { AudioMetadata, AudioStatus } from 'expo-audio';
 import type { AudioLockScreenOptions } from 'expo-audio/build/AudioConstants';
 
-import type { ExpoPlayer } from '../../platform/audioPlayback/expoAudioPlayback';
+import type { ExpoPlayer } from '../../platform/audioPlayback/expoRunPlayer';
 
 /** The lock screen's buttons that the adapter offers (seeking is never shown). */
 export type LockScreenCommand = 'play' | 'pause' | 'togglePlayPause';
