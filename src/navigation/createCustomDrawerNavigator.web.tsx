@@ -26,6 +26,7 @@ import { usePlatform } from '../platform/PlatformProvider';
 import { statusBarContentFor } from '../theme/statusBarRule';
 import { PanelOpenContext, SIDE_BAR_WIDTH, useDesktopLayout } from '../ui/desktopLayout';
 import { createDrawerMenuFocus, DrawerMenuFocusContext } from '../ui/drawerMenuFocus';
+import { useReducedMotion } from '../ui/useReducedMotion';
 import { drawerStatusOf } from './drawerStatus';
 
 type CustomDrawerProps = DrawerNavigatorProps & {
@@ -64,7 +65,7 @@ function CustomDrawerNavigator({
   theme,
   drawerContent,
 }: CustomDrawerProps) {
-  const { device, statusBar, accessibility, window } = usePlatform();
+  const { device, statusBar, accessibility } = usePlatform();
   const { ModalBackground } = accessibility;
   const text = useText();
   const [menuFocus] = useState(() =>
@@ -95,7 +96,7 @@ function CustomDrawerNavigator({
   useEffect(() => statusBar.setContentStyle(content, true), [statusBar, content]);
 
   const permanent = useDesktopLayout();
-  const reduceMotion = window.useReduceMotion();
+  const reduceMotion = useReducedMotion();
   const statusOpen = drawerStatusOf(state) === 'open';
   const open = statusOpen && !permanent;
   const close = useCallback(

@@ -4,9 +4,6 @@ import type { WindowMeasurements, WindowService } from './types';
 
 export type FakeWindow = WindowService & {
   measurements: WindowMeasurements;
-  /** Whether the listener asks for less motion; `setReduceMotion` changes it as the setting would. */
-  reduceMotion: boolean;
-  setReduceMotion(reduce: boolean): void;
   /** Changes the measurements as a rotation or a new safe area would; views follow. */
   set(change: Partial<WindowMeasurements>): void;
 };
@@ -28,20 +25,12 @@ export function createFakeWindow(initial: Partial<WindowMeasurements> = {}): Fak
       screenHeight: 844,
       ...initial,
     },
-    reduceMotion: false,
-    setReduceMotion(reduce) {
-      fake.reduceMotion = reduce;
-      listeners.forEach((listener) => listener());
-    },
     set(change) {
       fake.measurements = { ...fake.measurements, ...change };
       listeners.forEach((listener) => listener());
     },
     useMeasurements() {
       return useSyncExternalStore(subscribe, () => fake.measurements);
-    },
-    useReduceMotion() {
-      return useSyncExternalStore(subscribe, () => fake.reduceMotion);
     },
   };
   return fake;

@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { AccessibilityInfo, Dimensions, StatusBar, useWindowDimensions } from 'react-native';
+import { Dimensions, StatusBar, useWindowDimensions } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { WindowService } from './types';
@@ -20,22 +19,5 @@ export const windowService = {
       // Read again whenever the window changes, which a change of screen always brings.
       screenHeight: Dimensions.get('screen').height,
     };
-  },
-  useReduceMotion() {
-    const [reduce, setReduce] = useState(false);
-    useEffect(() => {
-      let current = true;
-      // React Native Web answers from the `prefers-reduced-motion` media query.
-      AccessibilityInfo.isReduceMotionEnabled().then(
-        (enabled) => current && setReduce(enabled),
-        () => {},
-      );
-      const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduce);
-      return () => {
-        current = false;
-        subscription.remove();
-      };
-    }, []);
-    return reduce;
   },
 } satisfies WindowService;

@@ -21,10 +21,4 @@ export interface WindowMeasurements {
 export interface WindowService {
   /** The current measurements; the view re-renders when they change. */
   useMeasurements(): WindowMeasurements;
-  /**
-   * Whether the listener has asked for less motion (the browser's `prefers-reduced-motion`, the
-   * phone's reduce-motion setting): what would slide then moves at once. The view re-renders
-   * when the setting changes.
-   */
-  useReduceMotion(): boolean;
 }
