@@ -183,6 +183,13 @@ const en = {
   station_select: {
     title: 'Select a Station',
   },
+  assistive: {
+    seek_label: 'Position in this programme',
+    seek_value: '{elapsed} of {total}',
+    photo_preview: 'The photo you are sending',
+    photo_attached: 'Photo attached',
+    sleep_timer_remaining: '{title}, {time} left',
+  },
 };
 
 export default en;

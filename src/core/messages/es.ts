@@ -181,6 +181,13 @@ const es: Translation = {
   station_select: {
     title: 'Seleccione una emisora',
   },
+  assistive: {
+    seek_label: 'Posición en este programa',
+    seek_value: '{elapsed} de {total}',
+    photo_preview: 'La foto que vas a enviar',
+    photo_attached: 'Foto adjunta',
+    sleep_timer_remaining: '{title}, quedan {time}',
+  },
 };
 
 export default es;

@@ -182,6 +182,13 @@ const fr: Translation = {
   station_select: {
     title: 'Sélectionnez une station',
   },
+  assistive: {
+    seek_label: "Position dans l'émission",
+    seek_value: '{elapsed} sur {total}',
+    photo_preview: 'La photo que vous envoyez',
+    photo_attached: 'Photo jointe',
+    sleep_timer_remaining: '{title}, encore {time}',
+  },
 };
 
 export default fr;
