@@ -22,7 +22,14 @@ import { LiveSquare } from '../liveSquare/LiveSquare';
 import type { FeedItem } from './feedDocument';
 import { FeedBlockView } from './FeedBlockView';
 import { pressFeedItem } from './feedItemPress';
-import { feedBottomMargin, heroHeight, listColumns, secondaryText, squareSide } from './homeLayout';
+import {
+  FEED_END_GAP,
+  heroHeight,
+  homeScrollBottom,
+  listColumns,
+  secondaryText,
+  squareSide,
+} from './homeLayout';
 import { useHomeFeed } from './useHomeFeed';
 
 type HomeProps = StackScreenProps<HomeStackParamList, typeof HomeRoute.Home>;
@@ -42,13 +49,14 @@ export function Home({ navigation }: HomeProps) {
   const topBgColour = themeColour(theme, 'topBgColour');
   const topFgColour = headerTint(theme);
   const logoUrl = theme?.topLogo2xUrl;
+  const stationName = useApp((s) => s.serviceConfig?.name);
   useLayoutEffect(() => {
     navigation.setOptions({
       title,
       headerStyle: { backgroundColor: topBgColour },
       headerShadowVisible: false,
       headerTintColor: topFgColour,
-      headerTitle: () => <HeaderLogo url={logoUrl} />,
+      headerTitle: () => <HeaderLogo url={logoUrl} stationName={stationName} />,
       headerLeft: () => (
         <DrawerMenuButton onPress={() => navigation.dispatch(DrawerActions.openDrawer())} />
       ),
@@ -56,7 +64,7 @@ export function Home({ navigation }: HomeProps) {
       // The web's cards otherwise grow with their content, and the feed would never scroll.
       cardStyle: styles.card,
     });
-  }, [navigation, title, topBgColour, topFgColour, logoUrl]);
+  }, [navigation, title, topBgColour, topFgColour, logoUrl, stationName]);
 
   const feedBackground = themeColour(theme, 'homeFeedBgColour');
   // The operator's heading colour, unless it cannot be read on the feed's background.
@@ -93,7 +101,7 @@ export function Home({ navigation }: HomeProps) {
         edges={['left', 'right']}
         style={[styles.page, { backgroundColor: feedBackground }]}
       >
-        <ScrollView>
+        <ScrollView style={{ marginBottom: homeScrollBottom(banner.shown) }} testID="home-scroll">
           {heroImage ? (
             <ImageBackground
               source={{ uri: heroImage }}
@@ -108,7 +116,7 @@ export function Home({ navigation }: HomeProps) {
               {square}
             </View>
           )}
-          <View style={{ marginBottom: feedBottomMargin(banner.shown) }} testID="home-feed">
+          <View style={{ marginBottom: FEED_END_GAP }} testID="home-feed">
             {feed.loading ? (
               <ActivityIndicator
                 color={headingColour}

@@ -85,6 +85,7 @@ function Sheet({
         style={StyleSheet.absoluteFill}
         accessible={false}
         focusable={false}
+        tabIndex={-1}
         aria-hidden
         onPress={() => onClose(null)}
         testID="action-sheet-backdrop"

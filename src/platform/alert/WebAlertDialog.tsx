@@ -48,6 +48,7 @@ export function WebAlertDialog({ queue }: { queue: AlertQueue }) {
         style={StyleSheet.absoluteFill}
         accessible={false}
         focusable={false}
+        tabIndex={-1}
         aria-hidden
         onPress={alert.cancelable ? () => queue.dismiss(alert) : undefined}
       />
