@@ -120,6 +120,12 @@ async function focusStaysIn(page: Page, area: Locator, key: string, times: numbe
   return met;
 }
 
+/** Whether the locator finds elements, each in an inert part of the page. */
+const allInert = (elements: Locator) =>
+  elements.evaluateAll(
+    (found) => found.length > 0 && found.every((element) => element.closest('[inert]') !== null),
+  );
+
 /** How much of the focused element lies inside the window and above `bottom` (0 to 1). */
 const focusedShare = (page: Page, bottom?: number) =>
   page.evaluate((limit) => {
@@ -188,9 +194,9 @@ describe('modal surfaces and focus with the keyboard alone', () => {
       assert.deepEqual([...met], ['OK']);
       await focusStaysIn(page, alert, 'Shift+Tab', 3);
       assert.equal(
-        await page.getByRole('button', { name: 'Open main menu' }).count(),
-        0,
-        'the page behind is inert, out of the accessibility tree',
+        await allInert(page.getByTestId('play-button')),
+        true,
+        'the page behind is inert',
       );
       assert.deepEqual(await wcagViolations(page, 'alert'), []);
 
@@ -198,6 +204,134 @@ describe('modal surfaces and focus with the keyboard alone', () => {
       await alert.waitFor({ state: 'detached' });
       await untilFocusOn(page, actionName);
       assert.equal(await page.evaluate(() => document.querySelector('[inert]') === null), true);
+    });
+  });
+
+  test('sheets fit a short window: each option is reached and seen, the title stays', async () => {
+    await run.server.reset();
+    const app = await openApp(run.browser, run.server, { storage: HARBOUR, viewport: SHORT });
+    await driveApp(app, 'focus-sheets-short', async () => {
+      const { page } = app;
+      await untilLivePlays(page);
+      const opener = page.getByRole('button', { name: 'Open interactions menu' });
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      const sheet = page.getByRole('dialog', { name: 'Contact the station' });
+      await sheet.waitFor();
+      const box = await sheet.boundingBox();
+      assert.ok(box && box.y >= 0 && box.y + box.height <= SHORT.height, JSON.stringify(box));
+      const options = await focusStaysIn(page, sheet, 'Tab', 10);
+      for (const name of ['Send a photo', 'Record a message', 'Message the studio', 'Cancel']) {
+        assert.ok(options.has(name), [...options].join(', '));
+      }
+      await tabTo(page, 'Message the studio', 10);
+      assert.equal(await focusedShare(page), 1, 'the focused option is wholly in view');
+      assert.deepEqual(await wcagViolations(page, 'interactions sheet at 640 by 400'), []);
+      await page.keyboard.press('Escape');
+      await sheet.waitFor({ state: 'detached' });
+      await untilFocusOn(page, 'Open interactions menu');
+
+      // The sleep timer's sheet over the panel: its title and first options stay in view.
+      await tabTo(page, 'Open now playing screen');
+      await page.keyboard.press('Enter');
+      await page.getByRole('dialog', { name: 'Now playing' }).waitFor();
+      await tabTo(page, 'Sleep Timer', 30);
+      await page.keyboard.press('Enter');
+      const sleep = page.getByRole('dialog', { name: 'Sleep Timer' });
+      await sleep.waitFor();
+      const title = await sleep.getByText('Sleep Timer', { exact: true }).boundingBox();
+      assert.ok(title && title.y >= 0, `the title is in view: ${JSON.stringify(title)}`);
+      await untilFocusOn(page, 'Off');
+      assert.equal(await focusedShare(page), 1);
+      await page.keyboard.press('Tab');
+      await untilFocusOn(page, '5 minutes');
+      assert.equal(await focusedShare(page), 1);
+      assert.deepEqual(await wcagViolations(page, 'sleep sheet at 640 by 400'), []);
+      await page.keyboard.press('Enter');
+      await sleep.waitFor({ state: 'detached' });
+      // Back on its button, which now says the time left.
+      await untilFocusOn(page, 'Sleep Timer, ');
+      assert.match((await focused(page)).name, /^Sleep Timer, 0[45]:\d\d left$/);
+    });
+  });
+
+  test('no control focused on Home lies under the banner or the play bar', async () => {
+    await run.server.reset();
+    const app = await openApp(run.browser, run.server, { storage: HARBOUR });
+    await driveApp(app, 'focus-home-visible', async () => {
+      const { page } = app;
+      await untilLivePlays(page);
+      await page.getByTestId('banner-advert').waitFor();
+      const bannerTop = (await page.getByTestId('banner-advert').boundingBox())!.y;
+      await page.getByRole('button', { name: 'Open main menu' }).focus();
+      const hidden: string[] = [];
+      for (let press = 0; press < 80; press++) {
+        await page.keyboard.press('Tab');
+        const inHome = await page.evaluate(
+          () =>
+            document
+              .querySelector('[data-testid="home-screen"]')
+              ?.contains(document.activeElement) === true,
+        );
+        // Past the feed's last control the focus reaches the banner and the bar themselves.
+        if (!inHome) break;
+        if ((await focusedShare(page, bannerTop)) < 1) hidden.push((await focused(page)).name);
+      }
+      assert.deepEqual(hidden, []);
+      for (const name of ['Record a message', 'Message the studio']) {
+        await page.getByRole('button', { name, exact: true }).focus();
+        assert.equal(await focusedShare(page, bannerTop), 1, `${name} is wholly in view`);
+      }
+    });
+  });
+
+  test('the camera is modal: the form behind is out of reach, the focus comes back after the shutter', async () => {
+    await run.server.reset();
+    const app = await openApp(run.browser, run.server, {
+      storage: HARBOUR,
+      permissions: ['camera'],
+    });
+    await driveApp(app, 'focus-camera', async () => {
+      const { page } = app;
+      await untilLivePlays(page);
+      await openRoute(page, 'PhotoModal', uploadScreenParams(run.server, 'photo'));
+      // The new screen takes the focus: its back button or title.
+      await page.getByText('Send a photo').first().waitFor();
+      await page.waitForFunction(() => document.activeElement !== document.body);
+
+      const takePhoto = page.getByRole('button', { name: 'Take photo', exact: true }).last();
+      await takePhoto.focus();
+      await page.keyboard.press('Enter');
+      const camera = page.getByRole('dialog', { name: 'Take photo' });
+      await camera.waitFor();
+      await untilFocusOn(page, 'Cancel');
+      await page.waitForFunction(
+        () => (document.querySelector('video') as HTMLVideoElement | null)?.videoWidth,
+      );
+      const met = await focusStaysIn(page, camera, 'Tab', 4);
+      assert.deepEqual([...met].sort(), ['Cancel', 'Take photo']);
+      assert.equal(
+        await allInert(page.getByLabel('Name', { exact: true })),
+        true,
+        'the form is inert',
+      );
+      assert.deepEqual(await wcagViolations(page, 'camera'), []);
+      await page.keyboard.press('Escape');
+      await camera.waitFor({ state: 'detached' });
+      await untilFocusOn(page, 'Take photo');
+
+      await page.keyboard.press('Enter');
+      await camera.waitFor();
+      await page.waitForFunction(
+        () => (document.querySelector('video') as HTMLVideoElement | null)?.videoWidth,
+      );
+      await tabTo(page, 'Take photo', 3);
+      await page.keyboard.press('Enter');
+      await camera.waitFor({ state: 'detached' });
+      // (The first: the image's own element inside it is presentational to assistive technology.)
+      await page.getByRole('img', { name: 'The photo you are sending' }).first().waitFor();
+      await untilFocusOn(page, 'Take photo');
+      assert.equal(await focusedShare(page), 1);
     });
   });
 });

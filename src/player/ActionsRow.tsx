@@ -121,17 +121,8 @@ interface SleepTimerButtonProps {
 }
 
 /** The sleep-timer button: while a timer runs, the time left shows, and is in its name. */
-function SleepTimerButton(props: SleepTimerButtonProps) {
+function SleepTimerButton({ showCountdown, onPress }: SleepTimerButtonProps) {
   const endTime = useAudio((s) => s.sleepTimerEndTime);
-  // A new end time starts a new countdown.
-  return <SleepTimerButtonView key={endTime ?? 'none'} endTime={endTime} {...props} />;
-}
-
-function SleepTimerButtonView({
-  endTime,
-  showCountdown,
-  onPress,
-}: SleepTimerButtonProps & { endTime: number | null }) {
   const text = useText();
   const left = useSleepTimeLeft(endTime);
   const title = text('sleep_timer.title');

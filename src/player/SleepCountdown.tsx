@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 
 import { toHHMMSS } from './toHHMMSS';
 
@@ -6,16 +6,20 @@ import { toHHMMSS } from './toHHMMSS';
 export const secondsLeft = (endTime: number, now: number) =>
   Math.max(0, Math.floor((endTime - now) / 1000));
 
+const everySecond = (tick: () => void) => {
+  const timer = setInterval(tick, 1000);
+  return () => clearInterval(timer);
+};
+const noClock = () => () => {};
+
 /**
  * The time the sleep timer has left ("04:58"), counted down every second; null without a timer.
- * A view keyed by the end time calls it, so that a new timer starts a new countdown.
+ * The clock is read as an outside source, so the view that shows it (the button that carries the
+ * time in its name) stays the same element while the time changes.
  */
 export function useSleepTimeLeft(endTime: number | null): string | null {
-  const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
-    if (endTime === null) return undefined;
-    const timer = setInterval(() => setNow(Date.now()), 1000);
-    return () => clearInterval(timer);
-  }, [endTime]);
-  return endTime === null ? null : toHHMMSS(secondsLeft(endTime, now));
+  const left = useSyncExternalStore(endTime === null ? noClock : everySecond, () =>
+    endTime === null ? null : secondsLeft(endTime, Date.now()),
+  );
+  return left === null ? null : toHHMMSS(left);
 }
