@@ -120,6 +120,17 @@ async function focusStaysIn(page: Page, area: Locator, key: string, times: numbe
   return met;
 }
 
+/** Waits until the panel has finished opening: its screen drawn fully opaque, as axe must see it. */
+const untilPanelOpen = (page: Page) =>
+  page.waitForFunction(() => {
+    let element = document.querySelector('[data-testid="now-playing-screen"]');
+    if (!element) return false;
+    for (; element; element = element.parentElement) {
+      if (getComputedStyle(element).opacity !== '1') return false;
+    }
+    return true;
+  });
+
 /** Whether the locator finds elements, each in an inert part of the page. */
 const allInert = (elements: Locator) =>
   elements.evaluateAll(
@@ -246,6 +257,7 @@ describe('modal surfaces and focus with the keyboard alone', () => {
       await page.keyboard.press('Tab');
       await untilFocusOn(page, '5 minutes');
       assert.equal(await focusedShare(page), 1);
+      await untilPanelOpen(page);
       assert.deepEqual(await wcagViolations(page, 'sleep sheet at 640 by 400'), []);
       await page.keyboard.press('Enter');
       await sleep.waitFor({ state: 'detached' });
@@ -333,5 +345,67 @@ describe('modal surfaces and focus with the keyboard alone', () => {
       await untilFocusOn(page, 'Take photo');
       assert.equal(await focusedShare(page), 1);
     });
+  });
+
+  test('the seek slider: named, with its value, a Tab stop that the arrows, Home and End move', async () => {
+    await run.server.reset();
+    const app = await openApp(run.browser, run.server, { storage: MEADOW });
+    await driveApp(app, 'focus-seek-slider', async () => {
+      const { page } = app;
+      const clip = page.getByRole('button', { name: /The harbour master speaks/ }).first();
+      await clip.focus();
+      await page.keyboard.press('Enter');
+      await page.getByRole('button', { name: 'Pause audio' }).first().waitFor();
+      await page.getByRole('button', { name: 'Open now playing screen' }).focus();
+      await page.keyboard.press('Enter');
+      await page.getByRole('dialog', { name: 'Now playing' }).waitFor();
+
+      await tabTo(page, 'Position in this programme', 30);
+      const slider = page.getByRole('slider', { name: 'Position in this programme' });
+      await page.waitForFunction(() =>
+        document.activeElement?.getAttribute('aria-valuetext')?.endsWith(' of 01:15'),
+      );
+      assert.equal(await slider.getAttribute('aria-valuemax'), '75');
+      await untilPanelOpen(page);
+      assert.deepEqual(await wcagViolations(page, 'on-demand panel'), []);
+
+      const at = async () => Number(await slider.getAttribute('aria-valuenow'));
+      await page.keyboard.press('Home');
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('aria-valuenow') === '0',
+      );
+      await page.keyboard.press('ArrowRight');
+      // 30 seconds on, and the clip plays on from there.
+      await page.waitForFunction(() => {
+        const now = Number(document.activeElement?.getAttribute('aria-valuenow'));
+        return now >= 30 && now < 40;
+      });
+      await page.keyboard.press('End');
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('aria-valuenow') === '75',
+      );
+      assert.match((await slider.getAttribute('aria-valuetext')) ?? '', /^01:15 of 01:15$/);
+      assert.ok((await at()) <= 75);
+    });
+  });
+
+  test('while buffering, the play button is named and its spinner is no unnamed progress bar', async () => {
+    await run.server.reset();
+    // The stream answers late: the play button shows its spinner meanwhile.
+    await run.server.failEndpoint('/streams/meadow/', { mode: 'slow', delayMs: 4000 });
+    const app = await openApp(run.browser, run.server, { storage: MEADOW });
+    await driveApp(app, 'focus-buffering', async () => {
+      const { page } = app;
+      await page.locator('[data-testid="play-button"] [role="progressbar"]').first().waitFor({
+        state: 'attached',
+      });
+      // The button is named; its spinner is hidden from assistive technology.
+      assert.equal(await page.getByTestId('play-button').getByRole('progressbar').count(), 0);
+      await page.getByRole('button', { name: 'Stop audio' }).first().waitFor();
+      assert.deepEqual(await wcagViolations(page, 'buffering'), []);
+      // The stream comes in the end, and plays: no request is left waiting when the page closes.
+      await untilLivePlays(page);
+    });
+    await run.server.clearFailures();
   });
 });

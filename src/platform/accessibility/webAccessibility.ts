@@ -174,13 +174,31 @@ export function holdModalArea(
 
 const SCREEN_START = `[role="heading"], h1, h2, h3, h4, h5, h6, ${TABBABLE}`;
 
+/** Whether any of the element lies in the window (a closed drawer waits beside it). */
+export function inWindow(element: Element): boolean {
+  const view = element.ownerDocument.defaultView;
+  if (!view) return false;
+  const box = element.getBoundingClientRect();
+  return (
+    (box.width > 0 || box.height > 0) &&
+    box.right > 0 &&
+    box.bottom > 0 &&
+    box.left < view.innerWidth &&
+    box.top < view.innerHeight
+  );
+}
+
 /**
- * Where the focus goes on a screen just shown: its first heading or control, whichever comes
- * first (the header's menu or back button, a prompt's title, a list's first row).
+ * Where the focus goes on a screen just shown: its first heading or control in the window,
+ * whichever comes first (the header's menu or back button, a prompt's title, a list's first
+ * row). `shown` tells what lies in the window.
  */
-export function screenStart(doc: Document): HTMLElement | null {
+export function screenStart(
+  doc: Document,
+  shown: (element: Element) => boolean = inWindow,
+): HTMLElement | null {
   for (const element of Array.from(doc.querySelectorAll<HTMLElement>(SCREEN_START))) {
-    if (!isReachable(element) || element.closest('[aria-live]')) continue;
+    if (!isReachable(element) || element.closest('[aria-live]') || !shown(element)) continue;
     const heading = element.matches('[role="heading"], h1, h2, h3, h4, h5, h6');
     if (heading || (element.tabIndex >= 0 && !(element as HTMLButtonElement).disabled)) {
       return element;
@@ -204,7 +222,11 @@ export interface FocusHandOff {
  * page has changed (`later`: the next frame), and only while the focus is still lost: a control
  * focused meanwhile (the drawer's menu button, the panel's opener) keeps it.
  */
-export function createFocusHandOff(doc: Document, later: (task: () => void) => void): FocusHandOff {
+export function createFocusHandOff(
+  doc: Document,
+  later: (task: () => void) => void,
+  shown: (element: Element) => boolean = inWindow,
+): FocusHandOff {
   let owed = false;
   let scheduled = false;
   let last: Element | null = null;
@@ -221,7 +243,7 @@ export function createFocusHandOff(doc: Document, later: (task: () => void) => v
       owed = false;
       return;
     }
-    const start = screenStart(doc);
+    const start = screenStart(doc, shown);
     if (!start) return;
     if (!start.matches(TABBABLE)) start.setAttribute('tabindex', '-1');
     start.focus();

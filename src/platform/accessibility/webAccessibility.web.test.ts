@@ -165,7 +165,12 @@ describe('the focus hand-off', () => {
   /** Runs the hand-off's deferred work when the test says, as the next frame would. */
   function handOff() {
     const tasks: (() => void)[] = [];
-    const watch = createFocusHandOff(document, (task) => void tasks.push(task));
+    // The unit tests' DOM lays nothing out: everything counts as in the window.
+    const watch = createFocusHandOff(
+      document,
+      (task) => void tasks.push(task),
+      () => true,
+    );
     const frame = async () => {
       // Mutation records are delivered in a microtask.
       await Promise.resolve();
@@ -178,13 +183,19 @@ describe('the focus hand-off', () => {
     ['a title before the controls', '<h1 id="t">Our terms</h1><a href="#" id="l">Terms</a>', 't'],
     ['a menu button before the title', '<button id="m">Menu</button><h1>Settings</h1>', 'm'],
     [
+      'past a drawer outside the window',
+      '<div id="drawer"><button>Home</button></div><button id="back">Back</button>',
+      'back',
+    ],
+    [
       'past a covered screen and a disabled button',
       '<div aria-hidden="true"><button>Old</button></div><button disabled>Send</button><div role="heading" id="h">Now</div>',
       'h',
     ],
   ])('starts a screen at its first heading or control: %s', (_, html, id) => {
     page(html);
-    expect(screenStart(document)?.id).toBe(id);
+    const drawer = document.getElementById('drawer');
+    expect(screenStart(document, (element) => !drawer?.contains(element))?.id).toBe(id);
   });
 
   it('gives a new screen the focus once it is drawn, its title focusable for that', async () => {
