@@ -408,4 +408,27 @@ describe('modal surfaces and focus with the keyboard alone', () => {
     });
     await run.server.clearFailures();
   });
+
+  test("the full-window preroll link draws its focus ring inside the window's edges", async () => {
+    await run.server.reset();
+    const app = await openApp(run.browser, run.server, { storage: HARBOUR, viewport: SHORT });
+    await driveApp(app, 'focus-preroll-ring', async () => {
+      const { page } = app;
+      // The preroll is the new screen: its link takes the focus.
+      await untilFocusOn(page, 'Advertisement');
+      const ring = await page.evaluate(() => {
+        const link = document.activeElement as HTMLElement;
+        const style = getComputedStyle(link);
+        const box = link.getBoundingClientRect();
+        return {
+          visible: link.matches(':focus-visible') && style.outlineStyle !== 'none',
+          // How far the ring reaches outside the link; the link fills the window.
+          reach: parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth),
+          fills: box.left <= 0 && box.top <= 0 && box.right >= innerWidth,
+        };
+      });
+      assert.ok(ring.visible && ring.fills, JSON.stringify(ring));
+      assert.ok(ring.reach <= 0, `the ring reaches ${ring.reach} px outside the window`);
+    });
+  });
 });
