@@ -192,6 +192,8 @@ describe('modal surfaces and focus with the keyboard alone', () => {
       await openDrawerEntry(page, 'Settings');
       const version = page.getByTestId('settings-version');
       await version.filter({ hasText: '1.4.5' }).waitFor();
+      // The version is text to the keyboard: no Tab stop without a role.
+      assert.equal(await version.getAttribute('tabindex'), '-1');
       for (let i = 0; i < 5; i++) await version.click();
       await page.getByTestId('developer-screen').waitFor();
 
