@@ -266,7 +266,6 @@ const JOURNEYS: readonly Journey[] = [
   {
     name: 'buffering',
     options: { storage: MEADOW },
-    todo: "the play button's spinner has no name yet",
     // The stream never answers: the player waits, and the play button shows its spinner.
     before: (server) => server.failEndpoint('/streams/meadow/', { mode: 'timeout' }),
     steps: [
@@ -286,7 +285,6 @@ const JOURNEYS: readonly Journey[] = [
   {
     name: 'on-demand panel',
     options: { storage: HARBOUR },
-    todo: 'the seek slider has no name, value or Tab stop yet',
     steps: [
       [
         'the panel of a clip',

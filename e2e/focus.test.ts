@@ -85,7 +85,12 @@ describe('focus with the keyboard alone', () => {
       await dialog.waitFor({ state: 'detached' });
       await untilFocused(page, 'Open now playing screen');
       assert.equal(
-        await page.evaluate(() => document.querySelector('[inert]') === null),
+        await page.evaluate(() =>
+          // The closed drawer's menu is inert by design, all else is back.
+          Array.from(document.querySelectorAll('[inert]')).every((element) =>
+            element.closest('[data-testid="drawer-panel"]'),
+          ),
+        ),
         true,
         'nothing stays inert once the panel has closed',
       );

@@ -175,7 +175,8 @@ export function bannerPage(station: Station | undefined, placeholder: boolean, u
   return page('Advert', body, {
     style: `body { padding: 0; margin: 0; } #banner { height: 50px; display: flex; align-items: center;
 justify-content: center; background: #f2a541; color: #0b3d5c; font-weight: 600; font-size: 15px;
-text-decoration: none; }`,
+text-decoration: none; }
+#banner:focus-visible { outline: 3px solid #0b3d5c; outline-offset: -5px; }`,
   });
 }
 

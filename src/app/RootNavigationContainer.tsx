@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
+import { useScreenFocusHandOff } from '../ui/useScreenFocusHandOff';
 import { installTestHooks } from './testHooks';
 
 /** The library's default theme, see-through, so screens without a background show the splash. */
@@ -27,6 +28,7 @@ export function RootNavigationContainer({
   onRouteChange,
 }: RouteReports & { children: ReactNode }) {
   const ref = useNavigationContainerRef<Record<string, object | undefined>>();
+  useScreenFocusHandOff(ref);
   return (
     <NavigationContainer
       ref={ref}

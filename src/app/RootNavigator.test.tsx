@@ -60,4 +60,22 @@ describe('the root navigator', () => {
     expect(screen.getByTestId('home-screen')).toBeTruthy();
     expect(screen.queryByTestId('web-page')).toBeNull();
   });
+
+  it('hands the focus on at each change of screen, not at each change of state', async () => {
+    const { app, platform } = await showRoot();
+    const watch = platform.accessibility.focusWatch;
+    expect(watch.watching).toBe(true);
+    const before = watch.screenChanges;
+
+    await act(async () => app().setStartupSequence(false));
+    await runTimers();
+    expect(watch.screenChanges).toBe(before + 1);
+    fireEvent.press(screen.getByTestId('drawer-item-1'));
+    await runTimers();
+    expect(watch.screenChanges).toBe(before + 2);
+    // Opening the drawer changes the state, not the screen.
+    fireEvent.press(screen.getByLabelText('Open main menu'));
+    await runTimers();
+    expect(watch.screenChanges).toBe(before + 2);
+  });
 });

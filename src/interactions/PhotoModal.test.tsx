@@ -48,6 +48,9 @@ describe('PhotoModal', () => {
     );
     await previewDrawn();
     expect(isDisabled()).toBe(false);
+    // Heard and described: the photo is attached, and its preview says what it is.
+    expect(platform.accessibility.announced).toEqual(['Photo attached']);
+    expect(screen.getByRole('img', { name: 'The photo you are sending' })).toBeTruthy();
     await act(async () => fireEvent.press(send()));
     await waitFor(() => expect(platform.toasts.shown).toEqual(['Thanks for sending a photo']));
     const body = platform.http.requests[0].body as MultipartForm;

@@ -89,13 +89,14 @@ export function PhotoModal() {
         if (!shown.current || pick !== pickCount.current) return;
         // `loading` ends when the preview has drawn.
         setPhoto({ uri: resized.uri, name: resized.name });
+        platform.accessibility.announce(text('assistive.photo_attached'));
       } catch (error) {
         if (!shown.current || pick !== pickCount.current) return;
         platform.toasts.show(`Error: ${describeError(error)}`);
         setLoading(false);
       }
     },
-    [platform.imageResizer, platform.toasts],
+    [platform.imageResizer, platform.toasts, platform.accessibility, text],
   );
 
   const getPhoto = useCallback(
@@ -130,10 +131,19 @@ export function PhotoModal() {
         onChangeText={setMessage}
         editable={!form.sending}
       />
-      <Pressable style={styles.photoArea} accessible={false} onPress={Keyboard.dismiss}>
+      {/* A press beside the controls only closes the keyboard: no Tab stop, nothing to read. */}
+      <Pressable
+        style={styles.photoArea}
+        accessible={false}
+        tabIndex={-1}
+        onPress={Keyboard.dismiss}
+      >
         {photo ? (
           <Image
             testID="photo-preview"
+            accessible
+            role="img"
+            accessibilityLabel={text('assistive.photo_preview')}
             source={{ uri: photo.uri }}
             style={styles.preview}
             resizeMode="contain"
@@ -141,7 +151,12 @@ export function PhotoModal() {
           />
         ) : null}
         {loading ? (
-          <ActivityIndicator style={styles.centre} size="large" color="#ffffff" />
+          <ActivityIndicator
+            style={styles.centre}
+            size="large"
+            color="#ffffff"
+            accessibilityLabel={text('header.loading')}
+          />
         ) : photo ? null : (
           <Pressable
             accessibilityRole="button"

@@ -186,7 +186,10 @@ function CustomDrawerNavigator({
             ]}
             testID="drawer-panel"
           >
-            {menu}
+            {/* Inert at once on closing, while the panel still slides out of sight. */}
+            <ModalBackground hidden={!open} style={styles.fill}>
+              {menu}
+            </ModalBackground>
           </View>
         </View>
       </DrawerMenuFocusContext.Provider>

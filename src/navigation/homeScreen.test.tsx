@@ -201,13 +201,16 @@ describe('the Home screen', () => {
   });
 
   it.each([
-    [false, 74],
-    [true, 124],
-  ])('banner %s: the feed keeps %i below it', async (banner, margin) => {
-    await showHome({ banner });
-    expect(screen.queryByTestId('banner-advert') !== null).toBe(banner);
-    expect(style('home-feed').marginBottom).toBe(margin);
-  });
+    [false, 64],
+    [true, 114],
+  ])(
+    'banner %s: the scrolling ends %i above the bottom, clear of the bars',
+    async (banner, margin) => {
+      await showHome({ banner });
+      expect(screen.queryByTestId('banner-advert') !== null).toBe(banner);
+      expect(style('home-scroll').marginBottom).toBe(margin);
+    },
+  );
 
   it('opens a web item as a page over Home, "Loading..." until it loads', async () => {
     await showHome();

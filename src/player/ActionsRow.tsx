@@ -8,7 +8,7 @@ import { useAudio, useAudioStore } from '../audio/AudioProvider';
 import { playStationShortcut } from '../audio/voiceShortcut';
 import { usePlatform } from '../platform/PlatformProvider';
 import { showShareListening } from './shareListening';
-import { SleepCountdown } from './SleepCountdown';
+import { useSleepTimeLeft } from './SleepCountdown';
 import { showSleepTimerMenu } from './sleepTimerMenu';
 
 export interface ActionsRowProps {
@@ -23,14 +23,17 @@ function ActionButton(props: {
   icon: ComponentProps<typeof Ionicons>['name'];
   label: string;
   onPress: () => void;
+  /** What shows under the icon instead of the label. */
   children?: ReactNode;
+  /** The name a screen reader reads, when it is more than the label. */
+  accessibilityLabel?: string;
   testID: string;
 }) {
   return (
     <Pressable
       onPress={props.onPress}
       accessibilityRole="button"
-      accessibilityLabel={props.label}
+      accessibilityLabel={props.accessibilityLabel ?? props.label}
       style={styles.button}
       testID={props.testID}
     >
@@ -69,13 +72,10 @@ export function ActionsRow({ isLive = false, showSleepCountdown = false }: Actio
     voiceShortcuts.donate(shortcut);
   }, [shortcut, voiceShortcuts]);
 
-  const sleepLabel = text('sleep_timer.title');
   return (
     <View style={styles.row}>
-      <ActionButton
-        icon="bed-outline"
-        label={sleepLabel}
-        testID="sleep-timer-button"
+      <SleepTimerButton
+        showCountdown={showSleepCountdown}
         onPress={() =>
           void showSleepTimerMenu(
             showActionSheet,
@@ -85,9 +85,7 @@ export function ActionsRow({ isLive = false, showSleepCountdown = false }: Actio
             accessibility.announce,
           )
         }
-      >
-        {showSleepCountdown ? <SleepCountdown /> : null}
-      </ActionButton>
+      />
       <ActionButton
         icon={device.platformName === 'ios' ? 'share-outline' : 'share-social'}
         label={text('share.title')}
@@ -114,6 +112,37 @@ export function ActionsRow({ isLive = false, showSleepCountdown = false }: Actio
         />
       ) : null}
     </View>
+  );
+}
+
+interface SleepTimerButtonProps {
+  showCountdown: boolean;
+  onPress: () => void;
+}
+
+/** The sleep-timer button: while a timer runs, the time left shows, and is in its name. */
+function SleepTimerButton({ showCountdown, onPress }: SleepTimerButtonProps) {
+  const endTime = useAudio((s) => s.sleepTimerEndTime);
+  const text = useText();
+  const left = useSleepTimeLeft(endTime);
+  const title = text('sleep_timer.title');
+  const counting = showCountdown && left !== null;
+  return (
+    <ActionButton
+      icon="bed-outline"
+      label={title}
+      accessibilityLabel={
+        counting ? text('assistive.sleep_timer_remaining', { title, time: left }) : undefined
+      }
+      testID="sleep-timer-button"
+      onPress={onPress}
+    >
+      {counting ? (
+        <Text style={styles.label} testID="sleep-countdown">
+          {left}
+        </Text>
+      ) : null}
+    </ActionButton>
   );
 }
 

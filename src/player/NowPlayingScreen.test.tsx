@@ -160,10 +160,12 @@ describe('the sleep countdown', () => {
     await act(async () => view.audio().setSleepTimer(seconds));
     await act(async () => jest.advanceTimersByTime(1000));
     expect(screen.getByTestId('sleep-countdown').props.children).toBe(text);
+    expect(screen.getByRole('button', { name: `Sleep Timer, ${text} left` })).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(1000));
     await act(async () => view.audio().cancelSleepTimer());
     expect(screen.queryByTestId('sleep-countdown')).toBeNull();
     expect(screen.getByText('Sleep Timer')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sleep Timer' })).toBeTruthy();
   });
 
   test.each([

@@ -15,9 +15,10 @@ export function NowPlayingTitle({ isLive = false, title, description }: NowPlayi
   return (
     <View style={styles.block}>
       {isLive ? <Badge text={text('play_bar.live_indicator')} /> : null}
+      {/* No heading while there is no title yet (buffering): an empty one says nothing. */}
       <Text
-        role="heading"
-        aria-level={2}
+        role={title ? 'heading' : undefined}
+        aria-level={title ? 2 : undefined}
         style={styles.title}
         numberOfLines={1}
         ellipsizeMode="tail"

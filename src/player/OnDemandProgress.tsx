@@ -56,6 +56,8 @@ export function OnDemandProgress() {
         maximumValue={duration}
         colour={colour}
         step={30}
+        accessibilityLabel={text('assistive.seek_label')}
+        valueText={text('assistive.seek_value', { elapsed, total })}
         onSlidingStart={onSlidingStart}
         onValueChange={onValueChange}
         onSlidingComplete={(value) => void onSlidingComplete(value)}

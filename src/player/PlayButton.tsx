@@ -73,6 +73,10 @@ export function PlayButton({
     >
       {state === 'buffering' ? (
         <ActivityIndicator
+          // The button carries the name; the spinner is only its look while it waits.
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
           color="#000000"
           // iOS knows only its two sizes.
           size={platformName === 'ios' ? (size > 38 ? 'large' : 'small') : size}

@@ -8,17 +8,21 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { valueAfterAction, valueAfterKey } from './sliderSteps';
+
 export interface SliderProps {
   value: number;
   maximumValue: number;
   /** The filled track and the thumb. */
   colour: string;
-  /** What one accessibility increment or decrement moves by. */
+  /** What one arrow key, or one screen reader's increment or decrement, moves by. */
   step: number;
   onSlidingStart: (value: number) => void;
   onValueChange: (value: number) => void;
   onSlidingComplete: (value: number) => void;
-  accessibilityLabel?: string;
+  accessibilityLabel: string;
+  /** The value as a listener reads it ("01:05 of 01:00:00"). */
+  valueText: string;
   testID?: string;
 }
 
@@ -76,11 +80,24 @@ export function Slider(props: SliderProps) {
     gesture.update({ maximumValue, onSlidingStart, onValueChange, onSlidingComplete }, width);
   }, [gesture, maximumValue, onSlidingStart, onValueChange, onSlidingComplete, width]);
 
-  const onAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) => {
-    const direction = nativeEvent.actionName === 'increment' ? 1 : -1;
-    const next = clamp(value + direction * props.step, maximumValue);
+  // A step is a slide from the value shown to the next one, released at once.
+  const stepTo = (next: number | null) => {
+    if (next === null) return false;
     props.onSlidingStart(value);
     props.onSlidingComplete(next);
+    return true;
+  };
+  const onAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) => {
+    stepTo(valueAfterAction(nativeEvent.actionName, value, maximumValue, props.step));
+  };
+  // Browsers: arrows, Page Up and Down, Home and End, as on any slider; the page does not scroll.
+  // (A spread, as react-native-web's View takes `onKeyDown` while React Native's types do not.)
+  const keyProps = {
+    onKeyDown: (event: { key: string; preventDefault(): void }) => {
+      if (stepTo(valueAfterKey(event.key, value, maximumValue, props.step))) {
+        event.preventDefault();
+      }
+    },
   };
 
   const share = maximumValue > 0 ? clamp(value, maximumValue) / maximumValue : 0;
@@ -89,11 +106,17 @@ export function Slider(props: SliderProps) {
       style={styles.touchArea}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       accessible
+      focusable
       accessibilityRole="adjustable"
       accessibilityLabel={props.accessibilityLabel}
-      accessibilityValue={{ min: 0, max: Math.round(maximumValue), now: Math.round(value) }}
+      // The aria props, which React Native and react-native-web both read.
+      aria-valuemin={0}
+      aria-valuemax={Math.round(Math.max(maximumValue, 0))}
+      aria-valuenow={Math.round(clamp(value, maximumValue))}
+      aria-valuetext={props.valueText}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
+      {...keyProps}
       testID={props.testID}
       {...gesture.panHandlers}
     >

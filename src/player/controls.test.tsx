@@ -94,6 +94,13 @@ describe('OnDemandProgress', () => {
     await report(65);
     expect(screen.getByLabelText('01:05 has elapsed in this programme')).toBeTruthy();
     expect(screen.getByLabelText('This programme lasts for 01:00:00')).toBeTruthy();
+    // A screen reader reads the slider by its name and the time it stands at.
+    const slider = screen.getByLabelText('Position in this programme');
+    expect(slider.props['aria-valuetext']).toBe('01:05 of 01:00:00');
+    expect(slider.props.accessibilityActions).toEqual([
+      { name: 'increment' },
+      { name: 'decrement' },
+    ]);
 
     // One accessibility step forward is a slide from 65 released at 95.
     fireEvent(screen.getByTestId('on-demand-slider'), 'accessibilityAction', {

@@ -30,17 +30,21 @@ describe('headerLogoSize', () => {
 describe('HeaderLogo', () => {
   it('shows the logo 38 high in its aspect once its size is known', async () => {
     const platform = createFakePlatform();
-    renderWithProviders(<HeaderLogo url={A} />, { platform });
+    renderWithProviders(<HeaderLogo url={A} stationName="Harbour FM" />, { platform });
     expect(screen.queryByTestId('header-logo')).toBeNull();
     await act(async () => platform.imageSizes.answer(A, { width: 200, height: 100 }));
     expect(logoStyle()).toMatchObject({ width: 76, height: 38, marginHorizontal: 10 });
     expect(screen.getByTestId('header-logo').props.source).toEqual({ uri: A });
+    // The logo is the station's name for a screen reader.
+    expect(screen.getByRole('img', { name: 'Harbour FM' })).toBeTruthy();
   });
 
   it("drops an answer for an address that is no longer the logo's", async () => {
     const platform = createFakePlatform();
-    const view = renderWithProviders(<HeaderLogo url={A} />, { platform });
-    view.rerender(withProviders(<HeaderLogo url={B} />, { platform }).element);
+    const view = renderWithProviders(<HeaderLogo url={A} stationName="Harbour FM" />, { platform });
+    view.rerender(
+      withProviders(<HeaderLogo url={B} stationName="Harbour FM" />, { platform }).element,
+    );
     expect(platform.imageSizes.pending()).toEqual([A, B]);
     await act(async () => platform.imageSizes.answer(B, { width: 100, height: 100 }));
     await act(async () => platform.imageSizes.answer(A, { width: 400, height: 100 }));
@@ -50,15 +54,19 @@ describe('HeaderLogo', () => {
 
   it('shows nothing for a size of 0, a failed load or no address', async () => {
     const platform = createFakePlatform();
-    const view = renderWithProviders(<HeaderLogo url={A} />, { platform });
+    const view = renderWithProviders(<HeaderLogo url={A} stationName="Harbour FM" />, { platform });
     await act(async () => platform.imageSizes.answer(A, { width: 200, height: 0 }));
     expect(screen.queryByTestId('header-logo')).toBeNull();
 
-    view.rerender(withProviders(<HeaderLogo url={B} />, { platform }).element);
+    view.rerender(
+      withProviders(<HeaderLogo url={B} stationName="Harbour FM" />, { platform }).element,
+    );
     await act(async () => platform.imageSizes.fail(B));
     expect(screen.queryByTestId('header-logo')).toBeNull();
 
-    view.rerender(withProviders(<HeaderLogo url={undefined} />, { platform }).element);
+    view.rerender(
+      withProviders(<HeaderLogo url={undefined} stationName="Harbour FM" />, { platform }).element,
+    );
     expect(platform.imageSizes.pending()).toEqual([]);
     expect(screen.queryByTestId('header-logo')).toBeNull();
   });

@@ -4,8 +4,17 @@ import { Image, StyleSheet } from 'react-native';
 import { usePlatform } from '../../platform/PlatformProvider';
 import { headerLogoSize } from './headerLogoSize';
 
-/** The station's logo as a header title, 38 high in its own aspect; nothing until it is sized. */
-export function HeaderLogo({ url }: { url: string | undefined }) {
+/**
+ * The station's logo as a header title, 38 high in its own aspect; nothing until it is sized.
+ * It stands for the station's name, which screen readers read from it.
+ */
+export function HeaderLogo({
+  url,
+  stationName,
+}: {
+  url: string | undefined;
+  stationName: string | undefined;
+}) {
   const { imageSizes, log } = usePlatform();
   const [sized, setSized] = useState<{ url: string; width: number; height: number } | null>(null);
 
@@ -33,6 +42,9 @@ export function HeaderLogo({ url }: { url: string | undefined }) {
     <Image
       source={{ uri: url }}
       resizeMode="contain"
+      accessible
+      role="img"
+      accessibilityLabel={stationName}
       style={[styles.logo, { width: sized.width, height: sized.height }]}
       testID="header-logo"
     />

@@ -25,8 +25,9 @@ import { FeedBlockView } from './FeedBlockView';
 import { pressFeedItem } from './feedItemPress';
 import {
   DESKTOP_FEED_WIDTH,
-  feedBottomMargin,
+  FEED_END_GAP,
   heroHeight,
+  homeScrollBottom,
   listColumns,
   secondaryText,
   squareSide,
@@ -50,17 +51,17 @@ export function Home({ navigation }: HomeProps) {
   const topBgColour = themeColour(theme, 'topBgColour');
   const topFgColour = headerTint(theme);
   const logoUrl = theme?.topLogo2xUrl;
-  const stationName = useApp((s) => s.serviceConfig?.name ?? '');
+  const stationName = useApp((s) => s.serviceConfig?.name);
   useLayoutEffect(() => {
     navigation.setOptions({
       title,
       headerStyle: { backgroundColor: topBgColour },
       headerShadowVisible: false,
       headerTintColor: topFgColour,
-      // The logo is the screen's heading, named by the station, over the feed's section headings.
+      // The logo is the screen's heading, named by the station even before the logo is drawn.
       headerTitle: () => (
         <View role="heading" aria-level={1} aria-label={stationName}>
-          <HeaderLogo url={logoUrl} />
+          <HeaderLogo url={logoUrl} stationName={stationName} />
         </View>
       ),
       headerLeft: () => (
@@ -112,7 +113,7 @@ export function Home({ navigation }: HomeProps) {
         edges={['left', 'right']}
         style={[styles.page, { backgroundColor: feedBackground }]}
       >
-        <ScrollView>
+        <ScrollView style={{ marginBottom: homeScrollBottom(banner.shown) }} testID="home-scroll">
           {heroImage ? (
             <ImageBackground
               source={{ uri: heroImage }}
@@ -128,10 +129,7 @@ export function Home({ navigation }: HomeProps) {
             </View>
           )}
           <View
-            style={[
-              { marginBottom: feedBottomMargin(banner.shown) },
-              desktop && styles.desktopFeed,
-            ]}
+            style={[{ marginBottom: FEED_END_GAP }, desktop && styles.desktopFeed]}
             testID="home-feed"
           >
             {feed.loading ? (

@@ -1,7 +1,7 @@
 import {
   carouselTextLines,
-  feedBottomMargin,
   heroHeight,
+  homeScrollBottom,
   listColumns,
   secondaryText,
   squareSide,
@@ -43,10 +43,10 @@ describe('home layout', () => {
   );
 
   it.each([
-    [false, 74],
-    [true, 124],
-  ])('banner shown %s: the feed keeps %i below it', (shown, margin) => {
-    expect(feedBottomMargin(shown)).toBe(margin);
+    [false, 64],
+    [true, 114],
+  ])('banner shown %s: the scrolling ends %i above the bottom', (shown, margin) => {
+    expect(homeScrollBottom(shown)).toBe(margin);
   });
 });
 

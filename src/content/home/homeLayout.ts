@@ -34,10 +34,17 @@ export function listColumns(width: number, desktop = false): 1 | 2 | 3 {
   return width > ONE_COLUMN_UP_TO_WIDTH ? 2 : 1;
 }
 
-/** Below the feed: room for the collapsed play bar, and for the banner when it shows. */
-export function feedBottomMargin(bannerShown: boolean): number {
-  return 10 + PLAY_BAR_HEIGHT + (bannerShown ? AD_BANNER_HEIGHT : 0);
+/**
+ * Where Home's scrolling ends above the bottom of the page: above the collapsed play bar, and
+ * above the banner when it shows, so nothing scrolled into view (a focused control) lies under
+ * them.
+ */
+export function homeScrollBottom(bannerShown: boolean): number {
+  return PLAY_BAR_HEIGHT + (bannerShown ? AD_BANNER_HEIGHT : 0);
 }
+
+/** The gap below the feed's last block. */
+export const FEED_END_GAP = 10;
 
 /** A carousel card's fixed height, its text area's padding and the two texts' line heights. */
 export const CAROUSEL_CARD_HEIGHT = 200;

@@ -29,6 +29,7 @@ export function WebPageScreen({ route, navigation }: WebPageScreenProps) {
   } = route.params ?? {};
   const platformName = usePlatform().device.platformName;
   const theme = useApp((s) => s.serviceConfig?.theme);
+  const stationName = useApp((s) => s.serviceConfig?.name);
   const isFirst = useIsFirstRouteInStack();
   const focused = useIsFocused();
   const banner = useBannerAdvert();
@@ -53,9 +54,21 @@ export function WebPageScreen({ route, navigation }: WebPageScreenProps) {
       headerLeft: isFirst
         ? () => <DrawerMenuButton onPress={() => navigation.dispatch(DrawerActions.openDrawer())} />
         : undefined,
-      headerTitle: isHome && isFirst ? () => <HeaderLogo url={theme?.topLogo2xUrl} /> : undefined,
+      headerTitle:
+        isHome && isFirst
+          ? () => <HeaderLogo url={theme?.topLogo2xUrl} stationName={stationName} />
+          : undefined,
     });
-  }, [navigation, title, platformName, background, isFirst, isHome, theme?.topLogo2xUrl]);
+  }, [
+    navigation,
+    title,
+    platformName,
+    background,
+    isFirst,
+    isHome,
+    theme?.topLogo2xUrl,
+    stationName,
+  ]);
 
   // The right side follows the loading state while the screen is focused.
   useLayoutEffect(() => {

@@ -202,6 +202,13 @@ const en = {
     recording_started: 'Recording',
     recording_stopped: 'Recording stopped, {seconds} seconds recorded',
   },
+  assistive: {
+    seek_label: 'Position in this programme',
+    seek_value: '{elapsed} of {total}',
+    photo_preview: 'The photo you are sending',
+    photo_attached: 'Photo attached',
+    sleep_timer_remaining: '{title}, {time} left',
+  },
 };
 
 export default en;

@@ -199,6 +199,13 @@ const es: Translation = {
     recording_started: 'Grabando',
     recording_stopped: 'Grabación detenida, {seconds} segundos grabados',
   },
+  assistive: {
+    seek_label: 'Posición en este programa',
+    seek_value: '{elapsed} de {total}',
+    photo_preview: 'La foto que vas a enviar',
+    photo_attached: 'Foto adjunta',
+    sleep_timer_remaining: '{title}, quedan {time}',
+  },
 };
 
 export default es;

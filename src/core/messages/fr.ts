@@ -200,6 +200,13 @@ const fr: Translation = {
     recording_started: 'Enregistrement en cours',
     recording_stopped: 'Enregistrement arrêté, {seconds} secondes enregistrées',
   },
+  assistive: {
+    seek_label: "Position dans l'émission",
+    seek_value: '{elapsed} sur {total}',
+    photo_preview: 'La photo que vous envoyez',
+    photo_attached: 'Photo jointe',
+    sleep_timer_remaining: '{title}, encore {time}',
+  },
 };
 
 export default fr;

@@ -10,6 +10,8 @@ export type FakeAccessibility = Accessibility & {
   refusing: Set<FocusTarget>;
   /** The views inside which focus is kept now. */
   keptInside: FocusTarget[];
+  /** How many times a new screen was reported to the focus watch, and whether it watches. */
+  focusWatch: { screenChanges: number; watching: boolean };
 };
 
 /** Draws the background as the phones do, named so that a test can find it. */
@@ -27,7 +29,9 @@ export function createFakeAccessibility(): FakeAccessibility {
   const focused: (FocusTarget | null)[] = [];
   const keptInside: FocusTarget[] = [];
   const refusing = new Set<FocusTarget>();
+  const focusWatch = { screenChanges: 0, watching: false };
   return {
+    focusWatch,
     announced,
     focused,
     refusing,
@@ -47,5 +51,12 @@ export function createFakeAccessibility(): FakeAccessibility {
       };
     },
     ModalBackground,
+    watchFocus() {
+      focusWatch.watching = true;
+      return {
+        screenChanged: () => void (focusWatch.screenChanges += 1),
+        stop: () => void (focusWatch.watching = false),
+      };
+    },
   };
 }

@@ -39,4 +39,6 @@ export const accessibility = {
   // No Tab order on the phones: their screen readers keep to a modal area by its props.
   keepFocusInside: (_target: FocusTarget | null) => () => {},
   ModalBackground,
+  // A phone's screen reader moves to a new screen by itself and has no Tab order to keep.
+  watchFocus: () => ({ screenChanged: () => {}, stop: () => {} }),
 } satisfies Accessibility;

@@ -2,7 +2,12 @@ import { useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { Accessibility, FocusTarget, ModalBackgroundProps } from './types';
-import { createLiveRegion, focusElement, keepTabInside } from './webAccessibility';
+import {
+  createFocusHandOff,
+  createLiveRegion,
+  focusElement,
+  keepTabInside,
+} from './webAccessibility';
 
 const doc = typeof document === 'undefined' ? undefined : document;
 const say = doc ? createLiveRegion(doc) : () => {};
@@ -40,4 +45,8 @@ export const accessibility = {
     return element && doc ? keepTabInside(doc, element) : () => {};
   },
   ModalBackground,
+  watchFocus() {
+    if (!doc) return { screenChanged: () => {}, stop: () => {} };
+    return createFocusHandOff(doc, (task) => void requestAnimationFrame(task));
+  },
 } satisfies Accessibility;

@@ -11,6 +11,13 @@ export interface ModalBackgroundProps {
   children?: ReactNode;
 }
 
+/** The watch that hands the focus on; see `Accessibility.watchFocus`. */
+export interface FocusWatch {
+  /** A new screen shows: unless a control on it has the focus, its start takes it once drawn. */
+  screenChanged(): void;
+  stop(): void;
+}
+
 /** What the app tells assistive technology beyond the views' own props. */
 export interface Accessibility {
   /**
@@ -37,4 +44,11 @@ export interface Accessibility {
    * technology and, in a browser, inert (no focus, no clicks).
    */
   ModalBackground: ComponentType<ModalBackgroundProps>;
+  /**
+   * Starts handing the keyboard's focus on, until `stop`: in a browser, when the focused control
+   * goes (removed, hidden or made inert) or a new screen shows while nothing visible has the
+   * focus, the screen's first heading or control takes it, so Tab goes on from there. Phones
+   * need nothing: their screen readers place themselves on a new screen.
+   */
+  watchFocus(): FocusWatch;
 }

@@ -18,6 +18,21 @@ function takesFocus(element: HTMLElement): boolean {
   return element.matches(TABBABLE) && element.tabIndex >= 0;
 }
 
+/** A hidden part of the page: inert, hidden from assistive technology or not drawn. */
+const HIDDEN = '[inert], [aria-hidden="true"]';
+
+/**
+ * Whether the element is on the page where a listener can reach it: not removed, not in an
+ * inert or hidden part, and drawn (a stack's covered screens are `visibility: hidden`).
+ */
+export function isReachable(element: Element): boolean {
+  if (!element.isConnected || element.closest(HIDDEN) !== null) return false;
+  // Older engines (and the DOM of the unit tests) cannot tell; they count as drawn.
+  const visible = (element as Element & { checkVisibility?: (o: object) => boolean })
+    .checkVisibility;
+  return typeof visible === 'function' ? visible.call(element, { visibilityProperty: true }) : true;
+}
+
 /**
  * A polite live region at the end of the page: each message is a new line in it, so a screen
  * reader says it, also when the same text comes twice. The region is made at once, before the
@@ -89,4 +104,182 @@ export function keepTabInside(doc: Document, container: HTMLElement): () => void
   }
   doc.addEventListener('keydown', onKeyDown, true);
   return () => doc.removeEventListener('keydown', onKeyDown, true);
+}
+
+/** Elements made inert by `inertOutside`, with the number of open areas that want them so. */
+const madeInert = new Map<Element, number>();
+
+/**
+ * Makes everything on the page outside `area` inert (no focus, no clicks, hidden from assistive
+ * technology), for a modal area drawn beside the app rather than over a part of it; the returned
+ * function gives the page back. The page's live regions stay, so announcements are still heard.
+ * Parts that were inert already are left as they are.
+ */
+export function inertOutside(doc: Document, area: HTMLElement): () => void {
+  const touched: Element[] = [];
+  for (let node: Element = area; node.parentElement && node !== doc.body;) {
+    const parent: Element = node.parentElement;
+    for (const sibling of Array.from(parent.children)) {
+      if (sibling === node || ['SCRIPT', 'STYLE', 'LINK'].includes(sibling.tagName)) continue;
+      if (sibling.hasAttribute('aria-live')) continue;
+      const count = madeInert.get(sibling);
+      if (count === undefined && sibling.hasAttribute('inert')) continue;
+      madeInert.set(sibling, (count ?? 0) + 1);
+      sibling.setAttribute('inert', '');
+      touched.push(sibling);
+    }
+    node = parent;
+  }
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    for (const element of touched) {
+      const count = (madeInert.get(element) ?? 1) - 1;
+      if (count > 0) {
+        madeInert.set(element, count);
+      } else {
+        madeInert.delete(element);
+        element.removeAttribute('inert');
+      }
+    }
+  };
+}
+
+/**
+ * Opens a modal area drawn beside the app (the system alert, the camera): the focus goes to
+ * `first` (or the area's first control), Tab stays inside, the rest of the page is inert. The
+ * returned function closes it and gives the focus back to the control that had it before, when
+ * that is still there; otherwise the focus hand-off places it.
+ */
+export function holdModalArea(
+  doc: Document,
+  area: HTMLElement,
+  first: HTMLElement | null = null,
+): () => void {
+  const opener = doc.activeElement;
+  const releaseInert = inertOutside(doc, area);
+  const releaseTab = keepTabInside(doc, area);
+  focusElement(first ?? area);
+  return () => {
+    releaseTab();
+    releaseInert();
+    const focusStayedInside = area.isConnected && area.contains(doc.activeElement);
+    const nowhere = !doc.activeElement || doc.activeElement === doc.body;
+    if (opener instanceof HTMLElement && isReachable(opener) && (focusStayedInside || nowhere)) {
+      opener.focus();
+    }
+  };
+}
+
+const SCREEN_START = `[role="heading"], h1, h2, h3, h4, h5, h6, ${TABBABLE}`;
+
+/** Whether any of the element lies in the window (a closed drawer waits beside it). */
+export function inWindow(element: Element): boolean {
+  const view = element.ownerDocument.defaultView;
+  if (!view) return false;
+  const box = element.getBoundingClientRect();
+  return (
+    (box.width > 0 || box.height > 0) &&
+    box.right > 0 &&
+    box.bottom > 0 &&
+    box.left < view.innerWidth &&
+    box.top < view.innerHeight
+  );
+}
+
+/**
+ * Where the focus goes on a screen just shown: its first heading or control in the window,
+ * whichever comes first (the header's menu or back button, a prompt's title, a list's first
+ * row). `shown` tells what lies in the window.
+ */
+export function screenStart(
+  doc: Document,
+  shown: (element: Element) => boolean = inWindow,
+): HTMLElement | null {
+  for (const element of Array.from(doc.querySelectorAll<HTMLElement>(SCREEN_START))) {
+    if (!isReachable(element) || element.closest('[aria-live]') || !shown(element)) continue;
+    const heading = element.matches('[role="heading"], h1, h2, h3, h4, h5, h6');
+    if (heading || (element.tabIndex >= 0 && !(element as HTMLButtonElement).disabled)) {
+      return element;
+    }
+  }
+  return null;
+}
+
+export interface FocusHandOff {
+  /** A new screen shows: unless a control has the focus, its start takes it once drawn. */
+  screenChanged(): void;
+  /** Stops watching. */
+  stop(): void;
+}
+
+/**
+ * Keeps the keyboard's focus on the page. When the focused control goes (removed, made inert or
+ * hidden: a startup step done, a form sent, a dialog closed whose opener has gone) or a new
+ * screen shows while nothing visible has the focus, the start of the screen shown takes it, so
+ * the next Tab goes on from there instead of from the top of the document. It acts after the
+ * page has changed (`later`: the next frame), and only while the focus is still lost: a control
+ * focused meanwhile (the drawer's menu button, the panel's opener) keeps it.
+ */
+export function createFocusHandOff(
+  doc: Document,
+  later: (task: () => void) => void,
+  shown: (element: Element) => boolean = inWindow,
+): FocusHandOff {
+  let owed = false;
+  let scheduled = false;
+  let last: Element | null = null;
+
+  const focusIsLost = () => {
+    const active = doc.activeElement;
+    return !active || active === doc.body || active === doc.documentElement || !isReachable(active);
+  };
+
+  function settle() {
+    scheduled = false;
+    if (!owed) return;
+    if (!focusIsLost()) {
+      owed = false;
+      return;
+    }
+    const start = screenStart(doc, shown);
+    if (!start) return;
+    if (!start.matches(TABBABLE)) start.setAttribute('tabindex', '-1');
+    start.focus();
+    if (doc.activeElement === start) owed = false;
+  }
+  function owe() {
+    owed = true;
+    if (scheduled) return;
+    scheduled = true;
+    later(settle);
+  }
+
+  const onFocusIn = (event: FocusEvent) => {
+    if (event.target instanceof Element) last = event.target;
+  };
+  doc.addEventListener('focusin', onFocusIn);
+  const view = doc.defaultView;
+  const observer = view
+    ? new view.MutationObserver(() => {
+        if (owed) owe();
+        else if (last && focusIsLost() && !isReachable(last)) owe();
+      })
+    : null;
+  observer?.observe(doc.body ?? doc.documentElement, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['inert', 'aria-hidden'],
+  });
+
+  return {
+    screenChanged: owe,
+    stop() {
+      observer?.disconnect();
+      doc.removeEventListener('focusin', onFocusIn);
+      owed = false;
+    },
+  };
 }

@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { accessibility } from '../accessibility';
 import { Ionicons } from '../icons';
@@ -85,6 +85,7 @@ function Sheet({
         style={StyleSheet.absoluteFill}
         accessible={false}
         focusable={false}
+        tabIndex={-1}
         aria-hidden
         onPress={() => onClose(null)}
         testID="action-sheet-backdrop"
@@ -98,26 +99,30 @@ function Sheet({
         testID="action-sheet"
       >
         {title ? <Text style={styles.title}>{title}</Text> : null}
-        {rows.map((row) => {
-          const index = 'index' in row ? row.index : null;
-          const destructive = index !== null && index === destructiveIndex;
-          return (
-            <Pressable
-              key={`${index ?? 'cancel'}-${row.label}`}
-              role="button"
-              aria-label={row.label}
-              style={styles.option}
-              onPress={() => onClose(index)}
-            >
-              {'icon' in row && row.icon ? (
-                <Ionicons name={row.icon} size={24} color={TEXT} style={styles.icon} />
-              ) : null}
-              <Text style={[styles.optionText, destructive && styles.destructive]}>
-                {row.label}
-              </Text>
-            </Pressable>
-          );
-        })}
+        {/* Taller than the window (a short one, or zoomed in), the options scroll under the
+            title; the browser scrolls a focused option into view. */}
+        <ScrollView style={styles.options} testID="action-sheet-options">
+          {rows.map((row) => {
+            const index = 'index' in row ? row.index : null;
+            const destructive = index !== null && index === destructiveIndex;
+            return (
+              <Pressable
+                key={`${index ?? 'cancel'}-${row.label}`}
+                role="button"
+                aria-label={row.label}
+                style={styles.option}
+                onPress={() => onClose(index)}
+              >
+                {'icon' in row && row.icon ? (
+                  <Ionicons name={row.icon} size={24} color={TEXT} style={styles.icon} />
+                ) : null}
+                <Text style={[styles.optionText, destructive && styles.destructive]}>
+                  {row.label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
       </View>
     </View>
   );
@@ -139,7 +144,8 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     zIndex: 1000,
   },
-  sheet: { backgroundColor: '#ffffff', paddingBottom: 8 },
+  sheet: { backgroundColor: '#ffffff', paddingBottom: 8, maxHeight: '100%' },
+  options: { flexGrow: 0, flexShrink: 1 },
   title: { fontSize: 16, color: '#5f5f5f', padding: 16, paddingTop: 24 },
   option: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 16 },
   icon: { width: 24, marginRight: 32 },

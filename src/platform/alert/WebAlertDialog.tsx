@@ -2,20 +2,36 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
+import { focusElement, holdModalArea } from '../accessibility/webAccessibility';
 import type { AlertQueue } from './webAlertQueue';
+
+/** React Native Web hands a view's DOM element to its ref. */
+const elementOf = (view: View | null) => (view as unknown as HTMLElement | null) ?? null;
 
 /**
  * React Native's Alert does nothing in a browser, so the web draws its own modal dialog: an
  * alertdialog with a labelled title and message, focus moved to its first button, and no way out
  * but a button unless the alert is cancelable (then Escape or a press outside dismisses it).
+ * While alerts show, Tab stays in the dialog and the rest of the page is inert; after the last
+ * one the focus goes back to the control that had it.
  */
 export function WebAlertDialog({ queue }: { queue: AlertQueue }) {
   const alert = useStore(queue.store, (s) => s.queue[0]);
+  const dialog = useRef<View>(null);
   const firstButton = useRef<View>(null);
+
+  // One hold for a run of queued alerts, so the focus goes back to what had it before the first.
+  const showing = alert !== undefined;
+  useEffect(() => {
+    const area = elementOf(dialog.current);
+    if (!showing || !area || typeof document === 'undefined') return undefined;
+    return holdModalArea(document, area, elementOf(firstButton.current));
+  }, [showing]);
 
   useEffect(() => {
     if (!alert) return undefined;
-    (firstButton.current as unknown as HTMLElement | null)?.focus?.();
+    const button = elementOf(firstButton.current);
+    if (button) focusElement(button);
     if (!alert.cancelable || typeof document === 'undefined') return undefined;
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') queue.dismiss(alert);
@@ -31,9 +47,13 @@ export function WebAlertDialog({ queue }: { queue: AlertQueue }) {
       <Pressable
         style={StyleSheet.absoluteFill}
         accessible={false}
+        focusable={false}
+        tabIndex={-1}
+        aria-hidden
         onPress={alert.cancelable ? () => queue.dismiss(alert) : undefined}
       />
       <View
+        ref={dialog}
         role="alertdialog"
         aria-modal
         aria-labelledby="system-alert-title"

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
+import { tabbablesIn } from '../accessibility/webAccessibility';
 import { createAlertQueue } from './webAlertQueue';
 import { WebAlertDialog } from './WebAlertDialog';
 
@@ -41,5 +42,36 @@ describe('the web alert dialog', () => {
     act(() => queue.push({ title: 'Loose', buttons: [{ text: 'OK' }], cancelable: true }));
     fireEvent.keyDown(document, { key: 'Escape' });
     expect(screen.queryByText('Loose')).toBeNull();
+  });
+
+  it('is modal: the page behind inert, Tab kept inside, the focus back to its opener after the last alert', () => {
+    const queue = createAlertQueue();
+    render(
+      <>
+        <button type="button">Stop audio</button>
+        <div>
+          <WebAlertDialog queue={queue} />
+        </div>
+      </>,
+    );
+    const opener = screen.getByRole('button', { name: 'Stop audio' });
+    opener.focus();
+    act(() => {
+      queue.push({ title: 'First', buttons: [{ text: 'OK' }] });
+      queue.push({ title: 'Second', buttons: [{ text: 'Yes' }, { text: 'No' }] });
+    });
+    expect(opener.closest('[inert]')).not.toBeNull();
+    // Neither the backdrop nor the page is a Tab stop: the alert's button is the only one.
+    expect(tabbablesIn(document.body)).toEqual([screen.getByRole('button', { name: 'OK' })]);
+    const tab = new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true });
+    document.activeElement!.dispatchEvent(tab);
+    expect(tab.defaultPrevented).toBe(true);
+
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Yes' }));
+    expect(opener.closest('[inert]')).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'No' }));
+    expect(opener.closest('[inert]')).toBeNull();
+    expect(document.activeElement).toBe(opener);
   });
 });

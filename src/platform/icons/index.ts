@@ -2,7 +2,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 // The icon fonts' files, as the library's own sets take them.
 import ioniconsFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf';
 import materialFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
-import type { ComponentProps } from 'react';
+import { createElement, type ComponentProps, type ComponentType } from 'react';
 
 /**
  * The glyphs of the Ionicons font that the app draws. The library's own sets carry the map of
@@ -50,8 +50,33 @@ export const MATERIAL_ICONS_GLYPHS = {
   'replay-30': 0xe05a,
 } as const;
 
+/**
+ * An icon is drawing, not text: its glyph (a private-use character) must not be read, nor become
+ * part of a control's name. The control around it carries the name.
+ */
+function decorative<P extends object>(Icon: ComponentType<P>, name: string): ComponentType<P> {
+  function DecorativeIcon(props: P) {
+    return createElement(Icon, {
+      ...props,
+      'aria-hidden': true,
+      accessible: false,
+      // Android reads the first, iOS the second.
+      importantForAccessibility: 'no-hide-descendants',
+      accessibilityElementsHidden: true,
+    });
+  }
+  DecorativeIcon.displayName = name;
+  return DecorativeIcon;
+}
+
 // The font names are the library's, so a font it has loaded already serves these sets too.
-export const Ionicons = createIconSet(IONICONS_GLYPHS, 'ionicons', ioniconsFont);
-export const MaterialIcons = createIconSet(MATERIAL_ICONS_GLYPHS, 'material', materialFont);
+export const Ionicons = decorative(
+  createIconSet(IONICONS_GLYPHS, 'ionicons', ioniconsFont),
+  'Ionicons',
+);
+export const MaterialIcons = decorative(
+  createIconSet(MATERIAL_ICONS_GLYPHS, 'material', materialFont),
+  'MaterialIcons',
+);
 
 export type IoniconName = ComponentProps<typeof Ionicons>['name'];

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
+import { holdModalArea } from '../accessibility/webAccessibility';
 import type { CameraQueue, CameraSession } from './cameraQueue';
 import type { CameraLabels } from './types';
 
@@ -19,7 +20,15 @@ function takeFrame(video: HTMLVideoElement): string {
 
 function CameraView({ session, labels }: { session: CameraSession; labels: CameraLabels }) {
   const video = useRef<HTMLVideoElement>(null);
+  const dialog = useRef<View>(null);
   const [ready, setReady] = useState(false);
+
+  // A modal dialog: the focus inside (on Cancel, the shutter waits for a picture), the form
+  // behind inert, and the focus back on what opened the camera when it closes.
+  useEffect(() => {
+    const area = dialog.current as unknown as HTMLElement | null;
+    return area ? holdModalArea(document, area) : undefined;
+  }, []);
 
   useEffect(() => {
     const element = video.current;
@@ -50,7 +59,7 @@ function CameraView({ session, labels }: { session: CameraSession; labels: Camer
   };
 
   return (
-    <View style={styles.backdrop} role="dialog" aria-modal aria-label={labels.take}>
+    <View ref={dialog} style={styles.backdrop} role="dialog" aria-modal aria-label={labels.take}>
       <video ref={video} style={videoStyle} autoPlay muted playsInline />
       <View style={styles.bar}>
         <Pressable role="button" style={styles.side} onPress={() => session.finish([])}>

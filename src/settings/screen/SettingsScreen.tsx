@@ -147,8 +147,12 @@ export function SettingsScreen() {
         );
       case 'version':
         return (
+          // Plain text to the keyboard and to screen readers: the developer screen it opens on
+          // its fifth press is for the station's staff.
           <Pressable
             key={kind}
+            tabIndex={-1}
+            accessible={false}
             onPress={onVersionPress}
             style={[rowStyles.row, { backgroundColor: palette.background }]}
             testID="settings-version"

@@ -71,7 +71,7 @@ export function PrerollPlayer({
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: preroll.backgroundColor }]}>
       <Pressable
-        style={styles.fill}
+        style={[styles.fill, styles.insetFocus]}
         {...linkPressProps(platform.device.platformName, preroll.clickUrl, clickThrough)}
         accessibilityLabel={text('general.advert_label')}
         testID="preroll-advert"
@@ -119,6 +119,8 @@ function VideoUnavailable({ onError }: { onError: () => void }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch' },
+  // The link fills the window, whose edges would clip a focus ring drawn outside it.
+  insetFocus: { outlineOffset: -4 },
   skipRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   skipButton: {
     backgroundColor: '#ffffff',

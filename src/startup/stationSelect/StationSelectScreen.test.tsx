@@ -76,15 +76,17 @@ describe('station select', () => {
       'event change_station {"serviceId":2}',
       'loadStation [2,"https://img.example.com/splash2.png",true,true]',
     ]);
-    // Under way: shown on the chosen row, and the other taps did nothing.
-    expect(screen.getByTestId('station-select-changing')).toBeTruthy();
+    // Under way: shown on the chosen row (drawn only: the row says it is busy), and the other
+    // taps did nothing.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('station-select-changing', hidden)).toBeTruthy();
     expect(screen.getAllByRole('button').map((row) => row.props.accessibilityState)).toEqual([
       expect.objectContaining({ disabled: true, busy: false }),
       expect.objectContaining({ disabled: true, busy: true }),
     ]);
 
     await act(async () => finishChange());
-    expect(screen.queryByTestId('station-select-changing')).toBeNull();
+    expect(screen.queryByTestId('station-select-changing', hidden)).toBeNull();
     fireEvent.press(screen.getByText('Radio One'));
     await waitFor(() => expect(order).toHaveLength(6));
     expect(order.slice(3)).toEqual([

@@ -137,7 +137,15 @@ function StationRow({
         {station.description ? <Text style={styles.description}>{station.description}</Text> : null}
       </View>
       {chosen ? (
-        <ActivityIndicator size="small" color="#888888" testID="station-select-changing" />
+        <ActivityIndicator
+          // The row is named by its station; the spinner is only its look while it loads.
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          size="small"
+          color="#888888"
+          testID="station-select-changing"
+        />
       ) : (
         <Ionicons name="chevron-forward" size={18} color="#888888" />
       )}
