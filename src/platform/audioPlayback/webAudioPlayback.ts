@@ -134,11 +134,14 @@ export function createWebAudioPlayback(
         message: error.message || MEDIA_ERROR_NAMES[error.code] || '',
       });
     });
-    const progress = () =>
+    // A live stream has no position a listener sees: its four updates a second are not read.
+    const progress = () => {
+      if (queued?.isLive) return;
       listeners.emit('progress', {
         position: created.currentTime,
         duration: Number.isFinite(created.duration) ? created.duration : 0,
       });
+    };
     created.addEventListener('timeupdate', progress);
     created.addEventListener('durationchange', progress);
     element = created;
