@@ -42,9 +42,13 @@ export async function benchServerSettings(name: string, env: Record<string, stri
 }
 
 // In the page, before anything else: notes when the first element that is played has moved on,
-// and how often it ran dry after that.
+// and how often it ran dry after that (`played`: that element).
 export function noteAudioStart() {
-  const w = window as unknown as { audioAt: number | null; stalls: number };
+  const w = window as unknown as {
+    audioAt: number | null;
+    stalls: number;
+    played: HTMLMediaElement | null;
+  };
   w.audioAt = null;
   w.stalls = 0;
   const play = HTMLMediaElement.prototype.play;
@@ -52,6 +56,7 @@ export function noteAudioStart() {
   HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
     if (!watching) {
       watching = true;
+      w.played = this;
       this.addEventListener('waiting', () => {
         if (w.audioAt !== null) w.stalls += 1;
       });
