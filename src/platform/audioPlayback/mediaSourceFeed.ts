@@ -7,6 +7,7 @@ import {
   trimRange,
 } from './liveStreamRules';
 import { describeError } from '../log/describeError';
+import { rememberLiveStream, takeEarlyStream } from './earlyStream';
 import type { Reconnector } from './reconnector';
 
 /** What the feed needs of the browser; `mediaSourceEnvironment()` gives the real one. */
@@ -20,6 +21,8 @@ export interface MediaSourceEnvironment {
   fetch: typeof fetch;
   createObjectURL: (source: MediaSource) => string;
   revokeObjectURL: (url: string) => void;
+  /** Keeps the address of a stream the feed plays, for the next start to open early. */
+  remember?: (url: string) => void;
 }
 
 type MediaSourceGlobals = {
@@ -42,9 +45,13 @@ export function mediaSourceEnvironment(): MediaSourceEnvironment | null {
   return {
     MediaSource: MediaSourceClass,
     managed: MediaSourceClass === globals.ManagedMediaSource,
-    fetch: (input, init) => globalThis.fetch(input, init),
+    // The connection opened as the script started, when it is to this stream.
+    fetch: (input, init) =>
+      (typeof input === 'string' ? takeEarlyStream(input, init?.signal) : null) ??
+      globalThis.fetch(input, init),
     createObjectURL: (source) => URL.createObjectURL(source),
     revokeObjectURL: (url) => URL.revokeObjectURL(url),
+    remember: rememberLiveStream,
   };
 }
 
@@ -131,6 +138,7 @@ export class MediaSourceFeed {
         `status ${response.status}, type ${response.headers.get('content-type')}`,
       );
     }
+    this.env.remember?.(this.url);
     await opened;
     if (this.cancelled) return;
     try {
