@@ -93,6 +93,31 @@ export async function precompressWebBuild(dir: string): Promise<void> {
   );
 }
 
+/** The built-in splash picture as the export names it (its content's hash in the name). */
+const SPLASH_PICTURE = /^splash\.[0-9a-f]{32}\.png$/;
+
+/**
+ * Names the export's splash picture in its page, which draws it before the script has come
+ * (public/index.html). Without the picture the page's splash stays black.
+ */
+export function nameSplashPicture(dir: string): void {
+  const folder = join(dir, 'assets', 'assets');
+  const picture = existsSync(folder)
+    ? readdirSync(folder).find((name) => SPLASH_PICTURE.test(name))
+    : undefined;
+  const page = join(dir, 'index.html');
+  if (!picture || !existsSync(page)) return;
+  const html = readFileSync(page, 'utf8');
+  const style = `<style>#splash{background-image:url("/assets/assets/${picture}")}</style>`;
+  writeFileSync(page, html.replace('</head>', `${style}\n</head>`));
+}
+
+/** What follows the export: the splash picture named, the compressed copies written. */
+export async function finishWebBuild(dir: string): Promise<void> {
+  nameSplashPicture(dir);
+  await precompressWebBuild(dir);
+}
+
 /** Folders of the export whose file names carry their content's hash. */
 const HASHED = ['_expo/static/', 'assets/'];
 
@@ -217,7 +242,7 @@ async function build(webDir: string, log: (line: string) => void, options: WebBu
   const scratch = join(REPO_ROOT, 'node_modules', '.cache', `web-build-${process.pid}-${started}`);
   mkdirSync(join(scratch, '..'), { recursive: true });
   await runExport(scratch, options);
-  await precompressWebBuild(scratch);
+  await finishWebBuild(scratch);
   writeFileSync(
     join(scratch, STAMP),
     JSON.stringify({
@@ -277,7 +302,7 @@ export async function exportWebApp(outDir: string, options: WebBuildOptions = {}
   try {
     rmSync(outDir, { recursive: true, force: true });
     await runExport(outDir, options);
-    await precompressWebBuild(outDir);
+    await finishWebBuild(outDir);
   } finally {
     unlock();
   }

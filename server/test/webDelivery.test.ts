@@ -1,12 +1,12 @@
 // The web build goes over the wire compressed, and a browser keeps what never changes.
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { precompressWebBuild, staleReason } from '../webBuild';
+import { nameSplashPicture, precompressWebBuild, staleReason } from '../webBuild';
 import { serverForTest } from './testServer';
 
 const SCRIPT = '_expo/static/js/web/index-0123456789abcdef.js';
@@ -102,5 +102,28 @@ describe('web build delivery', () => {
   test('a build without compressed copies is made again', () => {
     writeFileSync(join(web, '.operator-build.json'), JSON.stringify({ configApiBaseUrl: '/' }));
     assert.equal(staleReason(web), 'the web build has no compressed copies');
+  });
+
+  test('the page names the splash picture the export holds, or none', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'web-splash-'));
+    try {
+      const page = '<html><head><title>app</title></head><body></body></html>';
+      writeFileSync(join(dir, 'index.html'), page);
+      nameSplashPicture(dir);
+      assert.equal(readFileSync(join(dir, 'index.html'), 'utf8'), page);
+      const picture = 'splash.22a394fe1cb2ebcdbb3c81c69fb3f6b3.png';
+      mkdirSync(join(dir, 'assets', 'assets'), { recursive: true });
+      writeFileSync(join(dir, 'assets', 'assets', 'icon.0123456789abcdef0123456789abcdef.png'), '');
+      writeFileSync(join(dir, 'assets', 'assets', picture), '');
+      nameSplashPicture(dir);
+      assert.match(
+        readFileSync(join(dir, 'index.html'), 'utf8'),
+        new RegExp(
+          `<style>#splash\\{background-image:url\\("/assets/assets/${picture}"\\)\\}</style>\\s*</head>`,
+        ),
+      );
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
