@@ -1,7 +1,11 @@
 import ionicons from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
 import materialIcons from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
-import { IONICONS_GLYPHS, MATERIAL_ICONS_GLYPHS } from '.';
+import { readFileSync } from 'node:fs';
+
+import { characters, readGlyph } from '../../../scripts/fontSubset';
+import { ICON_FONTS } from '../../../scripts/iconFonts';
+import { IONICONS_GLYPHS, MATERIAL_ICONS_GLYPHS } from './glyphs';
 
 it.each([
   ['Ionicons', IONICONS_GLYPHS, ionicons as Record<string, number>],
@@ -9,4 +13,39 @@ it.each([
 ])("each %s glyph drawn is the font's own under that name", (_, subset, full) => {
   for (const [name, code] of Object.entries(subset))
     expect([name, code]).toEqual([name, full[name]]);
+});
+
+describe('the icon fonts the app ships', () => {
+  const fonts = ICON_FONTS.map((font) => ({
+    ...font,
+    shipped: readFileSync(font.path),
+    library: font.library(),
+  }));
+
+  it.each(fonts.map((font) => [font.file, font] as const))(
+    '%s is made from the current glyphs and library font (npx tsx scripts/iconFonts.ts)',
+    (_, font) => {
+      expect(font.shipped.equals(font.make())).toBe(true);
+    },
+  );
+
+  it.each(fonts.map((font) => [font.file, font] as const))(
+    "%s draws exactly the glyphs of the app, each as the library's font does",
+    (_, font) => {
+      const codes = Object.values(font.glyphs).sort((a, b) => a - b);
+      expect(characters(font.shipped)).toEqual([...new Set(codes)]);
+      for (const [name, code] of Object.entries(font.glyphs)) {
+        const shipped = readGlyph(font.shipped, code);
+        const library = readGlyph(font.library, code);
+        expect([name, shipped.advance]).toEqual([name, library.advance]);
+        expect([name, shipped.outline.length > 0]).toEqual([name, true]);
+        // The same outline, padded to whole words.
+        expect([name, shipped.outline.subarray(0, library.outline.length)]).toEqual([
+          name,
+          library.outline,
+        ]);
+        expect(shipped.outline.length - library.outline.length).toBeLessThan(4);
+      }
+    },
+  );
 });
