@@ -9,6 +9,8 @@ import type { AudioPlayback, PlaybackTrack, QueuedTrack, ServiceState } from './
 
 /** What the adapter uses of one expo-audio player. */
 export interface ExpoPlayer {
+  /** 0 to 1; the player keeps it across sources. */
+  volume: number;
   play(): void;
   pause(): void;
   replace(source: { uri: string } | null): void;
@@ -250,6 +252,9 @@ export function createExpoAudioPlayback({
     },
     async seekTo(seconds) {
       if (player && track) await player.seekTo(seconds);
+    },
+    async setVolume(level) {
+      ensurePlayer().volume = Math.min(1, Math.max(0, level));
     },
     async updateMetadataForTrack(queued, metadata) {
       if (!player || !track || queued.id !== track.id) return;

@@ -18,6 +18,9 @@ export type FakeAudioPlayback = AudioPlayback & {
   options: PlaybackOptions | null;
   /** What getState answers. */
   serviceState: ServiceState;
+  /** The volume now, and every level set, in order. */
+  volume: number;
+  volumes: number[];
   queue: PlaybackTrack[];
   /** The media controls' texts: the last metadata given to the queued track. */
   metadata: TrackMetadata | null;
@@ -42,6 +45,8 @@ export function createFakeAudioPlayback(initialState: ServiceState = 'none'): Fa
     setupOptions: null,
     options: null,
     serviceState: initialState,
+    volume: 1,
+    volumes: [],
     queue: [],
     metadata: null,
     async setup(options) {
@@ -79,6 +84,10 @@ export function createFakeAudioPlayback(initialState: ServiceState = 'none'): Fa
     },
     async seekTo(seconds) {
       fake.calls.push(`seekTo ${seconds}`);
+    },
+    async setVolume(level) {
+      fake.volume = level;
+      fake.volumes.push(level);
     },
     async updateMetadataForTrack(_track, metadata) {
       fake.calls.push('updateMetadataForTrack');

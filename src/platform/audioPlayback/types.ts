@@ -96,6 +96,8 @@ export interface AudioPlayback {
   pause(): Promise<void>;
   stop(): Promise<void>;
   seekTo(seconds: number): Promise<void>;
+  /** The player's volume, from 0 (silent) to 1 (as the stream is); it holds for later tracks. */
+  setVolume(level: number): Promise<void>;
   updateMetadataForTrack(track: QueuedTrack, metadata: TrackMetadata): Promise<void>;
   /** Returns the unsubscribe. */
   addListener<E extends keyof PlaybackEvents>(event: E, listener: PlaybackEvents[E]): () => void;

@@ -369,6 +369,9 @@ export function createWebAudioPlayback(
       const target = audio();
       if (hasSource(target)) target.currentTime = seconds;
     },
+    async setVolume(level) {
+      audio().volume = Math.min(1, Math.max(0, level));
+    },
     async updateMetadataForTrack(_track, metadata) {
       if (!queued) return;
       queued = { ...queued, ...metadata };

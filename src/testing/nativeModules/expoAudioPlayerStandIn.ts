@@ -22,6 +22,12 @@ export class StandInPlayer implements ExpoPlayer {
   lockScreen: { metadata?: AudioMetadata; options?: AudioLockScreenOptions } | null = null;
   /** Whether the player plays, as the remote commands see it. */
   playing = false;
+  /**
+   * The library's `volume` property: the native player's own, read and set as it is
+   * (android/.../AudioModule.kt and ios/AudioModule.swift, `Property("volume")`), which a new
+   * source leaves as it was.
+   */
+  volume = 1;
   private listeners = new Set<(status: AudioStatus) => void>();
   private remoteHandlers: Record<LockScreenCommand, (() => void)[]> = {
     play: [],
