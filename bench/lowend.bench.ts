@@ -7,9 +7,10 @@
 //   only calls play() on an audio element with the same stream, in the same run;
 // - the time from navigation to the first prompt of a first start (nothing stored or cached);
 // and then, at CPU 1× and 4×, the main thread's busy milliseconds per minute while the station
-// plays and a song is pushed every 10 s (`Performance.getMetrics` TaskDuration).
+// plays and a song is pushed every 10 s (`Performance.getMetrics` TaskDuration), beside a bare
+// element playing the same stream.
 //
-//   RUNS=5 LISTEN_SECONDS=60 npm run bench:lowend
+//   RUNS=5 LISTEN_SECONDS=60 PARTS=starts,playing npm run bench:lowend
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { launchBrowser, newContext } from '../e2e/harness';
@@ -25,10 +26,14 @@ import {
   RETURNING_LISTENER,
 } from './benchSupport';
 
+type OperatorServer = Awaited<ReturnType<typeof createOperatorServer>>;
+
 const RUNS = Number(process.env.RUNS ?? 5);
 /** How long the station plays while the main thread's work is measured. */
 const LISTEN_SECONDS = Number(process.env.LISTEN_SECONDS ?? 60);
 const PUSH_EVERY_SECONDS = 10;
+/** What to measure: the starts, the work while playing, or both. */
+const PARTS = (process.env.PARTS ?? 'starts,playing').split(',');
 /** Meadow Classics shows no preroll, so nothing stands between the start and the stream. */
 const STATION = findStation('meadow')!;
 const RETURNING = { ...RETURNING_LISTENER, preferredServiceId: String(STATION.id) };
@@ -187,6 +192,35 @@ async function busyWhilePlaying(
   }
 }
 
+/** The same for a bare page that only plays the stream on an element: what the browser costs. */
+async function bareBusyWhilePlaying(browser: Browser, origin: string, stream: string, cpu: number) {
+  const context = await newContext(browser);
+  try {
+    await context.addInitScript(noteAudioStart);
+    await context.route(`${origin}/bench-bare.html`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><meta charset="utf-8"><script>new Audio(${JSON.stringify(stream)}).play();</script>`,
+      }),
+    );
+    const page = await context.newPage();
+    const cdp = await throttle(page, { name: '', cpu });
+    await page.goto(`${origin}/bench-bare.html`);
+    await audioStart(page, TIMEOUT);
+    await page.waitForTimeout(5000);
+    await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
+    const taskSeconds = async () =>
+      (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')
+        ?.value ?? NaN;
+    const before = await taskSeconds();
+    const started = Date.now();
+    await page.waitForTimeout(LISTEN_SECONDS * 1000);
+    return (((await taskSeconds()) - before) * 1000) / ((Date.now() - started) / 60_000);
+  } finally {
+    await context.close();
+  }
+}
+
 const ms = (value: number) => `${value.toFixed(0)} ms`.padStart(9);
 
 async function main() {
@@ -198,62 +232,72 @@ async function main() {
   const server = await createOperatorServer(settings);
   await server.listen();
   const origin = settings.publicUrl;
-  const url = `${origin}/`;
   // A desktop browser's connection is not wifi: the app plays the low quality.
   const stream = server.context.urls.stream(STATION, 'low');
   const browser = await launchBrowser();
   try {
-    console.log(`Medians of ${RUNS} starts, ${STATION.name}, the reference server's MP3 stream:`);
-    console.log('');
-    console.log(
-      `${'condition'.padEnd(30)} ${'app'.padStart(9)} ${'bare'.padStart(9)} ${'ratio'.padStart(6)} ${'1st prompt'.padStart(11)}`,
-    );
-    // The station is on air before the first listener comes, as a station is.
-    await timeBare(browser, origin, stream, CONDITIONS[0]);
-    for (const condition of CONDITIONS) {
-      const app: number[] = [];
-      const bare: number[] = [];
-      const prompt: number[] = [];
-      for (let i = 0; i < RUNS; i++) {
-        app.push(await timeApp(browser, url, condition));
-        bare.push(await timeBare(browser, origin, stream, condition));
-        prompt.push(await timeFirstPrompt(browser, url, condition));
-      }
-      const [a, b, p] = [median(app), median(bare), median(prompt)];
-      console.log(
-        `${condition.name.padEnd(30)} ${ms(a)} ${ms(b)} ${(a / b).toFixed(2).padStart(6)} ${ms(p).padStart(11)}`,
-      );
-    }
-
-    console.log('');
-    console.log(
-      `While playing, a song pushed every ${PUSH_EVERY_SECONDS} s, ${LISTEN_SECONDS} s measured:`,
-    );
-    const push = async (n: number) => {
-      // Songs of the station's rotation, each a new one.
-      const event = playEvent(
-        STATION,
-        playAt(STATION, Date.now() / 1000 + n * 600),
-        server.context.urls,
-      );
-      await fetch(`${origin}/_test/push`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({
-          station: STATION.slug,
-          event: { ...event, id: `${event.id}-${n}` },
-        }),
-      });
-    };
-    for (const cpu of [1, 4]) {
-      const run = await busyWhilePlaying(browser, url, cpu, push);
-      console.log(
-        `  CPU ${cpu}×: ${run.msPerMinute.toFixed(0)} ms of main-thread work per minute; JavaScript heap ${run.heap.low.toFixed(1)}–${run.heap.high.toFixed(1)} MB${run.stillPlaying ? '' : ' (playback had stopped!)'}`,
-      );
-    }
+    if (PARTS.includes('starts')) await compareStarts(browser, origin, stream);
+    if (PARTS.includes('playing')) await measurePlaying(browser, origin, stream, server);
   } finally {
     await browser.close();
     await server.close();
+  }
+}
+
+async function compareStarts(browser: Browser, origin: string, stream: string) {
+  const url = `${origin}/`;
+  console.log(`Medians of ${RUNS} starts, ${STATION.name}, the reference server's MP3 stream:`);
+  console.log('');
+  console.log(
+    `${'condition'.padEnd(30)} ${'app'.padStart(9)} ${'bare'.padStart(9)} ${'ratio'.padStart(6)} ${'1st prompt'.padStart(11)}`,
+  );
+  // The station is on air before the first listener comes, as a station is.
+  await timeBare(browser, origin, stream, CONDITIONS[0]);
+  for (const condition of CONDITIONS) {
+    const app: number[] = [];
+    const bare: number[] = [];
+    const prompt: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      app.push(await timeApp(browser, url, condition));
+      bare.push(await timeBare(browser, origin, stream, condition));
+      prompt.push(await timeFirstPrompt(browser, url, condition));
+    }
+    const [a, b, p] = [median(app), median(bare), median(prompt)];
+    console.log(
+      `${condition.name.padEnd(30)} ${ms(a)} ${ms(b)} ${(a / b).toFixed(2).padStart(6)} ${ms(p).padStart(11)}`,
+    );
+  }
+  console.log('');
+}
+
+async function measurePlaying(
+  browser: Browser,
+  origin: string,
+  stream: string,
+  server: OperatorServer,
+) {
+  console.log(
+    `While playing, a song pushed every ${PUSH_EVERY_SECONDS} s, ${LISTEN_SECONDS} s measured:`,
+  );
+  const push = async (n: number) => {
+    // Songs of the station's rotation, each a new one.
+    const event = playEvent(
+      STATION,
+      playAt(STATION, Date.now() / 1000 + n * 200),
+      server.context.urls,
+    );
+    await fetch(`${origin}/_test/push`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ station: STATION.slug, event: { ...event, id: `${event.id}-${n}` } }),
+    });
+  };
+  for (const cpu of [1, 4]) {
+    const run = await busyWhilePlaying(browser, `${origin}/`, cpu, push);
+    const bare = await bareBusyWhilePlaying(browser, origin, stream, cpu);
+    console.log(
+      `  CPU ${cpu}×: ${run.msPerMinute.toFixed(0)} ms of main-thread work per minute (a bare element on the stream: ${bare.toFixed(0)} ms); JavaScript heap ${run.heap.low.toFixed(1)}–${run.heap.high.toFixed(1)} MB${run.stillPlaying ? ` (playback had stopped: ${run.stillPlaying})` : ''}`,
+    );
   }
 }
 
