@@ -5,55 +5,25 @@
 // calls play() on an audio element with the same stream; once on the reference server's own
 // stream, once on a real Icecast 2.4 mount (bench/icecast.ts) joined mid-stream. Prints the
 // medians and their ratios.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 
 import { launchBrowser, newContext } from '../e2e/harness';
 import { createOperatorServer } from '../server/app';
 import { findStation } from '../server/demo/stations';
 import { ensureWebBuild } from '../server/webBuild';
-import { benchServerSettings, median, RETURNING_LISTENER } from './benchSupport';
+import {
+  audioStart,
+  benchServerSettings,
+  median,
+  noteAudioStart,
+  RETURNING_LISTENER,
+} from './benchSupport';
 import { startIcecast } from './icecast';
 
 const RUNS = 7;
 /** Meadow Classics shows no preroll, so nothing stands between the start and the stream. */
 const STATION = findStation('meadow')!;
 const RETURNING = { ...RETURNING_LISTENER, preferredServiceId: String(STATION.id) };
-
-// In the page, before anything else: notes when the first element that is played has moved on,
-// and how often it ran dry after that.
-function noteAudioStart() {
-  const w = window as unknown as { audioAt: number | null; stalls: number };
-  w.audioAt = null;
-  w.stalls = 0;
-  const play = HTMLMediaElement.prototype.play;
-  let watching = false;
-  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-    if (!watching) {
-      watching = true;
-      this.addEventListener('waiting', () => {
-        if (w.audioAt !== null) w.stalls += 1;
-      });
-      const check = () => {
-        if (this.currentTime > 0 && !this.paused) w.audioAt = performance.now();
-        else setTimeout(check, 5);
-      };
-      check();
-    }
-    return play.call(this);
-  };
-}
-
-async function audioStart(page: Page): Promise<number> {
-  await page.waitForFunction(
-    () => (window as unknown as { audioAt: number | null }).audioAt,
-    null,
-    {
-      timeout: 30_000,
-      polling: 20,
-    },
-  );
-  return page.evaluate(() => (window as unknown as { audioAt: number }).audioAt);
-}
 
 /** Seconds of listening after the start in which stalls are counted. */
 const LISTEN_SECONDS = 3;

@@ -2,6 +2,7 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 
 import { freePort as freeLoopbackPort } from '../scripts/localService.mjs';
 import { readSettings } from '../server/settings';
@@ -38,4 +39,43 @@ export async function benchServerSettings(name: string, env: Record<string, stri
     DATA_DIR: mkdtempSync(join(tmpdir(), `bench-${name}-`)),
     ...env,
   });
+}
+
+// In the page, before anything else: notes when the first element that is played has moved on,
+// and how often it ran dry after that (`played`: that element).
+export function noteAudioStart() {
+  const w = window as unknown as {
+    audioAt: number | null;
+    stalls: number;
+    played: HTMLMediaElement | null;
+  };
+  w.audioAt = null;
+  w.stalls = 0;
+  const play = HTMLMediaElement.prototype.play;
+  let watching = false;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    if (!watching) {
+      watching = true;
+      w.played = this;
+      this.addEventListener('waiting', () => {
+        if (w.audioAt !== null) w.stalls += 1;
+      });
+      const check = () => {
+        if (this.currentTime > 0 && !this.paused) w.audioAt = performance.now();
+        else setTimeout(check, 5);
+      };
+      check();
+    }
+    return play.call(this);
+  };
+}
+
+/** When the first element played had moved on, in the page's milliseconds since navigation. */
+export async function audioStart(page: Page, timeout = 30_000): Promise<number> {
+  await page.waitForFunction(
+    () => (window as unknown as { audioAt: number | null }).audioAt,
+    null,
+    { timeout, polling: 20 },
+  );
+  return page.evaluate(() => (window as unknown as { audioAt: number }).audioAt);
 }

@@ -2,8 +2,9 @@
 // prints the gzipped size of every script the export writes and their total, which scripts the
 // page loads before it asks for its configuration (and how long after navigation that request
 // goes out, median of seven returning visits in headless Chromium), and the largest packages in
-// the scripts by their source maps.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+// the scripts by their source maps; what the reference server sends of them (their brotli copies),
+// and the bytes a first visit receives over the wire.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -100,6 +101,8 @@ interface Script {
   url: string;
   raw: number;
   gzipped: number;
+  /** The export's brotli copy, which the server sends to a browser that takes brotli. */
+  brotli: number;
 }
 
 function measureScripts(): Script[] {
@@ -113,6 +116,7 @@ function measureScripts(): Script[] {
         raw: code.length,
         // At the level a server that compresses its files ahead of time uses.
         gzipped: gzipSync(code, { level: 9 }).length,
+        brotli: existsSync(`${path}.br`) ? statSync(`${path}.br`).size : code.length,
       };
     })
     .sort((a, b) => b.gzipped - a.gzipped);
@@ -151,6 +155,7 @@ async function firstRequest(scripts: Script[]) {
   const station = findStation('meadow')!;
   try {
     const times: number[] = [];
+    const wire: number[] = [];
     let before: string[] = [];
     for (let i = 0; i < RUNS; i++) {
       const context = await newContext(browser);
@@ -163,6 +168,21 @@ async function firstRequest(scripts: Script[]) {
       const page = await context.newPage();
       const asked = page.waitForRequest((request) => request.url().includes(CONFIG_REQUEST));
       const fetched: string[] = [];
+      // The web build's own files the first visit fetches until its first request, as sent.
+      const received: Promise<number>[] = [];
+      let firstVisit = true;
+      page.on('request', (request) => {
+        const file = new URL(request.url()).pathname.slice(1) || 'index.html';
+        if (firstVisit && existsSync(join(OUT_DIR, file))) {
+          received.push(
+            (async () => {
+              await (await request.response())?.finished();
+              const sizes = await request.sizes();
+              return sizes.responseBodySize + sizes.responseHeadersSize;
+            })(),
+          );
+        }
+      });
       page.on('request', (request) => {
         const path = new URL(request.url()).pathname;
         if (path.endsWith('.js')) fetched.push(path);
@@ -170,6 +190,8 @@ async function firstRequest(scripts: Script[]) {
       // The first visit fills the cache; the listener returns on the second.
       await page.goto(settings.publicUrl);
       await asked;
+      firstVisit = false;
+      wire.push((await Promise.all(received)).reduce((sum, bytes) => sum + bytes, 0));
       fetched.length = 0;
       const askedAgain = page.waitForRequest((request) => request.url().includes(CONFIG_REQUEST));
       await page.goto(settings.publicUrl);
@@ -188,7 +210,7 @@ async function firstRequest(scripts: Script[]) {
     const bytes = before.reduce((sum, url) => {
       return sum + (scripts.find((script) => script.url === url)?.gzipped ?? 0);
     }, 0);
-    return { before, bytes, at: median(times) };
+    return { before, bytes, at: median(times), wire: median(wire) };
   } finally {
     await browser.close();
     await server.close();
@@ -207,6 +229,8 @@ async function main() {
   }
   const total = scripts.reduce((sum, script) => sum + script.gzipped, 0);
   console.log(`Total: ${kb(total)} gzipped in ${scripts.length} scripts`);
+  const sent = scripts.reduce((sum, script) => sum + script.brotli, 0);
+  console.log(`Sent by the server (its brotli copies): ${kb(sent)}`);
 
   const { sizes, duplicates } = largestPackages(scripts);
   console.log('');
@@ -228,6 +252,9 @@ async function main() {
   for (const url of first.before) console.log(`  ${url}`);
   console.log(
     `The configuration request goes out ${first.at.toFixed(0)} ms after navigation (returning listener, median of ${RUNS})`,
+  );
+  console.log(
+    `A first visit receives ${kb(first.wire)} of the web build over the wire (median of ${RUNS}; the web build's files fetched before the first request, headers included)`,
   );
 }
 

@@ -146,7 +146,12 @@ describe('live audio', () => {
       await playingButton(page).waitFor({ timeout: 20_000 });
       await timeAdvances(page, 1);
       assert.match((await audioElement(page)).src ?? '', /^blob:/);
-      assert.deepEqual(streams, ['/streams/meadow/listen.pls?sid=1', '/streams/meadow/high.mp3']);
+      // Each asked for once; a listener back from the load before the reload has the stream
+      // opened early, as the script starts, and before its playlist is read again.
+      assert.deepEqual([...streams].sort(), [
+        '/streams/meadow/high.mp3',
+        '/streams/meadow/listen.pls?sid=1',
+      ]);
     });
   });
 

@@ -16,6 +16,7 @@ import {
   untilLivePlays,
   useServerAndBrowser,
 } from './harness';
+import { findStation } from '../server/demo/stations';
 
 const answered = {
   acceptedTerms: '1',
@@ -173,7 +174,7 @@ describe('now-playing screen', () => {
     });
   });
 
-  test('Share hands the live text and the station address to the Web Share API', async () => {
+  test("Share hands the website's text and the player's address of the station to the Web Share API", async () => {
     const app = await openHarbour(run.browser, run.server);
     const { page } = app;
     await driveApp(app, 'now-playing-share', async () => {
@@ -185,11 +186,9 @@ describe('now-playing screen', () => {
       const [shared] = await page.evaluate(
         () => (window as unknown as { __shared: ShareData[] }).__shared,
       );
-      assert.match(
-        shared.text ?? '',
-        /^I'm listening to .+ on (their|the Harbour FM) mobile app\.$/,
-      );
-      assert.match(shared.url ?? '', /\/pages\/harbour\/index\.html$/);
+      assert.match(shared.text ?? '', /^I'm listening to .+ on (their|the Harbour FM) website\.$/);
+      const harbour = findStation('harbour')!;
+      assert.equal(shared.url, `${run.server.origin}/?station=${harbour.id}`);
     });
   });
 

@@ -13,7 +13,9 @@ import {
   utimesSync,
   writeFileSync,
 } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 import { REPO_ROOT } from './settings';
 
@@ -53,6 +55,90 @@ export interface WebBuildOptions {
   sourceMaps?: boolean;
 }
 
+/** Files worth compressing: text and fonts (pictures and sound are compressed already). */
+const COMPRESSIBLE = /\.(js|css|html|json|svg|ttf|otf|txt|ico|webmanifest)$/;
+/** A copy that saves less than this share of the file is not worth a second request path. */
+const WORTH = 0.9;
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((entry) => {
+    const path = join(dir, entry);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/**
+ * Writes a brotli (`.br`) and a gzip (`.gz`) copy beside each text file of the export, at the
+ * highest levels: compressed once when built, the server sends them as they are.
+ */
+export async function precompressWebBuild(dir: string): Promise<void> {
+  const files = filesUnder(dir).filter((path) => COMPRESSIBLE.test(path));
+  await Promise.all(
+    files.map(async (path) => {
+      const content = readFileSync(path);
+      const [br, gz] = await Promise.all([
+        brotli(content, {
+          params: {
+            [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
+            [zlibConstants.BROTLI_PARAM_SIZE_HINT]: content.length,
+          },
+        }),
+        gzipped(content, { level: 9 }),
+      ]);
+      if (br.length < content.length * WORTH) writeFileSync(`${path}.br`, br);
+      if (gz.length < content.length * WORTH) writeFileSync(`${path}.gz`, gz);
+    }),
+  );
+}
+
+/** The built-in splash picture as the export names it (its content's hash in the name). */
+const SPLASH_PICTURE = /^splash\.[0-9a-f]{32}\.png$/;
+
+/**
+ * Names the export's splash picture in its page, which draws it before the script has come
+ * (public/index.html). Without the picture the page's splash stays black.
+ */
+export function nameSplashPicture(dir: string): void {
+  const folder = join(dir, 'assets', 'assets');
+  const picture = existsSync(folder)
+    ? readdirSync(folder).find((name) => SPLASH_PICTURE.test(name))
+    : undefined;
+  const page = join(dir, 'index.html');
+  if (!picture || !existsSync(page)) return;
+  const html = readFileSync(page, 'utf8');
+  const style = `<style>#splash{background-image:url("/assets/assets/${picture}")}</style>`;
+  writeFileSync(page, html.replace('</head>', `${style}\n</head>`));
+}
+
+/** What follows the export: the splash picture named, the compressed copies written. */
+export async function finishWebBuild(dir: string): Promise<void> {
+  nameSplashPicture(dir);
+  await precompressWebBuild(dir);
+}
+
+/** Folders of the export whose file names carry their content's hash. */
+const HASHED = ['_expo/static/', 'assets/'];
+
+/**
+ * How long a browser may keep a file of the web build (`path` relative to it): a file named by
+ * its content's hash never changes, so it is kept for a year without asking again; the page,
+ * the service worker and any other file keep their names across builds and are revalidated.
+ */
+export function webCacheControl(path: string): string {
+  const name = path.split(sep).join('/').replace(/^\/+/, '');
+  return HASHED.some((folder) => name.startsWith(folder))
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+}
+
+/** `webCacheControl` for an absolute path inside `webDir`. */
+export function webCacheControlIn(webDir: string, path: string): string {
+  return webCacheControl(relative(webDir, path));
+}
+
 /** Why the build in `webDir` must be made again, or null when it is current. */
 export function staleReason(
   webDir: string,
@@ -66,6 +152,7 @@ export function staleReason(
     const made = JSON.parse(readFileSync(stamp, 'utf8')) as {
       configApiBaseUrl?: string;
       testHooks?: boolean;
+      precompressed?: boolean;
     };
     if (made.configApiBaseUrl !== WEB_BUILD_CONFIG_API_BASE) {
       return 'the web build points at another configuration API';
@@ -73,6 +160,7 @@ export function staleReason(
     if ((made.testHooks ?? false) !== (options.testHooks ?? false)) {
       return options.testHooks ? 'the web build has no test hooks' : 'the web build has test hooks';
     }
+    if (!made.precompressed) return 'the web build has no compressed copies';
   } catch {
     return 'the web build has no readable stamp';
   }
@@ -155,11 +243,13 @@ async function build(webDir: string, log: (line: string) => void, options: WebBu
   const scratch = join(REPO_ROOT, 'node_modules', '.cache', `web-build-${process.pid}-${started}`);
   mkdirSync(join(scratch, '..'), { recursive: true });
   await runExport(scratch, options);
+  await finishWebBuild(scratch);
   writeFileSync(
     join(scratch, STAMP),
     JSON.stringify({
       configApiBaseUrl: WEB_BUILD_CONFIG_API_BASE,
       testHooks: options.testHooks ?? false,
+      precompressed: true,
       builtAt: new Date().toISOString(),
     }),
   );
@@ -216,6 +306,7 @@ export async function exportWebApp(outDir: string, options: WebBuildOptions = {}
   try {
     rmSync(outDir, { recursive: true, force: true });
     await runExport(outDir, options);
+    await finishWebBuild(outDir);
   } finally {
     unlock();
   }

@@ -23,7 +23,9 @@ export function readAppKey(key: string, bundleIdentifier: string): string | null
 export function configRoutes(app: FastifyInstance, { urls, settings }: ServerContext) {
   app.get<{ Params: { appKey: string }; Querystring: { app_version?: string } }>(
     '/v1/mobile-apps/:appKey',
-    async (request) => {
+    async (request, reply) => {
+      // Revalidated on every start: the operator may change it at any time.
+      reply.header('Cache-Control', 'no-cache');
       if (!readAppKey(request.params.appKey, settings.bundleIdentifier)) {
         throw notFound(`No app is configured for the key "${request.params.appKey}"`);
       }
@@ -32,7 +34,8 @@ export function configRoutes(app: FastifyInstance, { urls, settings }: ServerCon
     },
   );
 
-  app.get<{ Params: { id: string } }>('/v1/services/:id', async (request) => {
+  app.get<{ Params: { id: string } }>('/v1/services/:id', async (request, reply) => {
+    reply.header('Cache-Control', 'no-cache');
     const station = findStation(request.params.id);
     if (!station || String(station.id) !== request.params.id) throw notFound('Unknown station');
     return serviceDocument(station, urls);

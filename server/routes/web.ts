@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context';
 import { pictureAt } from '../media/images';
+import { webCacheControlIn } from '../webBuild';
 
 const NOT_BUILT = `<!doctype html><meta charset="utf-8"><title>Web app not built</title>
 <p>The web app has not been built yet. Run <code>npm start</code>, which builds it and serves it here.</p>`;
@@ -27,9 +28,10 @@ export async function webRoutes(app: FastifyInstance, { settings }: ServerContex
   await app.register(fastifyStatic, {
     root: settings.webDir,
     prefix: '/',
-    // The bundle's file names carry their content hash; index.html must always be fresh.
+    // The build's brotli and gzip copies, by the request's Accept-Encoding (with Vary).
+    preCompressed: true,
     setHeaders: (reply, path) => {
-      if (path.endsWith('.html')) reply.header('Cache-Control', 'no-cache');
+      reply.header('Cache-Control', webCacheControlIn(settings.webDir, path));
     },
   });
   return { built };

@@ -164,6 +164,8 @@ export function createAbstractPlayer(options: AbstractPlayerOptions) {
     updateMetadata: (artist: string, title: string, artwork: string | null = null) =>
       active().updateMetadata(artist, title, artwork),
     seekTo,
+    /** The phone's volume, also while a receiver plays (it is the phone's to give back). */
+    setVolume: (level: number) => local.setVolume?.(level),
     seekBackward(): true {
       seekTo(seekBackwardTarget(get().trackPosition));
       return true;

@@ -68,7 +68,11 @@ export function createAudioPlayer(deps: AudioPlayerDeps, inputs: LocalPlayerInpu
   // Service calls run one sequence at a time, in the order asked, so that two overlapping loads
   // never leave two tracks in the queue. The first link is the setup.
   let queue: Promise<unknown> = Promise.resolve();
+  // A volume change that is the last call queued and not made yet: a later one replaces its
+  // level rather than queuing behind it (a fade asks often), never one across other calls.
+  let tailVolume: { level: number } | null = null;
   function run(name: string, steps: () => Promise<unknown>) {
+    tailVolume = null;
     const next = queue.then(steps).catch((error: unknown) => {
       // Not handled here: the state events that follow (or their absence) are what counts.
       log(`[useAudioPlayer] ${name} failed`, describeError(error));
@@ -227,6 +231,18 @@ export function createAudioPlayer(deps: AudioPlayerDeps, inputs: LocalPlayerInpu
     },
     seekTo(seconds) {
       run('seek', () => playback.seekTo(seconds));
+    },
+    setVolume(level) {
+      if (tailVolume) {
+        tailVolume.level = level;
+        return;
+      }
+      const change = { level };
+      run('volume', () => {
+        if (tailVolume === change) tailVolume = null;
+        return playback.setVolume(change.level);
+      });
+      tailVolume = change;
     },
     dispose() {
       for (const unsubscribe of unsubscribes) unsubscribe();

@@ -2,7 +2,8 @@ import { createHttpClient } from '../core/http/httpClient';
 import { createSettings, SettingKey } from '../core/settingsStore';
 import type { FakeAnswer } from '../platform/http/fake';
 import { createFakePlatform } from '../testing/fakePlatform';
-import { createAudioStore } from './audioStore';
+import type { AudioContext } from './audioContext';
+import { createAudioStore, sleepFadeLevel } from './audioStore';
 import { programmeDefaults, programmeEventDefaults, type RecentTrack } from './nowPlaying';
 import type { CastPlayerInputs, Player } from './playerContract';
 import { flushPromises } from '../testing/flushPromises';
@@ -757,6 +758,96 @@ describe('sleep timer', () => {
     await flushPromises();
     expect(playback.calls.at(-1)).toBe(call);
     expect(platform.accessibility.announced).toEqual(['Sleep timer ended']);
+  });
+});
+
+describe('the sleep timer fade', () => {
+  beforeEach(() => jest.useFakeTimers({ now: new Date('2026-12-23T07:00:00Z') }));
+  afterEach(() => jest.useRealTimers());
+
+  it('turns the last 10 s down to silence, stops, and gives the volume back after the stop', async () => {
+    const { state, live, report, playback } = setup();
+    await live();
+    await report(ANDROID.PLAYING);
+    let volumeAtStop: number | null = null;
+    const stop = playback.stop.bind(playback);
+    jest.spyOn(playback, 'stop').mockImplementation(() => {
+      volumeAtStop = playback.volume;
+      return stop();
+    });
+    state().setSleepTimer(60);
+    jest.advanceTimersByTime(50_000 - 1);
+    await flushPromises();
+    expect(playback.volumes).toEqual([]);
+    jest.advanceTimersByTime(1);
+
+    const heard: number[] = [];
+    for (let second = 51; second < 60; second++) {
+      jest.advanceTimersByTime(1000);
+      await flushPromises();
+      heard.push(playback.volume);
+    }
+    // Down all the way, each second lower than the one before, and nothing stopped meanwhile.
+    expect(heard[0]).toBeCloseTo(sleepFadeLevel(9000), 2);
+    expect(heard[4]).toBeCloseTo(sleepFadeLevel(5000), 2);
+    heard.slice(1).forEach((level, i) => expect(level).toBeLessThan(heard[i]));
+    expect(playback.calls).not.toContain('stop');
+
+    jest.advanceTimersByTime(1000);
+    await flushPromises();
+    expect(playback.calls.at(-1)).toBe('stop');
+    expect(volumeAtStop).toBeLessThan(0.01);
+    expect(playback.volume).toBe(1);
+  });
+
+  it.each([
+    ['cancelled', (s: AudioContext) => s.cancelSleepTimer()],
+    ['replaced by a longer one', (s: AudioContext) => s.setSleepTimer(600)],
+  ])('gives the volume back at once when %s during the fade', async (_case, change) => {
+    const { state, live, report, playback } = setup();
+    await live();
+    await report(ANDROID.PLAYING);
+    state().setSleepTimer(30);
+    jest.advanceTimersByTime(25_000);
+    await flushPromises();
+    expect(playback.volume).toBeLessThan(0.5);
+    change(state());
+    await flushPromises();
+    expect(playback.volume).toBe(1);
+    jest.advanceTimersByTime(10_000);
+    await flushPromises();
+    expect(playback.volume).toBe(1);
+    expect(playback.calls).not.toContain('stop');
+  });
+
+  it("fades from the listener's own volume and gives that back, not full volume", async () => {
+    const { state, live, report, playback } = setup();
+    await live();
+    await report(ANDROID.PLAYING);
+    state().setVolume(0.4);
+    await flushPromises();
+    state().setSleepTimer(20);
+    jest.advanceTimersByTime(15_000);
+    await flushPromises();
+    expect(playback.volume).toBeCloseTo(0.4 * sleepFadeLevel(5000), 5);
+    jest.advanceTimersByTime(5000);
+    await flushPromises();
+    expect(playback.calls).toContain('stop');
+    expect(playback.volume).toBe(0.4);
+  });
+
+  it('fades a timer shorter than the fade from where it starts', async () => {
+    const { state, live, report, playback } = setup();
+    await live();
+    await report(ANDROID.PLAYING);
+    state().setSleepTimer(4);
+    jest.advanceTimersByTime(0);
+    await flushPromises();
+    expect(playback.volume).toBeCloseTo(sleepFadeLevel(4000), 5);
+    jest.advanceTimersByTime(4000);
+    await flushPromises();
+    expect(playback.calls.at(-1)).toBe('stop');
+    expect(playback.volume).toBe(1);
   });
 });
 

@@ -30,6 +30,19 @@ import { describeError } from '../platform/log/describeError';
 import { isNewSongToAnnounce } from './trackAnnouncement';
 import { audibleLevel, type VolumeSetting, type VolumeStorage } from './volume';
 
+/** How long the sleep timer's fade to silence lasts, and how often it turns the volume down. */
+export const SLEEP_FADE_MS = 10_000;
+const SLEEP_FADE_STEP_MS = 250;
+
+/**
+ * The volume `remaining` ms before the sleep timer ends: down from 1 to 0 over the fade, on a
+ * square curve, so that loudness falls evenly to the ear rather than mostly at the end.
+ */
+export function sleepFadeLevel(remaining: number): number {
+  const share = Math.min(1, Math.max(0, remaining / SLEEP_FADE_MS));
+  return share * share;
+}
+
 /** The listener-visible texts the provider shows, in the listener's language. */
 export interface AudioTexts {
   noInternetConnection: () => string;
@@ -74,6 +87,8 @@ export interface AudioStoreDeps {
 export function createAudioStore(deps: AudioStoreDeps) {
   const { log } = deps;
   let sleepTimer: TimerHandle | null = null;
+  /** The sleep timer has turned the volume down. */
+  let fading = false;
   let lastAnnouncedSong: ProgrammeEvent | null = null;
 
   const store = createStore<AudioContext>()(() => ({
@@ -348,6 +363,10 @@ export function createAudioStore(deps: AudioStoreDeps) {
   function clearSleepTimer() {
     if (sleepTimer !== null) deps.backgroundTimer.clearTimeout(sleepTimer);
     sleepTimer = null;
+    if (fading) {
+      fading = false;
+      player.setVolume(audibleLevel(store.getState()));
+    }
   }
 
   function setSleepTimer(seconds: number) {
@@ -358,12 +377,38 @@ export function createAudioStore(deps: AudioStoreDeps) {
         ? AUDIO_STATE_PAUSED
         : AUDIO_STATE_STOPPED;
     store.setState({ sleepTimerEndTime: Date.now() + seconds * 1000 });
-    sleepTimer = deps.backgroundTimer.setTimeout(() => {
+    const endsAt = deps.backgroundTimer.now() + seconds * 1000;
+    const expire = () => {
       sleepTimer = null;
       store.setState({ sleepTimerEndTime: null });
       player.setPlayState(stopWith);
+      if (fading) {
+        fading = false;
+        // After the stop, in the player's order: the next play has the listener's volume back.
+        player.setVolume(audibleLevel(store.getState()));
+      }
       deps.announce(deps.texts.sleepTimerEnded());
-    }, seconds * 1000);
+    };
+    // The last seconds fade to silence, step by step; a step that comes late (a phone's app in
+    // the background runs its timers with the player's updates) goes on from where time is.
+    const fadeStep = () => {
+      const remaining = endsAt - deps.backgroundTimer.now();
+      if (remaining <= 0) {
+        expire();
+        return;
+      }
+      fading = true;
+      // Down from the listener's own level, not from full.
+      player.setVolume(audibleLevel(store.getState()) * sleepFadeLevel(remaining));
+      sleepTimer = deps.backgroundTimer.setTimeout(
+        fadeStep,
+        Math.min(SLEEP_FADE_STEP_MS, remaining),
+      );
+    };
+    sleepTimer = deps.backgroundTimer.setTimeout(
+      fadeStep,
+      Math.max(0, seconds * 1000 - SLEEP_FADE_MS),
+    );
   }
 
   function cancelSleepTimer() {

@@ -123,6 +123,27 @@ describe('playback driven from outside the app', () => {
     expect(t.player.lockScreen?.options?.isLiveStream).toBe(true);
   });
 
+  it('fades with the screen locked from where time is at each status update, and ends at full volume', async () => {
+    await t.playLive();
+    t.state().setSleepTimer(600);
+    t.advance(595_000);
+    t.player.send(PLAYING);
+    await flushPromises();
+    expect(t.player.volume).toBeCloseTo(0.25, 5);
+    // The next update comes a second later: the fade goes on from then, not a step behind.
+    t.advance(1_000);
+    t.player.send(PLAYING);
+    await flushPromises();
+    expect(t.player.volume).toBeCloseTo(0.16, 5);
+    const before = t.player.calls.length;
+    t.advance(4_000);
+    t.player.send(PLAYING);
+    await flushPromises();
+    expect(t.player.calls.slice(before)).toContain('pause');
+    expect(t.state().sleepTimerEndTime).toBeNull();
+    expect(t.player.volume).toBe(1);
+  });
+
   it('ends playback at the sleep timer with the screen locked, at the next status update', async () => {
     await t.playLive();
     t.state().setSleepTimer(600);

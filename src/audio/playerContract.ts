@@ -50,6 +50,11 @@ export interface Player {
   /** Shows new texts in the player's media controls; true when the phone handled it. */
   updateMetadata(artist: string, title: string, artwork?: string | null): boolean | undefined;
   seekTo(seconds: number): void;
+  /**
+   * The phone's volume (0 to 1), in order with the calls before it; a receiver's volume is the
+   * listener's own, so a cast player has none.
+   */
+  setVolume?(level: number): void;
   /** Stops listening to the platform. */
   dispose(): void;
 }

@@ -5,7 +5,7 @@ import { usePlatform } from '../platform/PlatformProvider';
 import type { AppContext } from './appContext';
 import { createAppStore } from './appStore';
 import { useBuildSettings } from './BuildSettingsProvider';
-import { takeEarlyResponse } from './earlyAppConfig';
+import { rememberForNextStart, takeEarlyResponse } from './earlyAppConfig';
 import { createHttpClient } from './http/httpClient';
 import {
   settingsOf,
@@ -44,6 +44,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
         actionLabel: text('load_config_error.action_label'),
       }),
       takeEarlyResponse,
+      rememberForNextStart,
     });
   });
   useMountEffect(() => app.start());

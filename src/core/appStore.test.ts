@@ -3,7 +3,7 @@ import { testBuildSettings, TEST_CONFIG_API } from '../testing/buildSettings';
 import { appConfigFixture, serviceConfigFixture } from '../testing/configFixtures';
 import type { BuildSettings } from './buildSettings';
 import { createAppStore } from './appStore';
-import { createEarlyRequests, type EarlyRequests } from './earlyAppConfig';
+import { createEarlyRequests, type EarlyRequests, type EarlyStartRecord } from './earlyAppConfig';
 import { createHttpClient } from './http/httpClient';
 import { createSettings, createSplashImage, createStationPreference } from './settingsStore';
 import type { FakeAnswer } from '../platform/http/fake';
@@ -19,6 +19,7 @@ function setup(
     build?: BuildSettings;
     platformName?: 'android' | 'ios' | 'web';
     early?: EarlyRequests;
+    remember?: (record: EarlyStartRecord) => void;
   } = {},
 ) {
   const platform: FakePlatform = createFakePlatform({
@@ -41,6 +42,7 @@ function setup(
       actionLabel: 'Try again',
     }),
     takeEarlyResponse: options.early?.take,
+    rememberForNextStart: options.remember,
   });
   const state = () => app.store.getState();
   const appRequests = () => platform.http.requests.filter((r) => r.url === APP_URL).length;
@@ -87,6 +89,36 @@ describe('the app configuration request sent before the app was drawn', () => {
     expect(view.appRequests()).toBe(1);
     expect(view.state().hasLoadedStation).toBe(true);
   });
+
+  it.each([
+    ['the address the app configuration names: taken', SERVICE_2, 0],
+    ['an address the app configuration no longer names: asked afresh', `${SERVICE_2}/old`, 1],
+  ])(
+    "a returning listener's station configuration asked early at %s",
+    async (_case, earlyAddress, freshRequests) => {
+      const platform = createFakePlatform();
+      // The early answer tells itself apart from the fresh one by its name.
+      const earlyService = serviceConfigFixture(2, { name: 'Early' });
+      platform.http.on(earlyAddress, { body: { service: earlyService } });
+      const early = createEarlyRequests(createHttpClient(platform.http));
+      early.start(earlyAddress);
+      const remember = jest.fn();
+      const view = setup({ early, remember });
+      serveGoodConfig(view.platform);
+      view.platform.keyValueStore.data.set('preferredServiceId', '2');
+      await view.app.start();
+      expect(view.platform.http.requests.filter((r) => r.url === SERVICE_2)).toHaveLength(
+        freshRequests,
+      );
+      expect(view.state().serviceConfig?.name).toBe(freshRequests ? 'Radio 2' : 'Early');
+      // The next start asks for what this one used.
+      expect(remember).toHaveBeenCalledWith({
+        serviceId: '2',
+        serviceConfig: SERVICE_2,
+        preroll: view.state().serviceConfig?.advertising.preroll?.url ?? null,
+      });
+    },
+  );
 
   it('an early request for another address is left alone', async () => {
     const platform = createFakePlatform();

@@ -8,6 +8,7 @@ import type { BuildSettings } from './buildSettings';
 import type { AppConfig } from './config/documents';
 import { memberOf, readAppConfig, readServiceConfig } from './config/readConfig';
 import { applyBannerRule, getServiceConfigLink } from './configLoading';
+import type { EarlyStartRecord } from './earlyAppConfig';
 import type { HttpClient, HttpClientResponse } from './http/httpClient';
 import { appConfigUrl, applicationKey } from './operatorApi';
 import { readDocument } from './reader/reader';
@@ -34,8 +35,10 @@ export interface AppStoreDeps {
   stationPreference: StationPreferenceStore;
   splashImage: SplashImageStore;
   loadErrorTexts: () => LoadErrorTexts;
-  /** The answer of an app configuration request sent before the app was drawn, if there is one. */
+  /** The answer of a configuration request sent before the app was drawn, if there is one. */
   takeEarlyResponse?: (url: string) => Promise<HttpClientResponse> | null;
+  /** Keeps the addresses a station's load used, for the next start to ask at once. */
+  rememberForNextStart?: (record: EarlyStartRecord) => void;
 }
 
 /**
@@ -111,7 +114,8 @@ export function createAppStore(deps: AppStoreDeps) {
 
     let service = null;
     try {
-      const { data } = await http.get(link);
+      // An answer asked for early is taken only for the address this app configuration names.
+      const { data } = await (deps.takeEarlyResponse?.(link) ?? http.get(link));
       const member = memberOf(data, 'service');
       // A body without a service member is no configuration at all.
       if (member !== undefined) {
@@ -134,6 +138,13 @@ export function createAppStore(deps: AppStoreDeps) {
     const serviceConfig = applyBannerRule(service, appConfig, build.buildFlags, deps.platformName);
 
     if (thisLoad !== loadCounter) return;
+    if (request._serviceId !== 'PRIMARY') {
+      deps.rememberForNextStart?.({
+        serviceId: String(request._serviceId),
+        serviceConfig: link,
+        preroll: serviceConfig.advertising.preroll?.url ?? null,
+      });
+    }
     store.setState({ splashImageIsLight: request._splashImageIsLight });
     store.setState({ appConfig });
     store.setState({ serviceConfig });

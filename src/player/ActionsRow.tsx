@@ -95,8 +95,7 @@ export function ActionsRow({ isLive = false, showSleepCountdown = false }: Actio
           void showShareListening(
             share,
             log,
-            stationName,
-            stationUrl,
+            { id: stationId, name: stationName, url: stationUrl },
             audioSource,
             programmeEvent,
             text,

@@ -157,6 +157,10 @@ const en = {
       "I'm listening to {trackTitle} by {trackArtist} on the {stationName} mobile app.",
     live_text: "I'm listening to {stationName} on their mobile app.",
     copied: 'Copied to the clipboard',
+    web_on_demand_text: "I'm listening to {programmeName} on the {stationName} website.",
+    web_live_song_text:
+      "I'm listening to {trackTitle} by {trackArtist} on the {stationName} website.",
+    web_live_text: "I'm listening to {stationName} on their website.",
   },
   siri: {
     add_to_siri: {

@@ -154,6 +154,10 @@ const es: Translation = {
       'Estoy escuchando {trackTitle} de {trackArtist} en la aplicación móvil {stationName}.',
     live_text: 'Estoy escuchando {stationName} en su aplicación móvil.',
     copied: 'Copiado en el portapapeles',
+    web_on_demand_text: 'Estoy escuchando {programmeName} en la web de {stationName}.',
+    web_live_song_text:
+      'Estoy escuchando {trackTitle} de {trackArtist} en la web de {stationName}.',
+    web_live_text: 'Estoy escuchando {stationName} en su web.',
   },
   siri: {
     add_to_siri: {

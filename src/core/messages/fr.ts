@@ -155,6 +155,9 @@ const fr: Translation = {
       "J'écoute {trackTitle} de {trackArtist} sur l'application mobile {stationName}.",
     live_text: "J'écoute {stationName} sur leur application mobile.",
     copied: 'Copié dans le presse-papiers',
+    web_on_demand_text: "J'écoute {programmeName} sur le site de {stationName}.",
+    web_live_song_text: "J'écoute {trackTitle} de {trackArtist} sur le site de {stationName}.",
+    web_live_text: "J'écoute {stationName} sur leur site.",
   },
   siri: {
     add_to_siri: {

@@ -18,9 +18,10 @@ export type FakeAudioPlayback = AudioPlayback & {
   options: PlaybackOptions | null;
   /** What getState answers. */
   serviceState: ServiceState;
-  queue: PlaybackTrack[];
-  /** The last level given to setVolume. */
+  /** The volume now, and every level set, in order. */
   volume: number;
+  volumes: number[];
+  queue: PlaybackTrack[];
   /** The media controls' texts: the last metadata given to the queued track. */
   metadata: TrackMetadata | null;
   emitState(state: ServiceState): void;
@@ -46,8 +47,9 @@ export function createFakeAudioPlayback(initialState: ServiceState = 'none'): Fa
     setupOptions: null,
     options: null,
     serviceState: initialState,
-    queue: [],
     volume: 1,
+    volumes: [],
+    queue: [],
     metadata: null,
     async setup(options) {
       fake.calls.push('setup');
@@ -86,8 +88,8 @@ export function createFakeAudioPlayback(initialState: ServiceState = 'none'): Fa
       fake.calls.push(`seekTo ${seconds}`);
     },
     async setVolume(level) {
-      fake.calls.push(`setVolume ${level}`);
       fake.volume = level;
+      fake.volumes.push(level);
     },
     async updateMetadataForTrack(_track, metadata) {
       fake.calls.push('updateMetadataForTrack');

@@ -7,6 +7,7 @@ import {
   trimRange,
 } from './liveStreamRules';
 import { describeError } from '../log/describeError';
+import { rememberLiveStream, takeEarlyStream } from './earlyStream';
 import type { Reconnector } from './reconnector';
 
 /** What the feed needs of the browser; `mediaSourceEnvironment()` gives the real one. */
@@ -20,6 +21,8 @@ export interface MediaSourceEnvironment {
   fetch: typeof fetch;
   createObjectURL: (source: MediaSource) => string;
   revokeObjectURL: (url: string) => void;
+  /** Keeps the address of a stream the feed plays, for the next start to open early. */
+  remember?: (url: string) => void;
 }
 
 type MediaSourceGlobals = {
@@ -42,9 +45,13 @@ export function mediaSourceEnvironment(): MediaSourceEnvironment | null {
   return {
     MediaSource: MediaSourceClass,
     managed: MediaSourceClass === globals.ManagedMediaSource,
-    fetch: (input, init) => globalThis.fetch(input, init),
+    // The connection opened as the script started, when it is to this stream.
+    fetch: (input, init) =>
+      (typeof input === 'string' ? takeEarlyStream(input, init?.signal) : null) ??
+      globalThis.fetch(input, init),
     createObjectURL: (source) => URL.createObjectURL(source),
     revokeObjectURL: (url) => URL.revokeObjectURL(url),
+    remember: rememberLiveStream,
   };
 }
 
@@ -79,8 +86,11 @@ export class MediaSourceFeed {
   private buffer: SourceBuffer | null = null;
   private pending: Bytes[] = [];
   private ready = false;
-  /** The tail of what the connections delivered, oldest first. */
-  private received: Bytes = new Uint8Array(0);
+  /**
+   * The tail of what the connections delivered, oldest first, as the chunks came: joined only
+   * when a new connection must find its place in it, not copied on every chunk.
+   */
+  private readonly received = new KeptChunks(KEPT_BYTES);
   /** Bytes of a new connection held until they show where it joins the old one. */
   private probe: Bytes[] | null = null;
   private skip = 0;
@@ -128,6 +138,7 @@ export class MediaSourceFeed {
         `status ${response.status}, type ${response.headers.get('content-type')}`,
       );
     }
+    this.env.remember?.(this.url);
     await opened;
     if (this.cancelled) return;
     try {
@@ -202,7 +213,7 @@ export class MediaSourceFeed {
       const held = concat(this.probe);
       if (held.length < OVERLAP_PROBE_BYTES) return;
       this.probe = null;
-      this.skip = overlapLength(this.received, held);
+      this.skip = overlapLength(this.received.joined(), held);
       // Without a join the parser must not take the new bytes for the rest of a cut frame.
       if (this.skip === 0) this.resetParser = true;
       this.callbacks.log(`[WebAudio] Rejoined the stream, ${this.skip} bytes already had`);
@@ -214,14 +225,9 @@ export class MediaSourceFeed {
       bytes = bytes.subarray(dropped);
       if (bytes.length === 0) return;
     }
-    this.keep(bytes);
+    this.received.add(bytes);
     this.pending.push(bytes);
     this.pump();
-  }
-
-  private keep(bytes: Bytes) {
-    const joined = concat([this.received, bytes]);
-    this.received = joined.length > KEPT_BYTES ? joined.slice(joined.length - KEPT_BYTES) : joined;
   }
 
   /** One buffer operation at a time: the next runs when this one's `updateend` comes. */
@@ -284,7 +290,39 @@ export class MediaSourceFeed {
   }
 }
 
+/**
+ * At least the last `limit` bytes of a stream, kept as the chunks that hold them: a chunk is let
+ * go once the ones after it hold `limit` bytes without it.
+ */
+export class KeptChunks {
+  private chunks: Bytes[] = [];
+  private total = 0;
+
+  constructor(private readonly limit: number) {}
+
+  add(chunk: Bytes) {
+    if (chunk.length === 0) return;
+    this.chunks.push(chunk);
+    this.total += chunk.length;
+    let oldest = this.chunks[0];
+    while (this.chunks.length > 1 && this.total - oldest.length >= this.limit) {
+      this.chunks.shift();
+      this.total -= oldest.length;
+      oldest = this.chunks[0];
+    }
+  }
+
+  /** The last `limit` bytes (or all, when fewer came), in one array. */
+  joined(): Bytes {
+    const all = concat(this.chunks);
+    // Kept as one, so a second join in a row costs nothing.
+    this.chunks = all.length > 0 ? [all] : [];
+    return all.length > this.limit ? all.subarray(all.length - this.limit) : all;
+  }
+}
+
 function concat(parts: Bytes[]): Bytes {
+  if (parts.length === 0) return new Uint8Array(0);
   if (parts.length === 1) return parts[0];
   const total = parts.reduce((sum, p) => sum + p.length, 0);
   const out = new Uint8Array(total);

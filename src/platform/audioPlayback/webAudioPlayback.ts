@@ -168,7 +168,9 @@ export function createWebAudioPlayback(
         message: error.message || MEDIA_ERROR_NAMES[error.code] || '',
       });
     });
+    // A live stream has no position a listener sees: its four updates a second are not read.
     const progress = () => {
+      if (queued?.isLive) return;
       const now = progressOf(created);
       showSessionPosition(
         mediaSession(),

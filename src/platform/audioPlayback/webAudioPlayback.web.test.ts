@@ -457,6 +457,23 @@ describe('a live stream on the element', () => {
     expect(events).toEqual(['error 2 network error']);
     expect(clock.next()).toBe(false);
   });
+
+  it('reports no progress of a live stream, and again for a clip after it', async () => {
+    const { element, service, progress } = setup();
+    await service.add(liveTrack);
+    await service.play();
+    element.fire('playing');
+    element.currentTime = 3;
+    element.fire('timeupdate');
+    element.fire('durationchange');
+    expect(progress).toEqual([]);
+
+    await service.add({ ...track, url: 'https://media.example.com/clip.mp3' });
+    await service.play();
+    element.currentTime = 1;
+    element.fire('timeupdate');
+    expect(progress).toEqual([{ position: 1, duration: 0 }]);
+  });
 });
 
 describe('a live stream where Media Source is', () => {

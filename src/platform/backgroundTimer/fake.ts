@@ -18,6 +18,7 @@ export function createFakeBackgroundTimer(): FakeBackgroundTimer {
       live.delete(handle);
       clearTimeout(handle);
     },
+    now: () => Date.now(),
     pending: () => live.size,
   };
 }

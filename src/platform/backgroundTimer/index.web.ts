@@ -5,4 +5,5 @@ import type { BackgroundTimer } from './types';
 export const backgroundTimer = {
   setTimeout: (callback, milliseconds) => window.setTimeout(callback, milliseconds),
   clearTimeout: (handle) => window.clearTimeout(handle),
+  now: () => Date.now(),
 } satisfies BackgroundTimer;

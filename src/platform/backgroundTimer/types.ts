@@ -10,4 +10,6 @@ export type TimerHandle = number;
 export interface BackgroundTimer {
   setTimeout(callback: () => void, milliseconds: number): TimerHandle;
   clearTimeout(handle: TimerHandle): void;
+  /** The timers' own clock, in milliseconds: a callback that runs late sees how late it is. */
+  now(): number;
 }

@@ -55,5 +55,6 @@ export function createWakeableTimer(deps: WakeableTimerDeps): BackgroundTimer {
       return handle;
     },
     clearTimeout: forget,
+    now: () => deps.now(),
   };
 }

@@ -4,6 +4,10 @@ import materialIcons from '@expo/vector-icons/build/vendor/react-native-vector-i
 import { render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { readFileSync } from 'node:fs';
+
+import { characters, readGlyph } from '../../../scripts/fontSubset';
+import { ICON_FONTS } from '../../../scripts/iconFonts';
 import { Ionicons, IONICONS_GLYPHS, MATERIAL_ICONS_GLYPHS } from '.';
 
 it.each([
@@ -31,4 +35,39 @@ describe('an icon in a control', () => {
       'aria-hidden': true,
     });
   });
+});
+
+describe('the icon fonts the app ships', () => {
+  const fonts = ICON_FONTS.map((font) => ({
+    ...font,
+    shipped: readFileSync(font.path),
+    library: font.library(),
+  }));
+
+  it.each(fonts.map((font) => [font.file, font] as const))(
+    '%s is made from the current glyphs and library font (npx tsx scripts/iconFonts.ts)',
+    (_, font) => {
+      expect(font.shipped.equals(font.make())).toBe(true);
+    },
+  );
+
+  it.each(fonts.map((font) => [font.file, font] as const))(
+    "%s draws exactly the glyphs of the app, each as the library's font does",
+    (_, font) => {
+      const codes = Object.values(font.glyphs).sort((a, b) => a - b);
+      expect(characters(font.shipped)).toEqual([...new Set(codes)]);
+      for (const [name, code] of Object.entries(font.glyphs)) {
+        const shipped = readGlyph(font.shipped, code);
+        const library = readGlyph(font.library, code);
+        expect([name, shipped.advance]).toEqual([name, library.advance]);
+        expect([name, shipped.outline.length > 0]).toEqual([name, true]);
+        // The same outline, padded to whole words.
+        expect([name, shipped.outline.subarray(0, library.outline.length)]).toEqual([
+          name,
+          library.outline,
+        ]);
+        expect(shipped.outline.length - library.outline.length).toBeLessThan(4);
+      }
+    },
+  );
 });

@@ -1,54 +1,13 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-// The icon fonts' files, as the library's own sets take them.
-import ioniconsFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf';
-import materialFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 import { createElement, type ComponentProps, type ComponentType } from 'react';
 
-/**
- * The glyphs of the Ionicons font that the app draws. The library's own sets carry the map of
- * every glyph of their font (thousands of names, a tenth of the web app's script); these two
- * carry only what is drawn, and the compiler refuses a name that is not here.
- */
-export const IONICONS_GLYPHS = {
-  'bed-outline': 0xf191,
-  call: 0xf1d8,
-  camera: 0xf1db,
-  'chatbubbles-outline': 0xf218,
-  'chevron-down': 0xf232,
-  'chevron-forward': 0xf23b,
-  'chevron-up': 0xf241,
-  link: 0xf3b8,
-  'logo-twitter': 0xf41c,
-  'logo-whatsapp': 0xf425,
-  mail: 0xf430,
-  menu: 0xf451,
-  mic: 0xf454,
-  'musical-note': 0xf466,
-  'paper-plane': 0xf48d,
-  'pause-circle-outline': 0xf495,
-  'phone-portrait': 0xf4b4,
-  play: 0xf4c6,
-  'play-circle': 0xf4cd,
-  'play-circle-outline': 0xf4ce,
-  'share-outline': 0xf572,
-  'share-social': 0xf574,
-  stop: 0xf59e,
-  'stop-circle-outline': 0xf5a0,
-  text: 0xf5cb,
-  'thumbs-down': 0xf5d1,
-  'thumbs-down-outline': 0xf5d2,
-  'thumbs-up': 0xf5d4,
-  'thumbs-up-outline': 0xf5d5,
-  trash: 0xf5f2,
-  'volume-high': 0xf613,
-  'volume-mute': 0xf61c,
-} as const;
+// The icon fonts cut down to the glyphs drawn (scripts/iconFonts.ts makes them from the
+// library's fonts): a first start fetches a few kilobytes, not the whole fonts.
+import ioniconsFont from './fonts/Ionicons.subset.ttf';
+import materialFont from './fonts/MaterialIcons.subset.ttf';
+import { IONICONS_GLYPHS, MATERIAL_ICONS_GLYPHS } from './glyphs';
 
-/** The glyphs of the Material Icons font that the app draws. */
-export const MATERIAL_ICONS_GLYPHS = {
-  'forward-30': 0xe057,
-  'replay-30': 0xe05a,
-} as const;
+export { IONICONS_GLYPHS, MATERIAL_ICONS_GLYPHS };
 
 /**
  * An icon is drawing, not text: its glyph (a private-use character) must not be read, nor become
@@ -69,13 +28,14 @@ function decorative<P extends object>(Icon: ComponentType<P>, name: string): Com
   return DecorativeIcon;
 }
 
-// The font names are the library's, so a font it has loaded already serves these sets too.
+// Names of their own: a font the library loads under its names is the whole font, and these
+// are not, so neither may stand for the other.
 export const Ionicons = decorative(
-  createIconSet(IONICONS_GLYPHS, 'ionicons', ioniconsFont),
+  createIconSet(IONICONS_GLYPHS, 'app-ionicons', ioniconsFont),
   'Ionicons',
 );
 export const MaterialIcons = decorative(
-  createIconSet(MATERIAL_ICONS_GLYPHS, 'material', materialFont),
+  createIconSet(MATERIAL_ICONS_GLYPHS, 'app-material', materialFont),
   'MaterialIcons',
 );
 

@@ -6,6 +6,13 @@ export type FakeShare = Share & {
   answer: ShareOutcome | Error;
 };
 
+/** A share sheet of a page (the web's), whose player is at `origin`. */
+export function createFakePageShare(origin: string): FakeShare {
+  const fake = createFakeShare();
+  fake.playerAddress = (stationId) => `${origin}/?station=${stationId}`;
+  return fake;
+}
+
 export function createFakeShare(): FakeShare {
   const fake: FakeShare = {
     shared: [],

@@ -19,4 +19,9 @@ export interface ShareOptions {
 /** The platform's share sheet. Rejects only when sharing failed and nothing could stand in. */
 export interface Share {
   share(content: ShareContent, options: ShareOptions): Promise<ShareOutcome>;
+  /**
+   * Where the app is itself a page (the web), the address that opens this player on a station;
+   * phones have none (a listener shares the station's own site).
+   */
+  playerAddress?(stationId: number | string): string;
 }

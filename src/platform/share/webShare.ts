@@ -14,6 +14,7 @@ export function createWebShare(
     typeof navigator === 'undefined' ? undefined : navigator,
   getDocument: () => Document | undefined = () =>
     typeof document === 'undefined' ? undefined : document,
+  getPageAddress: () => string = () => globalThis.location?.href ?? '',
 ): Share {
   async function copy(text: string) {
     const clipboard = getNavigator()?.clipboard;
@@ -59,6 +60,13 @@ export function createWebShare(
       await copy(joinShareText(content));
       toasts.show(options.copiedText);
       return 'copied';
+    },
+    // The app's own page at the site's root with the station asked for by the query, which any
+    // host serving the page answers whatever its paths.
+    playerAddress(stationId) {
+      const address = new URL('/', getPageAddress());
+      address.searchParams.set('station', String(stationId));
+      return address.href;
     },
   };
 }

@@ -56,3 +56,19 @@ describe('the web share service', () => {
     expect(writeText).toHaveBeenCalledWith('Hello');
   });
 });
+
+describe("the player's own address of a station", () => {
+  it.each([
+    ['https://radio.example/', 'https://radio.example/?station=3'],
+    ['https://radio.example/stations/9/settings?x=1#top', 'https://radio.example/?station=3'],
+    ['http://127.0.0.1:8080/Home', 'http://127.0.0.1:8080/?station=3'],
+  ])('from a page at %s', (page, expected) => {
+    const service = createWebShare(
+      { show: () => undefined },
+      () => undefined,
+      () => undefined,
+      () => page,
+    );
+    expect(service.playerAddress?.(3)).toBe(expected);
+  });
+});

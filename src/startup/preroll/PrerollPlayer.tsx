@@ -2,8 +2,10 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { takeEarlyResponse } from '../../core/earlyAppConfig';
 import { createHttpClient } from '../../core/http/httpClient';
 import { useText } from '../../core/messages/text';
+import { dropEarlyStream } from '../../platform/audioPlayback/earlyStream';
 import { usePlatform } from '../../platform/PlatformProvider';
 import { linkPressProps } from '../../ui/linkPress';
 import {
@@ -45,11 +47,16 @@ export function PrerollPlayer({
     const next = createPrerollSession({
       requestEndpoint,
       http: createHttpClient(platform.http),
+      takeEarlyResponse,
       onIPad: platform.device.platformName === 'ios' && platform.device.isTablet,
       simpleAudio: platform.simpleAudio,
       browser: platform.browser,
       log: platform.log,
-      onReady: () => callbacks.current.onReady(),
+      onReady: () => {
+        // An advertisement shows first: the stream opened early would only grow stale.
+        dropEarlyStream();
+        callbacks.current.onReady();
+      },
       onComplete: (report) => callbacks.current.onComplete(report),
     });
     setSession(next);

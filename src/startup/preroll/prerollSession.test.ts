@@ -231,3 +231,30 @@ describe('the preroll record', () => {
     expect(readPreroll(body, onIPad)).toMatchObject(expected);
   });
 });
+
+describe('the preroll asked for as the app started', () => {
+  it.each([
+    ['its own address: taken in place of a request', ENDPOINT, 0],
+    ['another address: the request goes out', `${ENDPOINT}?old`, 1],
+  ])('for %s', async (_case, earlyAddress, requests) => {
+    const get = jest.fn(async () => ({ status: 200, data: undefined, text: '' }));
+    const early = { status: 200, data: IMAGE, text: JSON.stringify(IMAGE) };
+    const events: string[] = [];
+    const session = createPrerollSession({
+      requestEndpoint: ENDPOINT,
+      http: { get },
+      takeEarlyResponse: (url) => (url === earlyAddress ? Promise.resolve(early) : null),
+      onIPad: false,
+      simpleAudio: createFakeSimpleAudio(),
+      browser: createFakeBrowser(),
+      log: createFakeLog(),
+      onReady: () => events.push('ready'),
+      onComplete: (report) => events.push(`complete ${report.servedPreroll}`),
+    });
+    await session.start();
+    expect(get).toHaveBeenCalledTimes(requests);
+    // The early answer holds an image; the fresh one nothing.
+    expect(events).toEqual(requests ? ['complete false'] : ['ready']);
+    session.dispose();
+  });
+});

@@ -1,4 +1,4 @@
-import type { HttpClient } from '../../core/http/httpClient';
+import type { HttpClient, HttpClientResponse } from '../../core/http/httpClient';
 import { isWebPageAddress } from '../../platform/browser/schemes';
 import type { Browser } from '../../platform/browser/types';
 import type { Log } from '../../platform/log/types';
@@ -21,6 +21,8 @@ export interface PrerollReport {
 export interface PrerollSessionDependencies {
   requestEndpoint: string | null;
   http: Pick<HttpClient, 'get'>;
+  /** The answer of the same request sent as the app started, if there is one. */
+  takeEarlyResponse?: (url: string) => Promise<HttpClientResponse> | null;
   /** iPads show the tablet image. */
   onIPad: boolean;
   simpleAudio: SimpleAudio;
@@ -73,9 +75,10 @@ export function createPrerollSession(deps: PrerollSessionDependencies) {
   async function start(): Promise<void> {
     deps.log('Request preroll');
     let body: unknown;
-    if (deps.requestEndpoint) {
+    const endpoint = deps.requestEndpoint;
+    if (endpoint) {
       try {
-        ({ data: body } = await deps.http.get(deps.requestEndpoint));
+        ({ data: body } = await (deps.takeEarlyResponse?.(endpoint) ?? deps.http.get(endpoint)));
       } catch (error) {
         // A failed request is the same as no advertisement: the listener must not wait on it.
         deps.log('Preroll request failed', describeError(error));
