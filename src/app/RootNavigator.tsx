@@ -4,6 +4,7 @@ import { MainNavigation } from '../navigation/MainNavigation';
 import { RootRoute, type RootStackParamList } from '../ui/routes';
 import { StartupNavigation } from '../startup/StartupNavigation';
 import { useApp } from '../core/AppProvider';
+import { useMainNavigationParams } from './appLinking';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -13,6 +14,9 @@ const Stack = createStackNavigator<RootStackParamList>();
  */
 export function RootNavigator() {
   const startupSequence = useApp((s) => s.startupSequence);
+  const serviceConfig = useApp((s) => s.serviceConfig);
+  // In a browser, the screen of the address the listener came with, once the startup is over.
+  const mainParams = useMainNavigationParams(startupSequence, serviceConfig);
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
       {startupSequence ? (
@@ -21,6 +25,7 @@ export function RootNavigator() {
         <Stack.Screen
           name={RootRoute.MainNavigation}
           component={MainNavigation}
+          initialParams={mainParams}
           options={{ cardStyle: { backgroundColor: '#000000' } }}
         />
       )}

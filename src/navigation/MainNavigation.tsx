@@ -16,6 +16,7 @@ import { createCustomDrawerNavigator } from './createCustomDrawerNavigator';
 import { drawerRoutes } from '../ui/drawerEntries';
 import { DrawerEntryContext } from '../ui/drawerEntryContext';
 import { DrawerMenu } from './DrawerMenu';
+import { NotFoundScreen } from './NotFoundScreen';
 import { PageStack } from './pageStacks';
 import { lazyScreen } from '../ui/lazyScreen';
 import {
@@ -101,6 +102,11 @@ export function MainNavigation() {
       screenOptions={{ cardStyle: { backgroundColor: 'white' } }}
     >
       <MainStack.Screen name={MainRoute.RootMain} component={MainDrawer} options={rootOptions} />
+      <MainStack.Screen
+        name={MainRoute.NotFound}
+        component={NotFoundScreen}
+        options={{ headerShown: false }}
+      />
       <MainStack.Group screenOptions={modalScreenOptions}>
         <MainStack.Screen name={MainRoute.PhotoModal} component={PhotoModal} />
         <MainStack.Screen name={MainRoute.MessageModal} component={MessageModal} />
@@ -137,6 +143,8 @@ function useDrawerRoutes() {
 /** The drawer of the station's pages, from its `navigation` > `items`. */
 function MainDrawer() {
   const { entries, theme } = useDrawerRoutes();
+  // In a browser each page chosen is a step of the history that Back returns from.
+  const isWeb = usePlatform().device.platformName === 'web';
   const text = useText();
   const closeLabel = text('header.close_main_menu_label');
   const screenOptions = useMemo(
@@ -154,6 +162,7 @@ function MainDrawer() {
     <Drawer.Navigator
       theme={theme}
       initialRouteName={drawerRouteName(0)}
+      backBehavior={isWeb ? 'history' : undefined}
       screenOptions={screenOptions}
       drawerContent={(props) => <DrawerMenu {...props} theme={theme} entries={entries} />}
     >

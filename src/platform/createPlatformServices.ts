@@ -35,6 +35,7 @@ import { airPlay } from './airPlay';
 import { audioRecording } from './audioRecording';
 import { imageResizer } from './imageResizer';
 import { photoPicker } from './photoPicker';
+import { webApp } from './webApp';
 
 /**
  * The real services of the platform this build runs on (Metro picks each adapter's file). The
@@ -77,5 +78,6 @@ export function createPlatformServices(build: DeviceBuildFacts): PlatformService
     imageResizer,
     audioRecording,
     accessibility,
+    webApp,
   };
 }

@@ -18,6 +18,7 @@ export const MainRoute = {
   PhotoModal: 'PhotoModal',
   MessageModal: 'MessageModal',
   AudioModal: 'AudioModal',
+  NotFound: 'NotFound',
 } as const;
 
 /**
@@ -35,6 +36,8 @@ export type MainStackParamList = {
   [MainRoute.PhotoModal]: InteractionParams;
   [MainRoute.MessageModal]: InteractionParams;
   [MainRoute.AudioModal]: InteractionParams;
+  /** An address the app has no screen for; `address` is what was asked for. */
+  [MainRoute.NotFound]: { address: string };
 };
 
 /** Drawer routes are numbered from 0 in the order of the admitted entries. */

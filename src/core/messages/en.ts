@@ -183,6 +183,23 @@ const en = {
   station_select: {
     title: 'Select a Station',
   },
+  web_app: {
+    not_found: {
+      title: 'Page not found',
+      body: 'There is nothing at this address. It may have moved, or the link may be wrong.',
+      home_label: 'Go to Home',
+    },
+    offline: {
+      title: "You're offline",
+      body: 'The app needs an internet connection to start. Check your connection and try again.',
+    },
+    title: {
+      screen: '{screen} · {station}',
+      playing: '{title} by {artist} · {station}',
+      device_silent: 'Sound is off',
+      developer: 'Developer',
+    },
+  },
 };
 
 export default en;

@@ -182,6 +182,23 @@ const fr: Translation = {
   station_select: {
     title: 'Sélectionnez une station',
   },
+  web_app: {
+    not_found: {
+      title: 'Page introuvable',
+      body: "Il n'y a rien à cette adresse. Elle a peut-être changé, ou le lien est erroné.",
+      home_label: "Aller à l'accueil",
+    },
+    offline: {
+      title: 'Vous êtes hors ligne',
+      body: "L'application a besoin d'une connexion Internet pour démarrer. Vérifiez votre connexion et réessayez.",
+    },
+    title: {
+      screen: '{screen} · {station}',
+      playing: '{title} par {artist} · {station}',
+      device_silent: 'Son coupé',
+      developer: 'Développeur',
+    },
+  },
 };
 
 export default fr;
