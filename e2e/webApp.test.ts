@@ -126,6 +126,43 @@ describe('the web app', () => {
     });
   });
 
+  test('a reload goes on with the clip that played, where it was', async () => {
+    const app = await openApp(run.browser, run.server, { storage: MEADOW });
+    const { page } = app;
+    // The app's audio element is not in the document: the page keeps the last one played.
+    await app.context.addInitScript(() => {
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        (window as unknown as { played: HTMLMediaElement }).played = this;
+        return play.call(this);
+      };
+    });
+    const clipAt = (from: number) =>
+      page.waitForFunction(
+        (seconds) => {
+          const played = (window as unknown as { played?: HTMLMediaElement }).played;
+          return (
+            !!played?.src.endsWith('/clips/harbour-interview.wav') &&
+            !played.paused &&
+            played.currentTime >= seconds
+          );
+        },
+        from,
+        { timeout: 30_000 },
+      );
+    await driveApp(app, 'web-app-clip-resume', async () => {
+      await page.reload();
+      await page.getByText('The harbour master speaks').click({ timeout: 30_000 });
+      await clipAt(0.5);
+      await page.getByRole('button', { name: 'Open now playing screen' }).click();
+      await page.getByRole('button', { name: 'Seek forward 30 seconds' }).click();
+      await clipAt(31);
+      await page.reload();
+      await clipAt(31);
+      await untilTitle(page, 'Home · Meadow Classics');
+    });
+  });
+
   test('while live audio plays the title names the song and the station', async () => {
     const app = await openApp(run.browser, run.server, { storage: MEADOW });
     const push = await routePush(app.context, { holdSchedule: true });

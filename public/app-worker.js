@@ -4,7 +4,7 @@
 // would show its own error. Everything else (the page itself while online, configuration
 // documents, streams, pictures, the API) goes to the network untouched, so the browser's own
 // cache follows their HTTP headers. It also runs the frame-header worker.
-importScripts('/frame-headers-worker.js');
+self.importScripts('/frame-headers-worker.js');
 
 // The cache's name; the page puts files in it too (src/platform/webApp/worker.ts).
 const FILES = 'app-files-v1';

@@ -10,6 +10,7 @@ import { useDocumentTitle } from '../navigation/useDocumentTitle';
 import { usePlatform } from '../platform/PlatformProvider';
 import { AddressKeeperContext, createAddressKeeper, useAppLinking } from './appLinking';
 import { installTestHooks } from './testHooks';
+import { useClipResume } from './useClipResume';
 import { useWebAppDescription } from './useWebAppDescription';
 
 /** The library's default theme, see-through, so screens without a background show the splash. */
@@ -37,6 +38,7 @@ export function RootNavigationContainer({
   const linking = useAppLinking(addresses);
   useDocumentTitle(ref);
   useWebAppDescription();
+  useClipResume();
   return (
     <AddressKeeperContext.Provider value={addresses}>
       <NavigationContainer

@@ -4,7 +4,8 @@ import { MainNavigation } from '../navigation/MainNavigation';
 import { RootRoute, type RootStackParamList } from '../ui/routes';
 import { StartupNavigation } from '../startup/StartupNavigation';
 import { useApp } from '../core/AppProvider';
-import { useMainNavigationParams } from './appLinking';
+import { InitialMainStateContext } from '../navigation/initialMainState';
+import { useInitialMainState } from './appLinking';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -16,19 +17,20 @@ export function RootNavigator() {
   const startupSequence = useApp((s) => s.startupSequence);
   const serviceConfig = useApp((s) => s.serviceConfig);
   // In a browser, the screen of the address the listener came with, once the startup is over.
-  const mainParams = useMainNavigationParams(startupSequence, serviceConfig);
+  const initialMainState = useInitialMainState(startupSequence, serviceConfig);
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-      {startupSequence ? (
-        <Stack.Screen name={RootRoute.StartupNavigation} component={StartupNavigation} />
-      ) : (
-        <Stack.Screen
-          name={RootRoute.MainNavigation}
-          component={MainNavigation}
-          initialParams={mainParams}
-          options={{ cardStyle: { backgroundColor: '#000000' } }}
-        />
-      )}
-    </Stack.Navigator>
+    <InitialMainStateContext.Provider value={initialMainState}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        {startupSequence ? (
+          <Stack.Screen name={RootRoute.StartupNavigation} component={StartupNavigation} />
+        ) : (
+          <Stack.Screen
+            name={RootRoute.MainNavigation}
+            component={MainNavigation}
+            options={{ cardStyle: { backgroundColor: '#000000' } }}
+          />
+        )}
+      </Stack.Navigator>
+    </InitialMainStateContext.Provider>
   );
 }

@@ -1,10 +1,5 @@
-import type {
-  LinkingOptions,
-  NavigationState,
-  NavigatorScreenParams,
-  PartialState,
-} from '@react-navigation/native';
-import { createContext, useContext, useEffect, useMemo } from 'react';
+import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
+import { createContext, useCallback, useContext, useEffect, useMemo } from 'react';
 import type { StoreApi } from 'zustand';
 
 import type { AppContext } from '../core/appContext';
@@ -13,7 +8,6 @@ import type { ServiceConfig } from '../core/config/documents';
 import { stationInAddress } from '../core/stationAddress';
 import { addressBook, addressForState, stateForAddress } from '../navigation/appAddresses';
 import { usePlatform } from '../platform/PlatformProvider';
-import type { MainStackParamList } from '../ui/routes';
 
 /**
  * The address the main navigation opens once the startup flow is over. The startup steps have
@@ -54,27 +48,23 @@ export function createAddressKeeper(initial: string | null): AddressKeeper {
 export const AddressKeeperContext = createContext<AddressKeeper>(createAddressKeeper(null));
 
 /**
- * The main navigation's first state, from the waiting address, when that address is one of
- * the loaded station's: in a nested navigator's `state` parameter, as the library takes it.
+ * The main navigation's first state, from the waiting address when it is one of the loaded
+ * station's; asked when the main navigation is created.
  */
-export function useMainNavigationParams(
+export function useInitialMainState(
   startupSequence: boolean,
   serviceConfig: ServiceConfig | null,
-): NavigatorScreenParams<MainStackParamList> | undefined {
+): () => PartialState<NavigationState> | undefined {
   const keeper = useContext(AddressKeeperContext);
-  const pending = keeper.pending();
-  const params = useMemo(() => {
-    if (startupSequence || !serviceConfig || pending === null) return undefined;
-    const main = stateForAddress(pending, addressBook(serviceConfig))?.routes[0]?.state;
-    return main
-      ? ({ state: main } as unknown as NavigatorScreenParams<MainStackParamList>)
-      : undefined;
-  }, [startupSequence, serviceConfig, pending]);
   // Taken once the main navigation shows; its own state gives the address from then on.
   useEffect(() => {
     if (!startupSequence) keeper.taken();
   }, [startupSequence, keeper]);
-  return params;
+  return useCallback(() => {
+    const pending = keeper.pending();
+    if (!serviceConfig || pending === null) return undefined;
+    return stateForAddress(pending, addressBook(serviceConfig))?.routes[0]?.state;
+  }, [keeper, serviceConfig]);
 }
 
 type RootParams = Record<string, object | undefined>;

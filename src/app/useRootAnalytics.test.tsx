@@ -6,13 +6,7 @@ import { AudioProvider } from '../audio/AudioProvider';
 import { AppProvider } from '../core/AppProvider';
 import { createFakePlatform, type FakePlatform } from '../testing/fakePlatform';
 import { serveConfiguration } from '../testing/renderWithAudio';
-import {
-  fireEvent,
-  render,
-  screen,
-  waitFor,
-  withProviders,
-} from '../testing/renderWithProviders';
+import { fireEvent, render, screen, waitFor, withProviders } from '../testing/renderWithProviders';
 import { RootNavigationContainer } from './RootNavigationContainer';
 import { SettingKey } from '../core/settingsStore';
 import { useRootAnalytics } from './useRootAnalytics';

@@ -6,7 +6,7 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useContext, useMemo } from 'react';
 
 import { useApp } from '../core/AppProvider';
 import { useText } from '../core/messages/text';
@@ -16,6 +16,7 @@ import { createCustomDrawerNavigator } from './createCustomDrawerNavigator';
 import { drawerRoutes } from '../ui/drawerEntries';
 import { DrawerEntryContext } from '../ui/drawerEntryContext';
 import { DrawerMenu } from './DrawerMenu';
+import { InitialMainStateContext } from './initialMainState';
 import { NotFoundScreen } from './NotFoundScreen';
 import { PageStack } from './pageStacks';
 import { lazyScreen } from '../ui/lazyScreen';
@@ -94,11 +95,24 @@ export function MainNavigation() {
     },
     [modalOptions, titleBelow, text],
   );
+  const initialState = useContext(InitialMainStateContext);
   // Without a page to show there is no main navigation to draw.
   if (!hasPages) return null;
   return (
     <MainStack.Navigator
       initialRouteName={MainRoute.RootMain}
+      // A given first state goes in here, not through route parameters, which the router would
+      // merge into every later navigation to the main navigation.
+      UNSTABLE_router={(router) => ({
+        getInitialState(options) {
+          const given = initialState();
+          // Its route names were read against this navigator's when the address was read.
+          type Given = Parameters<typeof router.getRehydratedState>[0];
+          return given
+            ? router.getRehydratedState(given as Given, options)
+            : router.getInitialState(options);
+        },
+      })}
       screenOptions={{ cardStyle: { backgroundColor: 'white' } }}
     >
       <MainStack.Screen name={MainRoute.RootMain} component={MainDrawer} options={rootOptions} />

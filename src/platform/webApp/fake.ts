@@ -1,7 +1,8 @@
-import type { AppDescription, OfflineTexts, WebApp } from './types';
+import type { AppDescription, OfflineTexts, VisitStore, WebApp } from './types';
 
 export type FakeWebApp = WebApp & {
   initialAddress: string | null;
+  visit: VisitStore & { data: Map<string, string> };
   title: string;
   /** Moves through the history as the browser's Back or Forward would, to this address. */
   moveTo(address: string): void;
@@ -11,8 +12,17 @@ export type FakeWebApp = WebApp & {
 
 export function createFakeWebApp(initialAddress: string | null = null): FakeWebApp {
   const listeners = new Set<(address: string) => void>();
+  const data = new Map<string, string>();
   return {
     initialAddress,
+    visit: {
+      data,
+      read: (key) => data.get(key) ?? null,
+      write(key, value) {
+        if (value === null) data.delete(key);
+        else data.set(key, value);
+      },
+    },
     onHistoryMove(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);

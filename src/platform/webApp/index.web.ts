@@ -7,7 +7,7 @@ import {
   manifestFor,
   type ManifestIcon,
 } from './manifest';
-import type { AppDescription, OfflineTexts, WebApp } from './types';
+import type { AppDescription, OfflineTexts, VisitStore, WebApp } from './types';
 import { APP_WORKER, WORKER_CACHE, WORKER_FILES } from './worker';
 
 function headElement<K extends 'link' | 'meta'>(
@@ -150,7 +150,26 @@ function keepForOffline(texts: OfflineTexts) {
   });
 }
 
+const visit: VisitStore = {
+  read(key) {
+    try {
+      return window.sessionStorage.getItem(key);
+    } catch {
+      return null;
+    }
+  },
+  write(key, value) {
+    try {
+      if (value === null) window.sessionStorage.removeItem(key);
+      else window.sessionStorage.setItem(key, value);
+    } catch (error) {
+      log('[WebApp] Could not keep a text for the visit', describeError(error));
+    }
+  },
+};
+
 export const webApp = {
+  visit: typeof window === 'undefined' ? null : visit,
   initialAddress:
     typeof window === 'undefined' ? null : window.location.pathname + window.location.search,
   onHistoryMove(listener) {

@@ -19,6 +19,12 @@ export interface OfflineTexts {
   action: string;
 }
 
+export interface VisitStore {
+  read(key: string): string | null;
+  /** Null removes the key. Failures (a full or refused storage) are the store's own. */
+  write(key: string, value: string | null): void;
+}
+
 /** The page's side of an app in a browser; nothing happens off the web. */
 export interface WebApp {
   /** The page's address (path and query) when the app started; null where there is none. */
@@ -28,6 +34,11 @@ export interface WebApp {
    * or Forward moves to another entry of the page's history; gives the unsubscribe.
    */
   onHistoryMove(listener: (address: string) => void): () => void;
+  /**
+   * Texts kept for the tab's visit: a reload finds them, a new tab or visit does not (the
+   * browser's session storage). Absent off the web.
+   */
+  readonly visit: VisitStore | null;
   /** The page's title: its tab, its history entries, a screen reader's name for the page. */
   setTitle(title: string): void;
   /** Describes the app to the browser: its manifest, theme colour and tab icon. */
