@@ -94,14 +94,16 @@ function startWorker(network: (url: string) => Promise<StandInResponse>) {
 
   /** A request as the page makes it; the worker's answer, or null where it left it alone. */
   async function request(path: string, init: Omit<StandInRequest, 'url'> = {}) {
-    let responded: Promise<StandInResponse> | null = null;
+    const responded: Promise<StandInResponse>[] = [];
     for (const listener of listeners.get('fetch') ?? []) {
       listener({
         request: { url: new URL(path, ORIGIN).href, method: 'GET', mode: 'cors', ...init },
-        respondWith: (answer: Promise<StandInResponse>) => void (responded = answer),
+        respondWith: (answer: Promise<StandInResponse>) => void responded.push(answer),
       });
     }
-    return responded ? await responded : null;
+    // A second answer to one request is an error in a browser.
+    expect(responded.length).toBeLessThanOrEqual(1);
+    return responded.length ? await responded[0] : null;
   }
   const pageLoad = (path: string) => request(path, { mode: 'navigate', destination: 'document' });
 
