@@ -4,6 +4,7 @@ import { INTERACTION_TYPES } from '../audio/vocabulary';
 import type { ServiceConfig } from '../core/config/documents';
 import { STATION_PARAM, stationInAddress } from '../core/stationAddress';
 import { interactionAction } from '../content/interactions/interactionAction';
+import { isStationAddress, stationOrigins } from '../content/webPage/stationOrigins';
 import { drawerRoutes, type DrawerRoute } from '../ui/drawerEntries';
 import {
   HomeRoute,
@@ -48,7 +49,7 @@ export interface AddressBook {
   entries: DrawerRoute[];
   /** The modal screens the station offers, with the parameters its interactions give. */
   uploads: Partial<Record<UploadKind, InteractionParams>>;
-  /** Sites of the station's own web pages: only their pages open from an address. */
+  /** The station's own sites (`stationOrigins`): only their pages open from an address. */
   pageOrigins: string[];
 }
 
@@ -62,16 +63,6 @@ type UploadKind = keyof typeof UPLOADS;
 const PUSHED_PAGE = 'web';
 const CHOOSE_STATION = 'choose-station';
 
-function originOf(address: string | undefined): string | null {
-  if (!address) return null;
-  try {
-    const url = new URL(address);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : null;
-  } catch {
-    return null;
-  }
-}
-
 export function addressBook(serviceConfig: ServiceConfig): AddressBook {
   const entries = drawerRoutes(serviceConfig.navigation?.items);
   const uploads: AddressBook['uploads'] = {};
@@ -81,16 +72,12 @@ export function addressBook(serviceConfig: ServiceConfig): AddressBook {
     const action = interactionAction(entry, serviceConfig.id, 'web');
     if (action.kind === 'modal') uploads[kind] = action.params;
   }
-  const pageOrigins = new Set<string>();
-  for (const entry of entries) {
-    if ('params' in entry.page && 'url' in entry.page.params) {
-      const origin = originOf(entry.page.params.url);
-      if (origin) pageOrigins.add(origin);
-    }
-  }
-  const website = originOf(serviceConfig.url);
-  if (website) pageOrigins.add(website);
-  return { serviceId: serviceConfig.id, entries, uploads, pageOrigins: [...pageOrigins] };
+  return {
+    serviceId: serviceConfig.id,
+    entries,
+    uploads,
+    pageOrigins: stationOrigins(serviceConfig),
+  };
 }
 
 function entryPath(book: AddressBook, index: number): string {
@@ -265,8 +252,7 @@ function screenAbove(
     case PUSHED_PAGE: {
       // A page from an address opens only on one of the station's own sites: an address is
       // anyone's to write, and the page would get the page bridge.
-      const origin = originOf(pageUrl ?? undefined);
-      if (!pageUrl || !origin || !book.pageOrigins.includes(origin)) return undefined;
+      if (!pageUrl || !isStationAddress(pageUrl, book.pageOrigins)) return undefined;
       if (stack === 'home') return { name: HomeRoute.HomeWebPage, params: { url: pageUrl } };
       if (stack === 'web') return { name: WebRoute.DeepWebPage, params: { url: pageUrl } };
       return undefined;

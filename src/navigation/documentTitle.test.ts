@@ -47,6 +47,11 @@ describe('the page title', () => {
   it.each<[string, Partial<TitleFacts>, string]>([
     ['a drawer page by its entry', { state: main(page('DrawerScreen_1')) }, 'News · Harbour FM'],
     [
+      'a drawer page by the title it gives itself',
+      { state: main(page('DrawerScreen_0', 'Home')), screenTitle: 'Accueil' },
+      'Accueil · Harbour FM',
+    ],
+    [
       'a screen over a page by its own title, in the language',
       { state: main(page('DrawerScreen_2', 'Settings', 'Credits')) },
       'Crédits open source · Harbour FM',

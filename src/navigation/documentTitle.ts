@@ -69,8 +69,11 @@ function screenTitleOf(facts: TitleFacts, text: TextLookup): string {
   const entry = facts.entries.find((e) => e.name === (page?.name ?? drawerRouteName(0)));
   const stack = page?.state;
   const top = focused(stack);
-  // The first screen of a page is the drawer entry the listener chose, by its label.
-  if (!stack || !top || (stack.index ?? stack.routes.length - 1) === 0) return entry?.title ?? '';
+  // The first screen of a page by the title it gives itself (Home's is the app's, in the
+  // listener's language), else by the drawer entry the listener chose.
+  if (!stack || !top || (stack.index ?? stack.routes.length - 1) === 0) {
+    return facts.screenTitle || (entry?.title ?? '');
+  }
   if (top.name === HomeRoute.HomeWebPage || top.name === WebRoute.DeepWebPage) {
     return facts.screenTitle || text('header.loading');
   }
