@@ -105,6 +105,29 @@ describe('the web app', () => {
     });
   });
 
+  test('Back to a page of the station listened to before changes back to that station', async () => {
+    const app = await openApp(run.browser, run.server, { storage: MEADOW });
+    const { page } = app;
+    await driveApp(app, 'web-app-station-back', async () => {
+      await untilAddress(page, '/?station=3');
+      await openDrawerEntry(page, 'Stations');
+      await untilAddress(page, '/page/1?station=3');
+      await page.getByRole('button', { name: /Harbour FM/ }).click();
+      await page.getByRole('button', { name: 'Skip', exact: true }).click({ timeout: 30_000 });
+      await untilAddress(page, '/?station=1');
+      await untilTitle(page, 'Home · Harbour FM');
+
+      // The station change took the place of the page it was made from.
+      await page.goBack();
+      await untilTitle(page, 'Home · Meadow Classics');
+      assert.equal(address(page), '/?station=3');
+      await page.goForward();
+      await page.getByRole('button', { name: 'Skip', exact: true }).click({ timeout: 30_000 });
+      await untilTitle(page, 'Home · Harbour FM');
+      assert.equal(address(page), '/?station=1');
+    });
+  });
+
   test('an address of no screen shows the app\u2019s own page, with a way Home', async () => {
     const app = await openApp(run.browser, run.server, {
       storage: MEADOW,

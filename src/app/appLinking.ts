@@ -2,12 +2,16 @@ import type { LinkingOptions, NavigationState, PartialState } from '@react-navig
 import { createContext, useCallback, useContext, useEffect, useMemo } from 'react';
 import type { StoreApi } from 'zustand';
 
+import type { AudioContext } from '../audio/audioContext';
+import { useAudioStore } from '../audio/AudioProvider';
+import { AUDIO_STATE_STOPPED } from '../audio/vocabulary';
 import type { AppContext } from '../core/appContext';
 import { useAppStore } from '../core/AppProvider';
 import type { ServiceConfig } from '../core/config/documents';
-import { stationInAddress } from '../core/stationAddress';
 import { addressBook, addressForState, stateForAddress } from '../navigation/appAddresses';
+import type { Log } from '../platform/log/types';
 import { usePlatform } from '../platform/PlatformProvider';
+import { RootRoute } from '../ui/routes';
 
 /**
  * The address the main navigation opens once the startup flow is over. The startup steps have
@@ -23,12 +27,20 @@ export interface AddressKeeper {
   taken(): void;
   /** The address the page shows for a state of the navigation (null: a startup step's). */
   show(address: string | null): string;
+  /** Which station a main navigation (by its route's key) was shown for. */
+  stationOf(mainKey: string): number | undefined;
+  shownFor(mainKey: string, serviceId: number): void;
 }
 
 export function createAddressKeeper(initial: string | null): AddressKeeper {
   let pending = initial;
   let shown = initial ?? '/';
+  const stations = new Map<string, number>();
   return {
+    stationOf: (mainKey) => stations.get(mainKey),
+    shownFor(mainKey, serviceId) {
+      stations.set(mainKey, serviceId);
+    },
     pending: () => pending,
     wait(address) {
       pending = address;
@@ -71,16 +83,10 @@ type RootParams = Record<string, object | undefined>;
 
 /** The browser's addresses of the app's screens: off the web there are none. */
 export function useAppLinking(keeper: AddressKeeper): LinkingOptions<RootParams> | undefined {
-  const { device, webApp } = usePlatform();
+  const { device, webApp, log } = usePlatform();
   const store = useAppStore();
+  const audio = useAudioStore();
   const isWeb = device.platformName === 'web';
-
-  // Back or Forward to an address of another station (one listened to earlier in this visit)
-  // changes to that station; its screen opens once the station's startup flow is over.
-  useEffect(() => {
-    if (!isWeb) return;
-    return webApp.onHistoryMove((address) => changeStationFor(address, store, keeper));
-  }, [isWeb, webApp, store, keeper]);
 
   return useMemo(() => {
     if (!isWeb) return undefined;
@@ -96,18 +102,53 @@ export function useAppLinking(keeper: AddressKeeper): LinkingOptions<RootParams>
         return (stateForAddress(path, book) ?? undefined) as PartialState<NavigationState>;
       },
       getPathFromState(state) {
-        return keeper.show(addressForState(state, bookNow()));
+        const book = bookNow();
+        const root = state.routes[state.index ?? state.routes.length - 1];
+        const mainKey = root?.name === RootRoute.MainNavigation ? root.key : undefined;
+        if (book && mainKey) {
+          // Back or Forward to a page of the station listened to before in this visit: the
+          // library puts back that page's state; the station is changed back, and the page
+          // (whose address the browser shows now) opens once its startup flow is over.
+          const station = keeper.stationOf(mainKey);
+          const address = webApp.currentAddress();
+          if (station !== undefined && station !== book.serviceId && address !== null) {
+            changeStationFor(station, address, { store, audio, keeper, log });
+          } else {
+            keeper.shownFor(mainKey, book.serviceId);
+          }
+        }
+        return keeper.show(addressForState(state, book));
       },
     };
-  }, [isWeb, store, keeper]);
+  }, [isWeb, store, audio, keeper, webApp, log]);
 }
 
-function changeStationFor(address: string, store: StoreApi<AppContext>, keeper: AddressKeeper) {
-  const { serviceConfig, appConfig, loadStation } = store.getState();
-  const id = stationInAddress(address);
-  if (id === null || !serviceConfig || id === serviceConfig.id) return;
+function changeStationFor(
+  id: number,
+  address: string,
+  {
+    store,
+    audio,
+    keeper,
+    log,
+  }: {
+    store: StoreApi<AppContext>;
+    audio: StoreApi<AudioContext>;
+    keeper: AddressKeeper;
+    log: Log;
+  },
+) {
+  const { appConfig, loadStation } = store.getState();
   const service = appConfig?.services.find((entry) => entry.id === id);
   if (!service) return;
+  log('[Addresses] Back or Forward to a page of another station', { serviceId: id });
   keeper.wait(address);
-  void loadStation(id, service.splash2xUrl ?? null, service.splashLight);
+  // As a change in station select: the sound stops first, the preference as the station says.
+  audio.getState().setPlayState(AUDIO_STATE_STOPPED);
+  void loadStation(
+    id,
+    service.splash2xUrl ?? null,
+    service.splashLight,
+    service.rememberPreference,
+  );
 }

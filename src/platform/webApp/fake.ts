@@ -2,19 +2,22 @@ import type { AppDescription, OfflineTexts, VisitStore, WebApp } from './types';
 
 export type FakeWebApp = WebApp & {
   initialAddress: string | null;
+  /** The page's address now, as a test sets it. */
+  address: string | null;
   visit: VisitStore & { data: Map<string, string> };
   title: string;
-  /** Moves through the history as the browser's Back or Forward would, to this address. */
-  moveTo(address: string): void;
   described: AppDescription[];
   offlineTexts: OfflineTexts[];
 };
 
 export function createFakeWebApp(initialAddress: string | null = null): FakeWebApp {
-  const listeners = new Set<(address: string) => void>();
   const data = new Map<string, string>();
   return {
     initialAddress,
+    address: initialAddress,
+    currentAddress() {
+      return this.address;
+    },
     visit: {
       data,
       read: (key) => data.get(key) ?? null,
@@ -22,13 +25,6 @@ export function createFakeWebApp(initialAddress: string | null = null): FakeWebA
         if (value === null) data.delete(key);
         else data.set(key, value);
       },
-    },
-    onHistoryMove(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    moveTo(address) {
-      for (const listener of [...listeners]) listener(address);
     },
     title: '',
     setTitle(title) {

@@ -4,7 +4,7 @@ import type { WebApp } from './types';
 export const webApp = {
   initialAddress: null,
   visit: null,
-  onHistoryMove: () => () => {},
+  currentAddress: () => null,
   setTitle() {},
   describe() {},
   keepForOffline() {},

@@ -172,11 +172,7 @@ export const webApp = {
   visit: typeof window === 'undefined' ? null : visit,
   initialAddress:
     typeof window === 'undefined' ? null : window.location.pathname + window.location.search,
-  onHistoryMove(listener) {
-    const moved = () => listener(window.location.pathname + window.location.search);
-    window.addEventListener('popstate', moved);
-    return () => window.removeEventListener('popstate', moved);
-  },
+  currentAddress: () => window.location.pathname + window.location.search,
   setTitle(title) {
     if (document.title !== title) document.title = title;
   },

@@ -29,11 +29,8 @@ export interface VisitStore {
 export interface WebApp {
   /** The page's address (path and query) when the app started; null where there is none. */
   readonly initialAddress: string | null;
-  /**
-   * Calls the listener with the page's address (path and query) each time the browser's Back
-   * or Forward moves to another entry of the page's history; gives the unsubscribe.
-   */
-  onHistoryMove(listener: (address: string) => void): () => void;
+  /** The page's address (path and query) now; null where there is none. */
+  currentAddress(): string | null;
   /**
    * Texts kept for the tab's visit: a reload finds them, a new tab or visit does not (the
    * browser's session storage). Absent off the web.
