@@ -254,12 +254,27 @@ describe('the web app', () => {
     });
   });
 
-  test('after a first visit, a page load without the server shows the offline page', async () => {
+  test('after a first visit the app starts from its kept files, and without the server shows the offline page', async () => {
     const app = await openApp(run.browser, run.server, { storage: MEADOW, locale: 'fr-FR' });
     const { page } = app;
     await driveApp(app, 'web-app-offline', async () => {
       await page.getByTestId('home-feed').waitFor({ timeout: 30_000 });
       await page.evaluate(() => navigator.serviceWorker.ready);
+      const kept: string[] = [];
+      page.on('response', (response) => {
+        if (response.fromServiceWorker()) kept.push(new URL(response.url()).pathname);
+      });
+      await page.reload();
+      await page.getByTestId('home-feed').waitFor({ timeout: 30_000 });
+      // The scripts come from the worker's cache; the configuration never passes through it.
+      assert.ok(
+        kept.some((path) => path.startsWith('/_expo/static/js/web/')),
+        kept.join(' '),
+      );
+      assert.deepEqual(
+        kept.filter((path) => path.startsWith('/v1/')),
+        [],
+      );
       try {
         await run.server.failEndpoint('/', { mode: 'drop' });
         await page.reload();
