@@ -78,6 +78,24 @@ describe('the web app', () => {
     });
   });
 
+  test("the now-playing panel's being open is in the address, and a reload opens it again", async () => {
+    const app = await openApp(run.browser, run.server, { storage: MEADOW });
+    const { page } = app;
+    await driveApp(app, 'web-app-panel-address', async () => {
+      await untilAddress(page, '/?station=3');
+      await page.getByRole('button', { name: 'Open now playing screen' }).click();
+      await untilAddress(page, '/?station=3&panel=open');
+      await page.reload();
+      await page
+        .getByRole('button', { name: 'Close now playing screen' })
+        .waitFor({ timeout: 30_000 });
+      assert.equal(address(page), '/?station=3&panel=open');
+      await page.getByRole('button', { name: 'Close now playing screen' }).click();
+      await untilAddress(page, '/?station=3');
+      await page.getByRole('button', { name: 'Open now playing screen' }).waitFor();
+    });
+  });
+
   test("a station's address opens that station after its startup flow", async () => {
     // Meadow Classics is the stored station; the address asks for Harbour FM's second page.
     const app = await openApp(run.browser, run.server, {

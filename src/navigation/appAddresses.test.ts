@@ -86,6 +86,12 @@ describe('the addresses of the app in a browser', () => {
       { url: 'https://news.example.com/yesterday' },
     ],
     [
+      "a page with its play bar's panel open",
+      '/settings/credits?station=4&panel=open',
+      ['MainNavigation', 'RootMain', 'DrawerScreen_2', 'Credits'],
+      { nowPlayingOpen: true },
+    ],
+    [
       "an upload screen, with the station's own interaction",
       '/send/message?station=4',
       ['MainNavigation', 'MessageModal'],

@@ -10,6 +10,7 @@ import {
   HomeRoute,
   MainRoute,
   RootRoute,
+  PANEL_OPEN_PARAM,
   SettingsRoute,
   StationSelectRoute,
   WebRoute,
@@ -26,6 +27,7 @@ import {
 //   /page/2/web?url=…                a page opened from a link, over drawer page 2
 //   /choose-station                  station select opened over Home
 //   /send/photo, /send/message, /send/audio
+//   …&panel=open                     a page with its play bar's panel open
 //
 // Paths avoid the folders the reference server answers itself (/stations, /pages, /v1…).
 
@@ -61,6 +63,7 @@ const UPLOADS = {
 type UploadKind = keyof typeof UPLOADS;
 
 const PUSHED_PAGE = 'web';
+const PANEL = { name: 'panel', open: 'open' } as const;
 const CHOOSE_STATION = 'choose-station';
 
 export function addressBook(serviceConfig: ServiceConfig): AddressBook {
@@ -89,6 +92,11 @@ function entryPath(book: AddressBook, index: number): string {
 
 function withQuery(path: string, book: AddressBook, query: Record<string, string> = {}): string {
   const search = new URLSearchParams({ ...query, [STATION_PARAM]: String(book.serviceId) });
+  if (query[PANEL.name]) {
+    // Last, after the station: the panel is the least of what the address says.
+    search.delete(PANEL.name);
+    search.append(PANEL.name, PANEL.open);
+  }
   return `${path === '' ? '/' : path}?${search.toString()}`;
 }
 
@@ -123,26 +131,30 @@ function drawerAddress(drawer: StateLike | undefined, book: AddressBook): string
   const base = entryPath(book, Math.max(index, 0));
   const stack = route?.state;
   const top = focused(stack);
+  const panel: Record<string, string> =
+    top?.params && Reflect.get(top.params, PANEL_OPEN_PARAM) === true
+      ? { [PANEL.name]: PANEL.open }
+      : {};
   // The first screen of a page's stack is the page itself.
   if (!stack || !top || (stack.index ?? stack.routes.length - 1) === 0) {
-    return withQuery(base, book);
+    return withQuery(base, book, panel);
   }
   switch (top.name) {
     case SettingsRoute.Credits:
-      return withQuery(`${base}/credits`, book);
+      return withQuery(`${base}/credits`, book, panel);
     case SettingsRoute.Developer:
-      return withQuery(`${base}/developer`, book);
+      return withQuery(`${base}/developer`, book, panel);
     case HomeRoute.HomeStationSelect:
-      return withQuery(`${base}/${CHOOSE_STATION}`, book);
+      return withQuery(`${base}/${CHOOSE_STATION}`, book, panel);
     case HomeRoute.HomeWebPage:
     case WebRoute.DeepWebPage: {
       const url = textParam(top, 'url');
       return url !== undefined
-        ? withQuery(`${base}/${PUSHED_PAGE}`, book, { url })
-        : withQuery(base, book);
+        ? withQuery(`${base}/${PUSHED_PAGE}`, book, { url, ...panel })
+        : withQuery(base, book, panel);
     }
     default:
-      return withQuery(base, book);
+      return withQuery(base, book, panel);
   }
 }
 
@@ -203,9 +215,17 @@ export function stateForAddress(address: string, book: AddressBook): State | nul
   if (!entry) return notFound(shown);
   const above = screenAbove(entry, rest, url.searchParams.get('url'), book);
   if (above === undefined) return notFound(shown);
-  const drawerRoute: Route = above
-    ? { name: entry.name, state: { routes: [firstScreen(entry), above] } }
-    : { name: entry.name };
+  const screens = above ? [firstScreen(entry), above] : [firstScreen(entry)];
+  const panelOpen = url.searchParams.get(PANEL.name) === PANEL.open;
+  if (panelOpen) {
+    const top = screens[screens.length - 1];
+    screens[screens.length - 1] = { ...top, params: { ...top.params, [PANEL_OPEN_PARAM]: true } };
+  }
+  // A page's stack starts by itself (with the entry's parameters) unless more is asked for.
+  const drawerRoute: Route =
+    screens.length > 1 || panelOpen
+      ? { name: entry.name, state: { routes: screens } }
+      : { name: entry.name };
   return inMain([{ name: MainRoute.RootMain, state: { routes: [drawerRoute] } }]);
 }
 

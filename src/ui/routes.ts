@@ -40,6 +40,12 @@ export type MainStackParamList = {
   [MainRoute.NotFound]: { address: string };
 };
 
+/**
+ * A page's route parameter (true) that says its play bar's panel is open, so the page's
+ * address keeps the open panel and a reload opens it again (in a browser).
+ */
+export const PANEL_OPEN_PARAM = 'nowPlayingOpen';
+
 /** Drawer routes are numbered from 0 in the order of the admitted entries. */
 export type DrawerRouteName = `DrawerScreen_${number}`;
 export const drawerRouteName = (index: number): DrawerRouteName => `DrawerScreen_${index}`;
