@@ -143,6 +143,14 @@ describe('the web app', () => {
       await page.getByRole('button', { name: 'Skip', exact: true }).click({ timeout: 30_000 });
       await untilTitle(page, 'Home · Harbour FM');
       assert.equal(address(page), '/?station=1');
+
+      // After a reload the app knows nothing of the entries before it: the address decides.
+      await page.reload();
+      await page.getByRole('button', { name: 'Skip', exact: true }).click({ timeout: 30_000 });
+      await untilTitle(page, 'Home · Harbour FM');
+      await page.goBack();
+      await untilTitle(page, 'Home · Meadow Classics');
+      assert.equal(address(page), '/?station=3');
     });
   });
 

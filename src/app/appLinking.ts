@@ -10,6 +10,7 @@ import { useAppStore } from '../core/AppProvider';
 import type { ServiceConfig } from '../core/config/documents';
 import { addressBook, addressForState, stateForAddress } from '../navigation/appAddresses';
 import type { Log } from '../platform/log/types';
+import { stationInAddress } from '../core/stationAddress';
 import { usePlatform } from '../platform/PlatformProvider';
 import { RootRoute } from '../ui/routes';
 
@@ -99,7 +100,13 @@ export function useAppLinking(keeper: AddressKeeper): LinkingOptions<RootParams>
       getStateFromPath(path) {
         const book = bookNow();
         if (store.getState().startupSequence || !book) return undefined;
-        return (stateForAddress(path, book) ?? undefined) as PartialState<NavigationState>;
+        const state = stateForAddress(path, book);
+        if (state) return state as PartialState<NavigationState>;
+        // Back or Forward to an entry of an earlier visit of the page (before a reload), on
+        // a page of another station: that station is loaded for it.
+        const other = stationInAddress(path);
+        if (other !== null) changeStationFor(other, path, { store, audio, keeper, log });
+        return undefined;
       },
       getPathFromState(state) {
         const book = bookNow();
