@@ -121,7 +121,13 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     permissions: ['android.permission.POST_NOTIFICATIONS'],
     blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
   },
-  web: { bundler: 'metro', output: 'single', name: APP_NAME.displayName },
+  // The web build's own tab icon, until the loaded station's takes its place.
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: APP_NAME.displayName,
+    favicon: './assets/icon.png',
+  },
   plugins: [
     [
       'expo-splash-screen',

@@ -490,7 +490,7 @@ describe('accessibility', () => {
         .getByRole('button', { name: 'Ouvrir le menu principal' })
         .waitFor({ timeout: 30_000 });
       assert.equal(await page.evaluate(() => document.documentElement.lang), 'fr');
-      await page.waitForFunction(() => document.title === 'Accueil');
+      await page.waitForFunction(() => document.title === 'Accueil · Meadow Classics');
 
       await page.getByRole('button', { name: 'Ouvrir le menu principal' }).click();
       await page.getByRole('button', { name: 'Fermer le menu principal' }).waitFor();

@@ -207,7 +207,7 @@ describe('Home screen', () => {
       ]);
       await tab.waitForURL('https://www.example.com/');
       await page.bringToFront();
-      assert.equal(page.url(), run.server.url);
+      assert.equal(page.url(), new URL('/?station=1', run.server.url).href);
     });
   });
 

@@ -201,7 +201,7 @@ describe('header and banner', () => {
         ];
         await waitFor(page, async () => (await handedUrls()).length > 0);
         assert.deepEqual(await handedUrls(), [address]);
-        assert.equal(page.url(), run.server.url);
+        assert.equal(page.url(), new URL('/?station=1', run.server.url).href);
         assert.equal(await page.getByRole('alertdialog').count(), 0);
         assert.ok(app.consoleLines.some((l) => l.includes('open_interaction')));
       });
@@ -225,7 +225,7 @@ describe('header and banner', () => {
         `${run.server.origin}/pages/harbour/index.html`,
       ]);
       // New tabs: the app's page stays where it was.
-      assert.equal(page.url(), run.server.url);
+      assert.equal(page.url(), new URL('/?station=1', run.server.url).href);
       assert.deepEqual(handed.urls, []);
       assert.equal(app.consoleLines.filter((l) => l.includes('open_interaction')).length, 2);
     });

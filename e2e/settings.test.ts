@@ -222,15 +222,17 @@ describe('settings, credits and developer screens', () => {
     });
   });
 
-  test('developer: clearing the station preference loads the primary station after a reload', async () => {
+  test('developer: clearing the station preference loads the primary station at the next start', async () => {
     const app = await openSeeded(run.browser, run.server, MEADOW);
     const { page, requests } = app;
     await driveApp(app, 'settings-developer-station', async () => {
       await openDeveloper(page);
       assert.equal(await runAction(page, 'Clear station preference'), 'Station preference cleared');
       requests.length = 0;
-      await page.reload();
-      // Without a preference the start loads the primary station, then offers station select.
+      // A new start at the app's first address (a reload would keep the station its address
+      // names). Without a preference the start loads the primary station, then offers station
+      // select.
+      await page.goto(run.server.url);
       await page.getByRole('button', { name: /Nightjar Radio/ }).waitFor({ timeout: 30_000 });
       assert.ok(
         requests.some((url) => url.endsWith('/v1/services/1')),

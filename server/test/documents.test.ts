@@ -143,6 +143,15 @@ describe('configuration API', () => {
       const cases: [string, Record<string, string>, number, RegExp][] = [
         ['/', {}, 200, /<title>app/],
         ['/Home', html, 200, /<title>app/],
+        // Every screen's address, with its query, gets the app, which opens the screen.
+        ['/settings/credits?station=1', html, 200, /<title>app/],
+        [
+          '/page/1/web?url=https%3A%2F%2Fnews.example.com%2Fa.html&station=1',
+          html,
+          200,
+          /<title>app/,
+        ],
+        ['/send/message?station=2', html, 200, /<title>app/],
         ['/Home', {}, 404, /Not found/],
         ['/missing.js', html, 404, /Not found/],
         ['/stations/nowhere/feed', html, 404, /Unknown station/],

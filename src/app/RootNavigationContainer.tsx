@@ -4,10 +4,15 @@ import {
   useNavigationContainerRef,
   type Theme,
 } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 
+import { useDocumentTitle } from '../navigation/useDocumentTitle';
+import { usePlatform } from '../platform/PlatformProvider';
+import { AddressKeeperContext, createAddressKeeper, useAppLinking } from './appLinking';
 import { useScreenFocusHandOff } from '../ui/useScreenFocusHandOff';
 import { installTestHooks } from './testHooks';
+import { useClipResume } from './useClipResume';
+import { useWebAppDescription } from './useWebAppDescription';
 
 /** The library's default theme, see-through, so screens without a background show the splash. */
 export const ROOT_NAVIGATOR_THEME: Theme = {
@@ -28,18 +33,29 @@ export function RootNavigationContainer({
   onRouteChange,
 }: RouteReports & { children: ReactNode }) {
   const ref = useNavigationContainerRef<Record<string, object | undefined>>();
+  // In a browser: each screen's address, and the page's title.
+  const { webApp } = usePlatform();
+  const [addresses] = useState(() => createAddressKeeper(webApp.initialAddress));
+  const linking = useAppLinking(addresses);
+  useDocumentTitle(ref);
+  useWebAppDescription();
+  useClipResume();
   useScreenFocusHandOff(ref);
   return (
-    <NavigationContainer
-      ref={ref}
-      theme={ROOT_NAVIGATOR_THEME}
-      onReady={() => {
-        installTestHooks(ref);
-        onReady?.(ref.getCurrentRoute()?.name);
-      }}
-      onStateChange={() => onRouteChange?.(ref.getCurrentRoute()?.name)}
-    >
-      {children}
-    </NavigationContainer>
+    <AddressKeeperContext.Provider value={addresses}>
+      <NavigationContainer
+        ref={ref}
+        theme={ROOT_NAVIGATOR_THEME}
+        linking={linking}
+        documentTitle={{ enabled: false }}
+        onReady={() => {
+          installTestHooks(ref);
+          onReady?.(ref.getCurrentRoute()?.name);
+        }}
+        onStateChange={() => onRouteChange?.(ref.getCurrentRoute()?.name)}
+      >
+        {children}
+      </NavigationContainer>
+    </AddressKeeperContext.Provider>
   );
 }

@@ -5,6 +5,8 @@ import { MainNavigation } from '../navigation/MainNavigation';
 import { RootRoute, type RootStackParamList } from '../ui/routes';
 import { StartupNavigation } from '../startup/StartupNavigation';
 import { useApp } from '../core/AppProvider';
+import { InitialMainStateContext } from '../navigation/initialMainState';
+import { useInitialMainState } from './appLinking';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -14,21 +16,26 @@ const Stack = createStackNavigator<RootStackParamList>();
  */
 export function RootNavigator() {
   const startupSequence = useApp((s) => s.startupSequence);
+  const serviceConfig = useApp((s) => s.serviceConfig);
+  // In a browser, the screen of the address the listener came with, once the startup is over.
+  const initialMainState = useInitialMainState(startupSequence, serviceConfig);
   // The app's content is the page's main landmark; the drawer's list within it is its navigation.
   return (
-    <View role="main" style={styles.main}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        {startupSequence ? (
-          <Stack.Screen name={RootRoute.StartupNavigation} component={StartupNavigation} />
-        ) : (
-          <Stack.Screen
-            name={RootRoute.MainNavigation}
-            component={MainNavigation}
-            options={{ cardStyle: { backgroundColor: '#000000' } }}
-          />
-        )}
-      </Stack.Navigator>
-    </View>
+    <InitialMainStateContext.Provider value={initialMainState}>
+      <View role="main" style={styles.main}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          {startupSequence ? (
+            <Stack.Screen name={RootRoute.StartupNavigation} component={StartupNavigation} />
+          ) : (
+            <Stack.Screen
+              name={RootRoute.MainNavigation}
+              component={MainNavigation}
+              options={{ cardStyle: { backgroundColor: '#000000' } }}
+            />
+          )}
+        </Stack.Navigator>
+      </View>
+    </InitialMainStateContext.Provider>
   );
 }
 

@@ -2,14 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Pressable, Text } from 'react-native';
 
-import { createFakePlatform } from '../testing/fakePlatform';
-import {
-  fireEvent,
-  renderWithProviders,
-  screen,
-  waitFor,
-  withProviders,
-} from '../testing/renderWithProviders';
+import { AudioProvider } from '../audio/AudioProvider';
+import { AppProvider } from '../core/AppProvider';
+import { createFakePlatform, type FakePlatform } from '../testing/fakePlatform';
+import { serveConfiguration } from '../testing/renderWithAudio';
+import { fireEvent, render, screen, waitFor, withProviders } from '../testing/renderWithProviders';
 import { RootNavigationContainer } from './RootNavigationContainer';
 import { SettingKey } from '../core/settingsStore';
 import { useRootAnalytics } from './useRootAnalytics';
@@ -51,10 +48,23 @@ function Root() {
   );
 }
 
+/** The root inside the contexts the container reads (the page title names station and song). */
+function rooted(platform: FakePlatform) {
+  return withProviders(
+    <AppProvider>
+      <AudioProvider>
+        <Root />
+      </AudioProvider>
+    </AppProvider>,
+    { platform },
+  ).element;
+}
+
 describe('analytics at the root', () => {
   it('reports every screen but the first, once per new route', async () => {
     const platform = createFakePlatform();
-    renderWithProviders(<Root />, { platform });
+    serveConfiguration(platform);
+    render(rooted(platform));
     await screen.findByText('first screen');
     expect(platform.analytics.screenViews()).toEqual([]);
 
@@ -77,9 +87,10 @@ describe('analytics at the root', () => {
   ])('applies a stored consent of "%s" once when the root first shows', async (stored, calls) => {
     const platform = createFakePlatform();
     platform.keyValueStore.data.set(SettingKey.blockAnalyticsCollection, stored);
-    const view = renderWithProviders(<Root />, { platform });
+    serveConfiguration(platform);
+    const view = render(rooted(platform));
     await screen.findByText('first screen');
-    view.rerender(withProviders(<Root />, { platform }).element);
+    view.rerender(rooted(platform));
     await waitFor(() =>
       expect(platform.analytics.calls.filter((c) => c.kind === 'collection')).toEqual(calls),
     );

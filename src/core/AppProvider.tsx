@@ -15,6 +15,7 @@ import {
 } from './settingsStore';
 import { useText } from './messages/text';
 import { createStoreContext } from './storeContext';
+import { stationInAddress } from './stationAddress';
 
 const AppStoreContext = createStoreContext<AppContext>('an AppProvider');
 
@@ -47,7 +48,8 @@ export function AppProvider({ children }: { children: ReactNode }) {
       rememberForNextStart,
     });
   });
-  useMountEffect(() => app.start());
+  // In a browser the page's address may name the station to open.
+  useMountEffect(() => app.start(stationInAddress(platform.webApp.initialAddress)));
   return (
     <AppStoreContext.StoreProvider store={app.store}>{children}</AppStoreContext.StoreProvider>
   );

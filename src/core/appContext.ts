@@ -34,6 +34,8 @@ export interface LoadRequest {
   _splashImageIsLight: boolean | null;
   fromPreference: boolean;
   disableStationSelect: boolean;
+  /** The station the page's address names: when it cannot be loaded, the usual start follows. */
+  fromAddress?: boolean;
 }
 
 /** The screens of the startup flow: the values `startupScreen` takes. */

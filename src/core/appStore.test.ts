@@ -205,6 +205,26 @@ describe('the first load', () => {
   });
 });
 
+describe('the first load of a station named by the page address', () => {
+  it.each<[string, string | null, number, boolean, number, boolean]>([
+    ['opens it over the stored station, without station select', '1', 2, false, 2, true],
+    ['falls back to the stored station for a station not listed', '2', 99, false, 2, true],
+    ['falls back to the primary service, without an alert, when it fails', null, 2, true, 1, false],
+  ])('%s', async (_, stored, addressId, fails, expectedId, stationSelectOff) => {
+    const { platform, app, state } = setup();
+    serveGoodConfig(platform);
+    if (fails) platform.http.on(SERVICE_2, { status: 500 });
+    if (stored) platform.keyValueStore.data.set('preferredServiceId', stored);
+    await app.start(addressId);
+    await flush();
+    expect(platform.alerts.shown).toHaveLength(0);
+    expect(state().serviceConfig?.id).toBe(expectedId);
+    expect(state().disableStationSelectOnStartup).toBe(stationSelectOff);
+    // The address chooses for this visit only: the stored station stays.
+    expect(platform.keyValueStore.data.get('preferredServiceId')).toBe(stored ?? undefined);
+  });
+});
+
 describe('load errors', () => {
   it.each<[string, string, (p: FakePlatform) => void]>([
     [

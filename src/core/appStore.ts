@@ -107,6 +107,12 @@ export function createAppStore(deps: AppStoreDeps) {
     }
 
     const link = getServiceConfigLink(request._serviceId, appConfig);
+    const known = appConfig.services.some((entry) => entry.id === request._serviceId);
+    if (request.fromAddress && (!link || !known)) {
+      log('[loadConfiguration] The address names no station of the app', request._serviceId);
+      void startFromPreference();
+      return;
+    }
     if (!link) {
       showLoadError('#2');
       return;
@@ -126,7 +132,9 @@ export function createAppStore(deps: AppStoreDeps) {
     }
 
     if (!service) {
-      if (request.fromPreference) {
+      if (request.fromAddress) {
+        void startFromPreference();
+      } else if (request.fromPreference) {
         await stationPreference.clearStationPreference();
         void loadPrimaryService();
       } else {
@@ -161,7 +169,29 @@ export function createAppStore(deps: AppStoreDeps) {
     });
   }
 
-  async function start(): Promise<void> {
+  /**
+   * The first load: the station the page's address names, if any (a station chosen by its
+   * address, so station select is not offered), else the stored station, else the primary.
+   */
+  async function start(addressServiceId: number | null = null): Promise<void> {
+    if (addressServiceId !== null) {
+      const preference = await stationPreference.getStationPreference();
+      const stored = preference !== false && preference.preferredServiceId === addressServiceId;
+      await loadConfiguration({
+        _serviceId: addressServiceId,
+        _splashImageIsLight: stored
+          ? preference.preferredSplashImageIsLight === '1'
+          : build.buildFlags.splashImageIsLight,
+        fromPreference: false,
+        disableStationSelect: true,
+        fromAddress: true,
+      });
+      return;
+    }
+    await startFromPreference();
+  }
+
+  async function startFromPreference(): Promise<void> {
     const preference = await stationPreference.getStationPreference();
     if (preference) {
       await loadConfiguration({

@@ -6,7 +6,7 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useContext, useMemo } from 'react';
 
 import { useApp } from '../core/AppProvider';
 import { useText } from '../core/messages/text';
@@ -16,6 +16,8 @@ import { createCustomDrawerNavigator } from './createCustomDrawerNavigator';
 import { drawerRoutes } from '../ui/drawerEntries';
 import { DrawerEntryContext } from '../ui/drawerEntryContext';
 import { DrawerMenu } from './DrawerMenu';
+import { InitialMainStateContext } from './initialMainState';
+import { NotFoundScreen } from './NotFoundScreen';
 import { PageStack } from './pageStacks';
 import { lazyScreen } from '../ui/lazyScreen';
 import { useSpaceToPlay } from '../player/useSpaceToPlay';
@@ -96,14 +98,32 @@ export function MainNavigation() {
     },
     [modalOptions, titleBelow, text],
   );
+  const initialState = useContext(InitialMainStateContext);
   // Without a page to show there is no main navigation to draw.
   if (!hasPages) return null;
   return (
     <MainStack.Navigator
       initialRouteName={MainRoute.RootMain}
+      // A given first state goes in here, not through route parameters, which the router would
+      // merge into every later navigation to the main navigation.
+      UNSTABLE_router={(router) => ({
+        getInitialState(options) {
+          const given = initialState();
+          // Its route names were read against this navigator's when the address was read.
+          type Given = Parameters<typeof router.getRehydratedState>[0];
+          return given
+            ? router.getRehydratedState(given as Given, options)
+            : router.getInitialState(options);
+        },
+      })}
       screenOptions={{ cardStyle: { backgroundColor: 'white' } }}
     >
       <MainStack.Screen name={MainRoute.RootMain} component={MainDrawer} options={rootOptions} />
+      <MainStack.Screen
+        name={MainRoute.NotFound}
+        component={NotFoundScreen}
+        options={{ headerShown: false }}
+      />
       <MainStack.Group screenOptions={modalScreenOptions}>
         <MainStack.Screen name={MainRoute.PhotoModal} component={PhotoModal} />
         <MainStack.Screen name={MainRoute.MessageModal} component={MessageModal} />
@@ -140,6 +160,8 @@ function useDrawerRoutes() {
 /** The drawer of the station's pages, from its `navigation` > `items`. */
 function MainDrawer() {
   const { entries, theme } = useDrawerRoutes();
+  // In a browser each page chosen is a step of the history that Back returns from.
+  const isWeb = usePlatform().device.platformName === 'web';
   const text = useText();
   const closeLabel = text('header.close_main_menu_label');
   const screenOptions = useMemo(
@@ -157,6 +179,7 @@ function MainDrawer() {
     <Drawer.Navigator
       theme={theme}
       initialRouteName={drawerRouteName(0)}
+      backBehavior={isWeb ? 'history' : undefined}
       screenOptions={screenOptions}
       drawerContent={(props) => <DrawerMenu {...props} theme={theme} entries={entries} />}
     >

@@ -36,6 +36,7 @@ import { airPlay } from './airPlay';
 import { audioRecording } from './audioRecording';
 import { imageResizer } from './imageResizer';
 import { photoPicker } from './photoPicker';
+import { webApp } from './webApp';
 
 /**
  * The real services of the platform this build runs on (Metro picks each adapter's file). The
@@ -79,5 +80,6 @@ export function createPlatformServices(build: DeviceBuildFacts): PlatformService
     imageResizer,
     audioRecording,
     accessibility,
+    webApp,
   };
 }

@@ -34,6 +34,7 @@ import type { AirPlay } from './airPlay/types';
 import type { AudioRecording } from './audioRecording/types';
 import type { ImageResizer } from './imageResizer/types';
 import type { PhotoPicker } from './photoPicker/types';
+import type { WebApp } from './webApp/types';
 
 /**
  * Every platform service the app uses, made once at start (createPlatformServices) or from fakes
@@ -76,4 +77,5 @@ export interface PlatformServices {
   imageResizer: ImageResizer;
   audioRecording: AudioRecording;
   accessibility: Accessibility;
+  webApp: WebApp;
 }

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { Animated, PanResponder, StyleSheet, type View } from 'react-native';
 
 import { useAnalytics } from '../core/analytics';
+import { useMountEffect } from '../core/settingsStore';
 import { useText } from '../core/messages/text';
 import { PLAY_BAR_HEIGHT } from '../audio/vocabulary';
 import { usePlatform } from '../platform/PlatformProvider';
@@ -23,7 +24,14 @@ const SPRING_TENSION = 40;
  * is playing; tapped or dragged up, it slides up into the now-playing screen. One animated offset
  * drives the position and the cross-fade, on the platform's animation thread.
  */
-export function PlayBar({ onOpenChange }: { onOpenChange?: (isOpen: boolean) => void } = {}) {
+export function PlayBar({
+  onOpenChange,
+  initiallyOpen = false,
+}: {
+  onOpenChange?: (isOpen: boolean) => void;
+  /** Opens once drawn (a page's address that keeps the panel open). */
+  initiallyOpen?: boolean;
+} = {}) {
   const { device, window, haptics, accessibility, motion } = usePlatform();
   const text = useText();
   const analytics = useAnalytics();
@@ -114,6 +122,10 @@ export function PlayBar({ onOpenChange }: { onOpenChange?: (isOpen: boolean) => 
     else focusCloseButtonWhenDrawn.current = true;
     return accessibility.keepFocusInside(panelRef.current);
   }, [isOpen, accessibility, onOpenChange]);
+
+  useMountEffect(() => {
+    if (initiallyOpen) panel.open();
+  });
 
   // A new window or safe area places the panel again, without animation.
   useLayoutEffect(() => panel.setGeometry(geometry), [panel, geometry]);

@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   createNavigatorFactory,
   StackRouter,
   useLocale,
@@ -18,10 +19,11 @@ import {
   type StackNavigatorProps,
   type StackTypeBag,
 } from '@react-navigation/stack';
-import { useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { usePlatform } from '../platform/PlatformProvider';
+import { PANEL_OPEN_PARAM } from '../ui/routes';
 
 import { useReportPanelOpen } from '../ui/desktopLayout';
 import { PlayBar } from './PlayBar';
@@ -40,7 +42,8 @@ function StackNavigatorWithPlayBar({
   ...rest
 }: StackNavigatorProps) {
   const { direction } = useLocale();
-  const { ModalBackground } = usePlatform().accessibility;
+  const { accessibility, device } = usePlatform();
+  const { ModalBackground } = accessibility;
   // While the panel is open, the page under it is out of reach of the keyboard and of screen
   // readers.
   const [panelIsOpen, setPanelIsOpen] = useState(false);
@@ -63,6 +66,31 @@ function StackNavigatorWithPlayBar({
     UNSTABLE_router,
   });
 
+  // In a browser the open panel is in the page's address: a parameter of the page's route.
+  const isWeb = device.platformName === 'web';
+  const focused = state.routes[state.index];
+  const panelParam = focused?.params ? Reflect.get(focused.params, PANEL_OPEN_PARAM) : undefined;
+  const [panelInAddress] = useState(isWeb && panelParam === true);
+  const shown = useRef({ key: focused?.key, inAddress: panelParam === true });
+  useLayoutEffect(() => {
+    shown.current = { key: focused?.key, inAddress: panelParam === true };
+  });
+  // Until the panel of an address has opened, its being closed is only the first report.
+  const opening = useRef(panelInAddress);
+  const onPanelChange = useCallback(
+    (open: boolean) => {
+      setPanelIsOpen(open);
+      if (open) opening.current = false;
+      const { key, inAddress } = shown.current;
+      if (!isWeb || !key || opening.current || inAddress === open) return;
+      navigation.dispatch({
+        ...CommonActions.setParams({ [PANEL_OPEN_PARAM]: open ? true : undefined }),
+        source: key,
+      });
+    },
+    [isWeb, navigation],
+  );
+
   return (
     <NavigationContent>
       <View style={styles.fill}>
@@ -76,7 +104,7 @@ function StackNavigatorWithPlayBar({
             navigation={navigation}
           />
         </ModalBackground>
-        <PlayBar onOpenChange={setPanelIsOpen} />
+        <PlayBar onOpenChange={onPanelChange} initiallyOpen={panelInAddress} />
       </View>
     </NavigationContent>
   );

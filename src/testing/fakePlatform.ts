@@ -35,6 +35,7 @@ import { createFakeAirPlay } from '../platform/airPlay/fake';
 import { createFakeAudioRecording } from '../platform/audioRecording/fake';
 import { createFakeImageResizer } from '../platform/imageResizer/fake';
 import { createFakePhotoPicker } from '../platform/photoPicker/fake';
+import { createFakeWebApp } from '../platform/webApp/fake';
 
 /** Every platform service as an in-memory fake; each field keeps its fake's own type. */
 export function createFakePlatform(
@@ -47,6 +48,8 @@ export function createFakePlatform(
     cast?: Parameters<typeof createFakeCast>[0];
     voiceShortcuts?: Parameters<typeof createFakeVoiceShortcuts>[0];
     airPlay?: Parameters<typeof createFakeAirPlay>[0];
+    /** The page's address at start, as a browser gives it. */
+    initialAddress?: string;
   } = {},
 ) {
   const fakes = {
@@ -86,6 +89,7 @@ export function createFakePlatform(
     imageResizer: createFakeImageResizer(),
     audioRecording: createFakeAudioRecording(),
     accessibility: createFakeAccessibility(),
+    webApp: createFakeWebApp(overrides.initialAddress),
   };
   return fakes satisfies PlatformServices;
 }

@@ -18,6 +18,7 @@ export const MainRoute = {
   PhotoModal: 'PhotoModal',
   MessageModal: 'MessageModal',
   AudioModal: 'AudioModal',
+  NotFound: 'NotFound',
 } as const;
 
 /**
@@ -35,7 +36,15 @@ export type MainStackParamList = {
   [MainRoute.PhotoModal]: InteractionParams;
   [MainRoute.MessageModal]: InteractionParams;
   [MainRoute.AudioModal]: InteractionParams;
+  /** An address the app has no screen for; `address` is what was asked for. */
+  [MainRoute.NotFound]: { address: string };
 };
+
+/**
+ * A page's route parameter (true) that says its play bar's panel is open, so the page's
+ * address keeps the open panel and a reload opens it again (in a browser).
+ */
+export const PANEL_OPEN_PARAM = 'nowPlayingOpen';
 
 /** Drawer routes are numbered from 0 in the order of the admitted entries. */
 export type DrawerRouteName = `DrawerScreen_${number}`;

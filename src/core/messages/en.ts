@@ -213,6 +213,23 @@ const en = {
     photo_attached: 'Photo attached',
     sleep_timer_remaining: '{title}, {time} left',
   },
+  web_app: {
+    not_found: {
+      title: 'Page not found',
+      body: 'There is nothing at this address. It may have moved, or the link may be wrong.',
+      home_label: 'Go to Home',
+    },
+    offline: {
+      title: "You're offline",
+      body: 'The app needs an internet connection to start. Check your connection and try again.',
+    },
+    title: {
+      screen: '{screen} · {station}',
+      playing: '{title} by {artist} · {station}',
+      device_silent: 'Sound is off',
+      developer: 'Developer',
+    },
+  },
 };
 
 export default en;

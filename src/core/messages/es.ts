@@ -210,6 +210,23 @@ const es: Translation = {
     photo_attached: 'Foto adjunta',
     sleep_timer_remaining: '{title}, quedan {time}',
   },
+  web_app: {
+    not_found: {
+      title: 'Página no encontrada',
+      body: 'No hay nada en esta dirección. Puede que haya cambiado o que el enlace sea incorrecto.',
+      home_label: 'Ir al inicio',
+    },
+    offline: {
+      title: 'Sin conexión',
+      body: 'La aplicación necesita una conexión a Internet para iniciarse. Compruebe su conexión e inténtelo de nuevo.',
+    },
+    title: {
+      screen: '{screen} · {station}',
+      playing: '{title} de {artist} · {station}',
+      device_silent: 'Sonido desactivado',
+      developer: 'Desarrollador',
+    },
+  },
 };
 
 export default es;

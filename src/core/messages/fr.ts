@@ -210,6 +210,23 @@ const fr: Translation = {
     photo_attached: 'Photo jointe',
     sleep_timer_remaining: '{title}, encore {time}',
   },
+  web_app: {
+    not_found: {
+      title: 'Page introuvable',
+      body: "Il n'y a rien à cette adresse. Elle a peut-être changé, ou le lien est erroné.",
+      home_label: "Aller à l'accueil",
+    },
+    offline: {
+      title: 'Vous êtes hors ligne',
+      body: "L'application a besoin d'une connexion Internet pour démarrer. Vérifiez votre connexion et réessayez.",
+    },
+    title: {
+      screen: '{screen} · {station}',
+      playing: '{title} par {artist} · {station}',
+      device_silent: 'Son coupé',
+      developer: 'Développeur',
+    },
+  },
 };
 
 export default fr;

@@ -1,8 +1,10 @@
 import { describeError } from '../log/describeError';
 import type { Log } from '../log/types';
 
-/** Served from the root of the app's origin, so that its scope covers every page of it. */
-export const FRAME_HEADERS_WORKER = '/frame-headers-worker.js';
+import { APP_WORKER } from '../webApp/worker';
+
+/** The app's own worker, which runs the frame-header worker inside it. */
+export const FRAME_HEADERS_WORKER = APP_WORKER;
 const ANSWER_WITHIN_MS = 2000;
 
 export interface FrameHeaders {
