@@ -90,6 +90,8 @@ const en = {
     vote_cancel: 'Cancel vote for this track',
     thanks_for_voting: 'Thanks for voting',
     vote_cancelled: 'Your vote has been cancelled',
+    vote_failed: "Your vote didn't reach the station. Please try again.",
+    cancel_failed: "Your cancellation didn't reach the station, so your vote still counts.",
   },
   interaction_errors: {
     sms_not_supported: 'SMS is not supported on this device',

@@ -88,6 +88,8 @@ const es: Translation = {
     vote_cancel: 'Cancelar el voto para esta canción',
     thanks_for_voting: 'Gracias por votar',
     vote_cancelled: 'Su voto ha sido cancelado',
+    vote_failed: 'Su voto no ha llegado a la emisora. Vuelva a intentarlo.',
+    cancel_failed: 'Su cancelación no ha llegado a la emisora, así que su voto sigue contando.',
   },
   interaction_errors: {
     sms_not_supported: 'Los SMS no son compatibles con este dispositivo',

@@ -89,6 +89,8 @@ const fr: Translation = {
     vote_cancel: 'Annuler le vote pour ce titre',
     thanks_for_voting: "Merci d'avoir voté",
     vote_cancelled: 'Votre vote a été annulé',
+    vote_failed: "Votre vote n'est pas parvenu à la station. Veuillez réessayer.",
+    cancel_failed: "Votre annulation n'est pas parvenue à la station : votre vote compte toujours.",
   },
   interaction_errors: {
     sms_not_supported: 'Les SMS ne sont pas pris en charge sur cet appareil',
