@@ -4,6 +4,7 @@ import {
   type HttpMethod,
   type MultipartForm,
 } from '../../platform/http/types';
+import { failureKindOfStatus, type HttpFailureKind } from './httpFailure';
 
 export const HTTP_TIMEOUT_MS = 2e4;
 export const HTTP_USER_AGENT = 'Velt/RN1.0';
@@ -16,10 +17,15 @@ export interface HttpClientResponse {
   text: string;
 }
 
-/** A request that failed: a network error, the time-out, or a status outside 200 to 299. */
+/**
+ * A request that failed: a network error, the time-out, or a status outside 200 to 299. The
+ * message is the technical detail for the log; `kind` chooses what the listener is told
+ * (`describeHttpFailure`).
+ */
 export class HttpError extends Error {
   constructor(
     message: string,
+    readonly kind: HttpFailureKind,
     readonly status?: number,
     /** The body of the server's error answer, read as JSON, when it sent one. */
     readonly data?: unknown,
@@ -59,6 +65,7 @@ export function createHttpClient(http: Http) {
       if (response.status < 200 || response.status > 299) {
         throw new HttpError(
           `Request failed with status code ${response.status}`,
+          failureKindOfStatus(response.status),
           response.status,
           parseJson(text),
         );
@@ -66,8 +73,8 @@ export function createHttpClient(http: Http) {
       return { status: response.status, text };
     } catch (error) {
       if (error instanceof HttpError) throw error;
-      if (timedOut) throw new HttpError(`timeout of ${HTTP_TIMEOUT_MS}ms exceeded`);
-      throw new HttpError('Network Error');
+      if (timedOut) throw new HttpError(`timeout of ${HTTP_TIMEOUT_MS}ms exceeded`, 'timeout');
+      throw new HttpError(`Network Error: ${describeCause(error)}`, 'offline');
     } finally {
       clearTimeout(timer);
     }
@@ -104,6 +111,8 @@ export function createHttpClient(http: Http) {
       (await exchange('GET', url, { 'User-Agent': HTTP_USER_AGENT })).text,
   };
 }
+
+const describeCause = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** A body that is not JSON reads as no body at all; a byte-order mark before it is skipped. */
 function parseJson(text: string): unknown {

@@ -185,6 +185,16 @@ const en = {
   station_select: {
     title: 'Select a Station',
   },
+  http_errors: {
+    offline: "We couldn't reach the station. Check your internet connection and try again.",
+    timeout: 'The station took too long to answer. Please try again.',
+    too_large: 'This is too large for the station to accept.',
+    too_many_requests:
+      'The station is receiving too many requests. Please try again in a few minutes.',
+    server_failing: "The station's server isn't working right now. Please try again later.",
+    refused: "The station didn't accept this.",
+    bad_address: "This station isn't set up to receive this.",
+  },
 };
 
 export default en;

@@ -183,6 +183,18 @@ const es: Translation = {
   station_select: {
     title: 'Seleccione una emisora',
   },
+  http_errors: {
+    offline:
+      'No se ha podido contactar con la emisora. Compruebe su conexión a Internet y vuelva a intentarlo.',
+    timeout: 'La emisora ha tardado demasiado en responder. Vuelva a intentarlo.',
+    too_large: 'El contenido es demasiado grande para que la emisora lo acepte.',
+    too_many_requests:
+      'La emisora está recibiendo demasiadas solicitudes. Vuelva a intentarlo en unos minutos.',
+    server_failing:
+      'El servidor de la emisora no funciona en este momento. Vuelva a intentarlo más tarde.',
+    refused: 'La emisora no ha aceptado el envío.',
+    bad_address: 'Esta emisora no está configurada para recibir este envío.',
+  },
 };
 
 export default es;

@@ -184,6 +184,17 @@ const fr: Translation = {
   station_select: {
     title: 'Sélectionnez une station',
   },
+  http_errors: {
+    offline: 'Impossible de joindre la station. Vérifiez votre connexion Internet et réessayez.',
+    timeout: 'La station a mis trop de temps à répondre. Veuillez réessayer.',
+    too_large: 'Le contenu est trop volumineux pour être accepté par la station.',
+    too_many_requests:
+      'La station reçoit trop de demandes. Veuillez réessayer dans quelques minutes.',
+    server_failing:
+      'Le serveur de la station ne fonctionne pas pour le moment. Veuillez réessayer plus tard.',
+    refused: "La station n'a pas accepté cet envoi.",
+    bad_address: "Cette station n'est pas configurée pour recevoir cet envoi.",
+  },
 };
 
 export default fr;
