@@ -1,6 +1,7 @@
 import type {
   AudioPlayback,
   PlaybackError,
+  PlaybackFailureKind,
   PlaybackTrack,
   ServiceState,
 } from '../platform/audioPlayback/types';
@@ -27,6 +28,8 @@ export interface AudioPlayerDeps {
   showPlaybackError: (title: string) => void;
   /** "There was a problem playing audio" in the listener's language. */
   problemPlayingAudioText: () => string;
+  /** The plain words for a failure whose kind the service could tell, in the same language. */
+  playbackFailureText?: (kind: PlaybackFailureKind) => string;
 }
 
 const TAG = 'AudioPlayer';
@@ -179,7 +182,13 @@ export function createAudioPlayer(deps: AudioPlayerDeps, inputs: LocalPlayerInpu
   const unsubscribes = [
     unsubscribeState,
     playback.addListener('error', (error) => {
-      deps.showPlaybackError(playbackErrorTitle(deps.problemPlayingAudioText(), error));
+      const told =
+        error.kind && deps.playbackFailureText
+          ? { ...error, message: deps.playbackFailureText(error.kind) }
+          : error;
+      if (told !== error)
+        log('[useAudioPlayer] Playback failed:', error.code ?? '', error.message ?? '');
+      deps.showPlaybackError(playbackErrorTitle(deps.problemPlayingAudioText(), told));
       // The start has failed: the stop or pause that follows shows play, not a spinner.
       inputs.endPlayRequest();
       if (source()?.type === STREAM_TYPE_OD) pause();

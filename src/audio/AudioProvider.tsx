@@ -9,7 +9,14 @@ import { usePlatform } from '../platform/PlatformProvider';
 import type { AudioContext } from './audioContext';
 import { createAudioStore, type AudioTexts } from './audioStore';
 import type { CastPlayerFactory } from './playerContract';
-import { useText, type TextLookup } from '../core/messages/text';
+import { useText, type MessageId, type TextLookup } from '../core/messages/text';
+import type { PlaybackFailureKind } from '../platform/audioPlayback/types';
+
+const PLAYBACK_FAILURE_TEXT: Record<PlaybackFailureKind, MessageId> = {
+  unreachable: 'audio_errors.station_unreachable',
+  unplayable: 'audio_errors.format_unplayable',
+  connectionLost: 'audio_errors.connection_lost',
+};
 
 const AudioStoreContext = createStoreContext<AudioContext>('an AudioProvider');
 
@@ -18,6 +25,7 @@ function audioTexts(text: TextLookup): AudioTexts {
     noInternetConnection: () => text('audio_errors.no_internet_connection'),
     streamNotAvailable: () => text('audio_errors.stream_not_available'),
     problemPlayingAudio: () => text('audio_errors.problem_playing_audio'),
+    playbackFailure: (kind) => text(PLAYBACK_FAILURE_TEXT[kind]),
     trackPlayingNow: (title, artist) => text('play_bar.track_playing_now', { title, artist }),
     sleepTimerEnded: () => text('sleep_timer.ended_announcement'),
   };

@@ -36,6 +36,7 @@ function setup() {
       noInternetConnection: () => 'No Internet Connection',
       streamNotAvailable: () => "A stream URL isn't available",
       problemPlayingAudio: () => 'There was a problem playing audio',
+      playbackFailure: (kind: string) => `words for ${kind}`,
       trackPlayingNow: (title, artist) => `The track playing now is ${title} by ${artist}`,
       sleepTimerEnded: () => 'Sleep timer ended',
     },

@@ -25,6 +25,8 @@ export interface AudioContext {
   programmeEvent: ProgrammeEvent;
   /** True exactly while live audio is playing; the live push channel is open while it holds. */
   pushIsConnected: boolean;
+  /** The phone's live stream lost its connection and is being rejoined. */
+  isReconnecting: boolean;
 
   handlePlayButtonPress: () => void;
   setProgrammeEventMetadata: (

@@ -76,6 +76,7 @@ function setup(
       noInternetConnection: () => 'No Internet Connection',
       streamNotAvailable: () => "A stream URL isn't available",
       problemPlayingAudio: () => 'There was a problem playing audio',
+      playbackFailure: (kind: string) => `words for ${kind}`,
       trackPlayingNow: (title, artist) => `The track playing now is ${title} by ${artist}`,
       sleepTimerEnded: () => 'Sleep timer ended',
     },
@@ -614,6 +615,29 @@ describe('playback errors', () => {
       'There was a problem playing audio (message: Decode failed)',
       'There was a problem playing audio',
     ]);
+  });
+
+  it("tells a failure of a known kind in the kind's words and keeps the detail for the log", async () => {
+    const { live, playback, platform } = setup();
+    await live();
+    playback.emitError({
+      code: 'unreachable',
+      message: '4 MEDIA_ELEMENT_ERROR',
+      kind: 'unreachable',
+    });
+    expect(platform.alerts.shown.map((a) => a.title)).toEqual([
+      'There was a problem playing audio (code: unreachable, message: words for unreachable)',
+    ]);
+    expect(JSON.stringify(platform.log.lines)).toContain('4 MEDIA_ELEMENT_ERROR');
+  });
+
+  it('follows the rejoin of a lost connection', async () => {
+    const { state, live, playback } = setup();
+    await live();
+    playback.emitReconnecting(true);
+    expect(state().isReconnecting).toBe(true);
+    playback.emitReconnecting(false);
+    expect(state().isReconnecting).toBe(false);
   });
 });
 

@@ -2,7 +2,7 @@ import { createStore } from 'zustand/vanilla';
 
 import type { HttpClient } from '../core/http/httpClient';
 import type { Alerts } from '../platform/alert/types';
-import type { AudioPlayback } from '../platform/audioPlayback/types';
+import type { AudioPlayback, PlaybackFailureKind } from '../platform/audioPlayback/types';
 import type { BackgroundTimer, TimerHandle } from '../platform/backgroundTimer/types';
 import type { PlatformName } from '../platform/device/types';
 import type { Log } from '../platform/log/types';
@@ -34,6 +34,8 @@ export interface AudioTexts {
   noInternetConnection: () => string;
   streamNotAvailable: () => string;
   problemPlayingAudio: () => string;
+  /** The plain words for a playback failure of a known kind. */
+  playbackFailure: (kind: PlaybackFailureKind) => string;
   /** What a screen reader is told when the song on air changes. */
   trackPlayingNow: (title: string, artist: string) => string;
   sleepTimerEnded: () => string;
@@ -81,6 +83,7 @@ export function createAudioStore(deps: AudioStoreDeps) {
     programme: freshProgramme(),
     programmeEvent: freshProgrammeEvent(),
     pushIsConnected: false,
+    isReconnecting: false,
     handlePlayButtonPress,
     setProgrammeEventMetadata,
     setProgrammeMetadata,
@@ -110,6 +113,7 @@ export function createAudioStore(deps: AudioStoreDeps) {
           log,
           showPlaybackError: showAlert,
           problemPlayingAudioText: deps.texts.problemPlayingAudio,
+          playbackFailureText: deps.texts.playbackFailure,
         },
         inputs,
       ),
@@ -141,6 +145,9 @@ export function createAudioStore(deps: AudioStoreDeps) {
     return button !== null && button !== PLAY_BUTTON_STATE_PLAY;
   };
   const unsubscribeRemote = [
+    deps.playback.addListener('reconnecting', (isReconnecting) =>
+      store.setState({ isReconnecting }),
+    ),
     deps.playback.addListener('remotePause', () => {
       if (offersToEnd()) handlePlayButtonPress();
     }),

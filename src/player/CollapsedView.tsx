@@ -26,9 +26,12 @@ export function CollapsedView({
   const bufferingPress = useAudio((s) =>
     bufferingPressRequest(s.audioSource?.type ?? null, s.isCasting),
   );
-  const lines = useAudio(
+  const texts = useAudio(
     useShallow((s) => collapsedTexts(s.audioSource, s.programmeEvent, s.audioState)),
   );
+  // While a lost connection is rejoined the second line says so, where a spinner said nothing.
+  const reconnecting = useAudio((s) => s.isReconnecting && !s.isCasting);
+  const lines = reconnecting ? [...texts.slice(0, 1), text('play_bar.reconnecting')] : texts;
 
   return (
     <View style={styles.bar}>
@@ -53,6 +56,7 @@ export function CollapsedView({
             // Not selectable: on the web a drag would select the text and lose the gesture.
             selectable={false}
             style={index === 0 ? styles.first : styles.second}
+            accessibilityLiveRegion={index === 1 ? 'polite' : undefined}
             testID={`play-bar-line-${index}`}
           >
             {line}

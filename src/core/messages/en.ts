@@ -22,6 +22,9 @@ const en = {
     no_internet_connection: 'No Internet Connection',
     stream_not_available: "A stream URL isn't available",
     problem_playing_audio: 'There was a problem playing audio',
+    station_unreachable: "The station can't be reached right now. Please try again later.",
+    format_unplayable: "This station's stream can't be played here.",
+    connection_lost: 'The connection to the station was lost. Press play to try again.',
   },
   terms_of_use: {
     title: 'Terms of Use',
@@ -80,6 +83,7 @@ const en = {
     track_playing_now: 'The track playing now is {title} by {artist}',
     previous_track: 'Previously played track: {title} by {artist}',
     title: 'Now playing',
+    reconnecting: 'Reconnecting…',
   },
   live_square: {
     purchase_on_apple_music: 'Purchase this track on Apple Music',

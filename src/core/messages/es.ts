@@ -22,6 +22,11 @@ const es: Translation = {
     no_internet_connection: 'Sin conexión a Internet',
     stream_not_available: 'No hay una URL de transmisión disponible',
     problem_playing_audio: 'Hubo un problema al reproducir el audio',
+    station_unreachable:
+      'No se puede contactar con la emisora en este momento. Vuelva a intentarlo más tarde.',
+    format_unplayable: 'La transmisión de esta emisora no se puede reproducir aquí.',
+    connection_lost:
+      'Se ha perdido la conexión con la emisora. Pulse reproducir para volver a intentarlo.',
   },
   terms_of_use: {
     title: 'Términos de uso',
@@ -78,6 +83,7 @@ const es: Translation = {
     track_playing_now: 'La canción que suena ahora es {title} de {artist}',
     previous_track: 'Canción reproducida anteriormente: {title} de {artist}',
     title: 'Reproduciendo ahora',
+    reconnecting: 'Reconectando…',
   },
   live_square: {
     purchase_on_apple_music: 'Comprar esta canción en Apple Music',

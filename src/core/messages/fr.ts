@@ -22,6 +22,9 @@ const fr: Translation = {
     no_internet_connection: 'Aucune connexion Internet',
     stream_not_available: "L'URL du flux n'est pas disponible",
     problem_playing_audio: 'Un problème est survenu lors de la lecture audio',
+    station_unreachable: 'La station est injoignable pour le moment. Veuillez réessayer plus tard.',
+    format_unplayable: 'Le flux de cette station ne peut pas être lu ici.',
+    connection_lost: 'La connexion à la station a été perdue. Appuyez sur lecture pour réessayer.',
   },
   terms_of_use: {
     title: "Conditions d'utilisation",
@@ -79,6 +82,7 @@ const fr: Translation = {
     track_playing_now: 'Le titre en cours de lecture est {title} de {artist}',
     previous_track: 'Titre diffusé précédemment : {title} de {artist}',
     title: 'En cours de lecture',
+    reconnecting: 'Reconnexion…',
   },
   live_square: {
     purchase_on_apple_music: 'Acheter ce titre sur Apple Music',

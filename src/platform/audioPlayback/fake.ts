@@ -27,6 +27,7 @@ export type FakeAudioPlayback = AudioPlayback & {
   emitRemotePause(): void;
   emitRemoteStop(): void;
   emitPlayRefused(): void;
+  emitReconnecting(active: boolean): void;
   emitProgress(progress: PlaybackProgress): void;
   listenerCount(): number;
 };
@@ -94,6 +95,7 @@ export function createFakeAudioPlayback(initialState: ServiceState = 'none'): Fa
     emitRemotePause: () => listeners.emit('remotePause'),
     emitRemoteStop: () => listeners.emit('remoteStop'),
     emitPlayRefused: () => listeners.emit('playRefused'),
+    emitReconnecting: (active) => listeners.emit('reconnecting', active),
     emitProgress: (progress) => listeners.emit('progress', progress),
     listenerCount: () =>
       (['error', 'state', 'remotePlay', 'playRefused', 'progress'] as const).reduce(

@@ -11,6 +11,7 @@ export function createPlaybackListeners() {
     remotePause: new Set(),
     remoteStop: new Set(),
     playRefused: new Set(),
+    reconnecting: new Set(),
     progress: new Set(),
   };
   return {

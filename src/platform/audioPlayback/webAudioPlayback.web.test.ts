@@ -94,7 +94,10 @@ function manualClock() {
   };
 }
 
-function setup(mediaSource: MediaSourceEnvironment | null = null) {
+function setup(
+  mediaSource: MediaSourceEnvironment | null = null,
+  answers?: (url: string) => Promise<boolean>,
+) {
   const element = new FakeAudio();
   const clock = manualClock();
   const handlers = new Map<string, (() => void) | null>();
@@ -111,7 +114,7 @@ function setup(mediaSource: MediaSourceEnvironment | null = null) {
     () => element as unknown as HTMLAudioElement,
     () => session as unknown as MediaSession,
     // No Media Source unless a test gives one: live streams play on the element.
-    { mediaSource: () => mediaSource, reconnect: () => clock.env, log: () => undefined },
+    { mediaSource: () => mediaSource, reconnect: () => clock.env, log: () => undefined, answers },
   );
   const states: ServiceState[] = [];
   const progress: PlaybackProgress[] = [];
@@ -120,7 +123,8 @@ function setup(mediaSource: MediaSourceEnvironment | null = null) {
   service.addListener('progress', (p) => void progress.push(p));
   service.addListener('remotePlay', () => void events.push('remotePlay'));
   service.addListener('playRefused', () => void events.push('playRefused'));
-  service.addListener('error', (e) => void events.push(`error ${e.code} ${e.message}`));
+  service.addListener('error', (e) => void events.push(`error ${e.kind}: ${e.message}`));
+  service.addListener('reconnecting', (active) => void events.push(`reconnecting ${active}`));
   return { element, session, handlers, service, states, progress, events, clock };
 }
 
@@ -238,12 +242,43 @@ describe('web audio playback', () => {
     expect(states.at(-1)).toBe(1);
   });
 
-  it('reports a media error with its code and a readable message', async () => {
-    const { element, service, events } = setup();
+  // The element says "source not supported" for a station that is down and for a stream it
+  // cannot decode alike: whether the address answers tells them apart.
+  it.each([
+    ['a network error', 2, undefined, 'unreachable'],
+    ['a decode error', 3, undefined, 'unplayable'],
+    ['no support, and the address answers', 4, true, 'unplayable'],
+    ['no support, and the address fails', 4, false, 'unreachable'],
+    ['no support, nothing to ask', 4, undefined, 'unplayable'],
+  ] as const)('tells %s by its kind, with the detail', async (_, code, reachable, kind) => {
+    const asked: string[] = [];
+    const answers =
+      reachable === undefined
+        ? undefined
+        : async (url: string) => {
+            asked.push(url);
+            return reachable;
+          };
+    const { element, service, events } = setup(null, answers);
     await service.add(track);
-    element.error = { code: 2, message: '' };
+    element.error = { code, message: 'MEDIA_ELEMENT_ERROR: Format error' };
     element.fire('error');
-    expect(events).toEqual(['error 2 network error']);
+    await flush();
+    expect(events).toEqual([`error ${kind}: ${code} MEDIA_ELEMENT_ERROR: Format error`]);
+    expect(asked).toEqual(reachable === undefined ? [] : [track.url]);
+  });
+
+  it('drops a failure whose source was replaced while the address was asked', async () => {
+    let answer: (reachable: boolean) => void = () => undefined;
+    const answers = () => new Promise<boolean>((resolve) => (answer = resolve));
+    const { element, service, events } = setup(null, answers);
+    await service.add(track);
+    element.error = { code: 4, message: '' };
+    element.fire('error');
+    await service.reset();
+    answer(false);
+    await flush();
+    expect(events).toEqual([]);
   });
 
   it('routes the media keys: play to the app, pause and stop to the service', async () => {
@@ -331,7 +366,14 @@ describe('a live stream on the element', () => {
       element.fire('error');
     }
     expect(tries).toBe(7);
-    expect(events).toEqual(['error 2 network error']);
+    // Rejoined once, then lost for good: the listener hears of the lost connection.
+    expect(events).toEqual([
+      'reconnecting true',
+      'reconnecting false',
+      'reconnecting true',
+      'reconnecting false',
+      'error connectionLost: 2 network error',
+    ]);
     expect(states).not.toContain(1);
   });
 
@@ -344,6 +386,7 @@ describe('a live stream on the element', () => {
     await service.stop();
     expect(states.at(-1)).toBe(1);
     expect(clock.next()).toBe(false);
+    expect(events.splice(0)).toEqual(['reconnecting true', 'reconnecting false']);
 
     // A stream that never played: its error is the listener's to see, not a reason to retry.
     await service.reset();
@@ -351,7 +394,7 @@ describe('a live stream on the element', () => {
     await service.play();
     element.error = { code: 2, message: '' };
     element.fire('error');
-    expect(events).toEqual(['error 2 network error']);
+    expect(events).toEqual(['error unreachable: 2 network error']);
     expect(clock.next()).toBe(false);
   });
 });
