@@ -3,6 +3,7 @@ import type { StoreApi } from 'zustand';
 
 import { useAppStore } from '../core/AppProvider';
 import { createHttpClient } from '../core/http/httpClient';
+import { describeHttpFailure } from '../core/http/httpFailure';
 import { SettingKey, settingsOf } from '../core/settingsStore';
 import { createStoreContext } from '../core/storeContext';
 import { usePlatform } from '../platform/PlatformProvider';
@@ -26,6 +27,7 @@ function audioTexts(text: TextLookup): AudioTexts {
     streamNotAvailable: () => text('audio_errors.stream_not_available'),
     problemPlayingAudio: () => text('audio_errors.problem_playing_audio'),
     playbackFailure: (kind) => text(PLAYBACK_FAILURE_TEXT[kind]),
+    requestFailure: (error) => describeHttpFailure(error, text),
     trackPlayingNow: (title, artist) => text('play_bar.track_playing_now', { title, artist }),
     sleepTimerEnded: () => text('sleep_timer.ended_announcement'),
   };

@@ -37,6 +37,7 @@ function setup() {
       streamNotAvailable: () => "A stream URL isn't available",
       problemPlayingAudio: () => 'There was a problem playing audio',
       playbackFailure: (kind: string) => `words for ${kind}`,
+      requestFailure: () => 'the station failed',
       trackPlayingNow: (title, artist) => `The track playing now is ${title} by ${artist}`,
       sleepTimerEnded: () => 'Sleep timer ended',
     },

@@ -77,6 +77,7 @@ function setup(
       streamNotAvailable: () => "A stream URL isn't available",
       problemPlayingAudio: () => 'There was a problem playing audio',
       playbackFailure: (kind: string) => `words for ${kind}`,
+      requestFailure: () => 'the station failed',
       trackPlayingNow: (title, artist) => `The track playing now is ${title} by ${artist}`,
       sleepTimerEnded: () => 'Sleep timer ended',
     },
@@ -216,6 +217,32 @@ describe('setStream', () => {
     );
     expect(state().programme.name).toBe(read ? '' : 'Show');
     if (!read) expect(platform.log.text()).toContain('Failed to read the playlist');
+  });
+
+  it('keeps the station in the play bar when its playlist cannot be read at its start; play reads it again and tells why it failed', async () => {
+    const { platform, state, requestsTo } = setup();
+    const PLS_URL = 'https://stream.example.com/live.pls';
+    platform.http.on(PLS_URL, { status: 404 });
+    await state().setStream('live', PLS_URL, null, LOW, null, 'Radio One', 'The best');
+    await flushPromises();
+    expect(state().audioSource).toMatchObject({ title: 'Radio One', description: 'The best' });
+    expect(state().playButtonState).toBe('play');
+    expect(platform.alerts.shown).toEqual([]);
+    expect(platform.audioPlayback.calls).not.toContain('play');
+
+    state().handlePlayButtonPress();
+    await flushPromises();
+    expect(requestsTo(PLS_URL)).toBe(2);
+    expect(platform.alerts.shown.map((a) => a.title)).toEqual([
+      'There was a problem playing audio (message: the station failed)',
+    ]);
+    expect(state().playButtonState).toBe('play');
+
+    platform.http.on(PLS_URL, { raw: 'File1=https://a.example.com/live.mp3\n' });
+    state().handlePlayButtonPress();
+    await flushPromises();
+    expect(state().audioSource?.url).toBe('https://a.example.com/live.mp3');
+    expect(state().playButtonState).not.toBe('play');
   });
 
   it('resets the now-playing data to fresh copies of the defaults and keeps an empty URL out', async () => {

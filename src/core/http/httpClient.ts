@@ -2,6 +2,7 @@ import {
   isMultipartForm,
   type Http,
   type HttpMethod,
+  type HttpResponse,
   type MultipartForm,
 } from '../../platform/http/types';
 import { failureKindOfStatus, type HttpFailureKind } from './httpFailure';
@@ -35,6 +36,13 @@ export class HttpError extends Error {
   }
 }
 
+export interface FetchedDocument {
+  bytes: Uint8Array;
+  /** The address that answered, after redirects. */
+  url: string;
+  contentType: string | null;
+}
+
 export interface RequestOptions {
   headers?: Record<string, string>;
   /** A value is sent as JSON; a `MultipartForm` as a multipart form. */
@@ -46,13 +54,17 @@ export interface RequestOptions {
  * failure (a thrown HttpError) on a network error, the time-out or a status outside 200 to 299.
  */
 export function createHttpClient(http: Http) {
-  /** One exchange with the time-out and the failures above; gives the status and the body text. */
-  async function exchange(
+  /**
+   * One exchange with the time-out and the failures above; gives the status, the address after
+   * redirects and the body as `read` takes it (the time-out covers the body too).
+   */
+  async function exchange<Body>(
     method: HttpMethod,
     url: string,
     headers: Record<string, string>,
-    body?: string | MultipartForm,
-  ): Promise<{ status: number; text: string }> {
+    body: string | MultipartForm | undefined,
+    read: (response: HttpResponse) => Promise<Body>,
+  ): Promise<{ status: number; url: string; contentType: string | null; body: Body }> {
     const controller = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
@@ -61,8 +73,8 @@ export function createHttpClient(http: Http) {
     }, HTTP_TIMEOUT_MS);
     try {
       const response = await http.send({ method, url, headers, body, signal: controller.signal });
-      const text = await response.text();
       if (response.status < 200 || response.status > 299) {
+        const text = await response.text();
         throw new HttpError(
           `Request failed with status code ${response.status}`,
           failureKindOfStatus(response.status),
@@ -70,7 +82,12 @@ export function createHttpClient(http: Http) {
           parseJson(text),
         );
       }
-      return { status: response.status, text };
+      return {
+        status: response.status,
+        url: response.url || url,
+        contentType: response.contentType,
+        body: await read(response),
+      };
     } catch (error) {
       if (error instanceof HttpError) throw error;
       if (timedOut) throw new HttpError(`timeout of ${HTTP_TIMEOUT_MS}ms exceeded`, 'timeout');
@@ -97,7 +114,7 @@ export function createHttpClient(http: Http) {
       body = JSON.stringify(options.body);
       headers['Content-Type'] = 'application/json';
     }
-    const { status, text } = await exchange(method, url, headers, body);
+    const { status, body: text } = await exchange(method, url, headers, body, (r) => r.text());
     return { status, data: parseJson(text), text };
   }
 
@@ -106,9 +123,16 @@ export function createHttpClient(http: Http) {
     get: (url: string, options?: RequestOptions) => request('GET', url, options),
     post: (url: string, options?: RequestOptions) => request('POST', url, options),
     delete: (url: string, options?: RequestOptions) => request('DELETE', url, options),
-    /** A GET whose body is wanted as text (a playlist), with the same time-out and failures. */
-    getText: async (url: string): Promise<string> =>
-      (await exchange('GET', url, { 'User-Agent': HTTP_USER_AGENT })).text,
+    /**
+     * A GET of a document read by its bytes (a playlist), with the same time-out and failures:
+     * the bytes, the address that answered after redirects and the content type.
+     */
+    getDocument: async (url: string): Promise<FetchedDocument> => {
+      const answer = await exchange('GET', url, { 'User-Agent': HTTP_USER_AGENT }, undefined, (r) =>
+        r.bytes(),
+      );
+      return { bytes: answer.body, url: answer.url, contentType: answer.contentType };
+    },
   };
 }
 
