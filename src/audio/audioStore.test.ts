@@ -556,6 +556,8 @@ describe('now-playing data from pushed events', () => {
       artwork: 'https://img.example.com/logo.png',
     });
     expect(state().recentTracks.map((t) => t.eventId)).toEqual(['A', 'B', 'C']);
+    // The pushed song keeps its track id: the playing row gets its vote buttons.
+    expect(state().recentTracks[0].id).toBe('trk');
 
     state().setProgrammeEventMetadata(
       'P',

@@ -353,7 +353,13 @@ export function createAudioStore(deps: AudioStoreDeps) {
     }
     if (type === 'song') {
       const list = store.getState().recentTracks;
-      const next = addRecentTrack(list, { eventId: id, title, artist, imageUrl: artwork });
+      const next = addRecentTrack(list, {
+        eventId: id,
+        trackId,
+        title,
+        artist,
+        imageUrl: artwork,
+      });
       if (next !== list) {
         store.setState({ recentTracks: next });
         log('[AudioContext] Recent tracks now:', next.map((entry) => entry.eventId).join(', '));
