@@ -199,6 +199,10 @@ const en = {
     refused: "The station didn't accept this.",
     bad_address: "This station isn't set up to receive this.",
   },
+  screen_load_error: {
+    body: "We couldn't load “{page}”. Check your connection and try again.",
+    body_unnamed: "We couldn't load this page. Check your connection and try again.",
+  },
 };
 
 export default en;

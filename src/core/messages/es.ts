@@ -201,6 +201,10 @@ const es: Translation = {
     refused: 'La emisora no ha aceptado el envío.',
     bad_address: 'Esta emisora no está configurada para recibir este envío.',
   },
+  screen_load_error: {
+    body: 'No se ha podido cargar «{page}». Compruebe su conexión y vuelva a intentarlo.',
+    body_unnamed: 'No se ha podido cargar esta página. Compruebe su conexión y vuelva a intentarlo.',
+  },
 };
 
 export default es;

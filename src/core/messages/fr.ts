@@ -199,6 +199,10 @@ const fr: Translation = {
     refused: "La station n'a pas accepté cet envoi.",
     bad_address: "Cette station n'est pas configurée pour recevoir cet envoi.",
   },
+  screen_load_error: {
+    body: "Impossible de charger « {page} ». Vérifiez votre connexion et réessayez.",
+    body_unnamed: 'Impossible de charger cette page. Vérifiez votre connexion et réessayez.',
+  },
 };
 
 export default fr;
