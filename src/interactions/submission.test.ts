@@ -80,7 +80,7 @@ describe('submitting an interaction', () => {
       'The station is receiving too many requests. Please try again in a few minutes.',
       false,
     ],
-    ['status 403', { status: 403 }, "The station didn't accept this.", false],
+    ['status 403', { status: 403 }, 'The station refused the request.', false],
     ['a network error', { networkError: true }, OFFLINE, false],
   ])('%s', async (_, answer, toast, accepted) => {
     const { deps, submission, toasts, events, saved, http, log } = setUp(answer);

@@ -196,7 +196,7 @@ const en = {
     too_many_requests:
       'The station is receiving too many requests. Please try again in a few minutes.',
     server_failing: "The station's server isn't working right now. Please try again later.",
-    refused: "The station didn't accept this.",
+    refused: 'The station refused the request.',
     bad_address: "This station isn't set up to receive this.",
   },
   screen_load_error: {

@@ -198,7 +198,7 @@ const es: Translation = {
       'La emisora está recibiendo demasiadas solicitudes. Vuelva a intentarlo en unos minutos.',
     server_failing:
       'El servidor de la emisora no funciona en este momento. Vuelva a intentarlo más tarde.',
-    refused: 'La emisora no ha aceptado el envío.',
+    refused: 'La emisora ha rechazado la solicitud.',
     bad_address: 'Esta emisora no está configurada para recibir este envío.',
   },
   screen_load_error: {

@@ -196,7 +196,7 @@ const fr: Translation = {
       'La station reçoit trop de demandes. Veuillez réessayer dans quelques minutes.',
     server_failing:
       'Le serveur de la station ne fonctionne pas pour le moment. Veuillez réessayer plus tard.',
-    refused: "La station n'a pas accepté cet envoi.",
+    refused: 'La station a refusé la demande.',
     bad_address: "Cette station n'est pas configurée pour recevoir cet envoi.",
   },
   screen_load_error: {
