@@ -1,4 +1,4 @@
-import type { RefObject } from 'react';
+import { useEffect, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
@@ -9,6 +9,7 @@ import { collapsedTexts } from './collapsedTexts';
 import { PlayButton } from './PlayButton';
 import { useText } from '../core/messages/text';
 import { Ionicons } from '../platform/icons';
+import { usePlatform } from '../platform/PlatformProvider';
 import { hitSlopFor } from '../ui/hitArea';
 
 /** The collapsed play bar: the play button, what is playing, and the chevron that opens it. */
@@ -32,6 +33,11 @@ export function CollapsedView({
   // While a lost connection is rejoined the second line says so, where a spinner said nothing.
   const reconnecting = useAudio((s) => s.isReconnecting && !s.isCasting);
   const lines = reconnecting ? [...texts.slice(0, 1), text('play_bar.reconnecting')] : texts;
+  const { accessibility } = usePlatform();
+  // Said once as the rejoin begins; the spinner alone says nothing to a screen reader.
+  useEffect(() => {
+    if (reconnecting) accessibility.announce(text('play_bar.reconnecting'));
+  }, [reconnecting, accessibility, text]);
 
   return (
     <View style={styles.bar}>
@@ -56,7 +62,6 @@ export function CollapsedView({
             // Not selectable: on the web a drag would select the text and lose the gesture.
             selectable={false}
             style={index === 0 ? styles.first : styles.second}
-            accessibilityLiveRegion={index === 1 ? 'polite' : undefined}
             testID={`play-bar-line-${index}`}
           >
             {line}
