@@ -13,6 +13,7 @@ import {
   openRoute,
   playingButton,
   routePush,
+  screenshot,
   toast,
   untilLivePlays,
   uploadScreenParams,
@@ -135,9 +136,13 @@ describe('failures, told', () => {
       await run.server.failEndpoint('/streams/harbour/low.mp3', { mode: 'status', status: 503 });
       await run.server.dropStreams('harbour');
       await page.getByTestId('play-bar-line-1').filter({ hasText: 'Reconnecting…' }).waitFor();
+      await screenshot(page, 'failures-reconnecting');
       await run.server.clearFailures();
       await playingButton(page).waitFor({ timeout: 30_000 });
-      await page.getByText('Reconnecting…').waitFor({ state: 'detached' });
+      // (The text stays among the screen reader's announcements, so the bar's line is asked.)
+      await page.getByTestId('play-bar-line-1').filter({ hasText: 'Reconnecting…' }).waitFor({
+        state: 'detached',
+      });
 
       // Down from the start: stopped, played again, it cannot be reached.
       await page.getByRole('button', { name: 'Stop audio' }).click();
@@ -145,6 +150,7 @@ describe('failures, told', () => {
       await run.server.failEndpoint('/streams/harbour/low.mp3', { mode: 'status', status: 503 });
       await page.getByRole('button', { name: 'Play audio' }).click();
       await alertTitle(page).waitFor();
+      await screenshot(page, 'failures-stream-down');
       assert.equal(
         await alertTitle(page).innerText(),
         "There was a problem playing audio (code: unreachable, message: The station can't be reached right now. Please try again later.)",
@@ -246,11 +252,20 @@ describe('failures, told', () => {
         .waitFor();
       await page.getByRole('heading', { name: 'Settings' }).first().waitFor();
       await page.getByRole('button', { name: 'Open main menu' }).waitFor();
+      await page.getByTestId('drawer-menu').waitFor({ state: 'hidden' });
+      await screenshot(page, 'failures-settings-unloaded');
 
       await page.getByRole('button', { name: 'Open now playing screen' }).click();
       await page
         .getByText("We couldn't load “Now playing”. Check your connection and try again.")
         .waitFor();
+      const close = page.getByRole('button', { name: 'Close now playing screen' });
+      await close.waitFor();
+      // Once the panel has slid up.
+      await page.waitForFunction(
+        () => (document.querySelector('[role="dialog"]')?.getBoundingClientRect().top ?? 1) <= 0,
+      );
+      await screenshot(page, 'failures-panel-unloaded');
       await page.keyboard.press('Escape');
       await page.getByRole('button', { name: 'Open now playing screen' }).waitFor();
 

@@ -6,7 +6,9 @@ import {
 } from '@react-navigation/native';
 import { useLayoutEffect, type ReactNode } from 'react';
 
+import { useApp } from '../core/AppProvider';
 import type { TextLookup } from '../core/messages/text';
+import { headerTint, themeColour } from '../theme/colours';
 import { DrawerMenuButton } from './DrawerMenuButton';
 import { useIsFirstRouteInStack } from './isFirstRouteInStack';
 import type { LazyPlace } from './lazyScreen';
@@ -19,9 +21,15 @@ import type { LazyPlace } from './lazyScreen';
 function StackPageFrame({ title, children }: { title: string; children: ReactNode }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const isFirst = useIsFirstRouteInStack();
+  const theme = useApp((s) => s.serviceConfig?.theme);
+  const background = themeColour(theme, 'topBgColour');
+  const tint = headerTint(theme);
   useLayoutEffect(() => {
     navigation.setOptions({
       title,
+      // The station's header colours, which the menu button is drawn in.
+      headerStyle: { backgroundColor: background },
+      headerTintColor: tint,
       ...(isFirst
         ? {
             headerLeft: () => (
@@ -30,7 +38,7 @@ function StackPageFrame({ title, children }: { title: string; children: ReactNod
           }
         : {}),
     });
-  }, [navigation, title, isFirst]);
+  }, [navigation, title, isFirst, background, tint]);
   return children;
 }
 
