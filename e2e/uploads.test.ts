@@ -326,7 +326,10 @@ describe('upload screens', () => {
       await page.getByLabel('Name', { exact: true }).fill('Sam');
       await page.getByLabel('Message').fill('Are you there?');
       await sendButton(page).click();
-      await toast(page, 'Request failed with status code 500').waitFor();
+      await toast(
+        page,
+        "The station's server isn't working right now. Please try again later.",
+      ).waitFor();
       assert.equal(await page.getByLabel('Message').inputValue(), 'Are you there?');
       await page.waitForFunction(
         () =>

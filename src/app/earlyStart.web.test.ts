@@ -15,7 +15,13 @@ function runEarlyStart(stored: Record<string, string>) {
   globalThis.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
     fetched.push(String(input));
     init?.signal?.addEventListener('abort', () => fetched.push(`closed ${String(input)}`));
-    return { status: 200, text: async () => '{"answer":"early"}' } as unknown as Response;
+    // A real answer's parts that the HTTP adapter reads: status, headers, final address, body.
+    return {
+      status: 200,
+      headers: new Headers({ 'content-type': 'application/json' }),
+      url: String(input),
+      text: async () => '{"answer":"early"}',
+    } as unknown as Response;
   });
   let early!: EarlyModule;
   let streams!: typeof import('../platform/audioPlayback/earlyStream');

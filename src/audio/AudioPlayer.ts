@@ -1,6 +1,7 @@
 import type {
   AudioPlayback,
   PlaybackError,
+  PlaybackFailureKind,
   PlaybackTrack,
   ServiceState,
 } from '../platform/audioPlayback/types';
@@ -29,6 +30,8 @@ export interface AudioPlayerDeps {
   problemPlayingAudioText: () => string;
   /** The current station's name, for the browser's media controls. */
   stationName?: () => string | null;
+  /** The plain words for a failure whose kind the service could tell, in the same language. */
+  playbackFailureText?: (kind: PlaybackFailureKind) => string;
 }
 
 const TAG = 'AudioPlayer';
@@ -186,7 +189,13 @@ export function createAudioPlayer(deps: AudioPlayerDeps, inputs: LocalPlayerInpu
   const unsubscribes = [
     unsubscribeState,
     playback.addListener('error', (error) => {
-      deps.showPlaybackError(playbackErrorTitle(deps.problemPlayingAudioText(), error));
+      const told =
+        error.kind && deps.playbackFailureText
+          ? { ...error, message: deps.playbackFailureText(error.kind) }
+          : error;
+      if (told !== error)
+        log('[useAudioPlayer] Playback failed:', error.code ?? '', error.message ?? '');
+      deps.showPlaybackError(playbackErrorTitle(deps.problemPlayingAudioText(), told));
       // The start has failed: the stop or pause that follows shows play, not a spinner.
       inputs.endPlayRequest();
       if (source()?.type === STREAM_TYPE_OD) pause();

@@ -3,6 +3,7 @@ import type { StoreApi } from 'zustand';
 
 import { useAppStore } from '../core/AppProvider';
 import { createHttpClient } from '../core/http/httpClient';
+import { describeHttpFailure } from '../core/http/httpFailure';
 import { SettingKey, settingsOf } from '../core/settingsStore';
 import { createStoreContext } from '../core/storeContext';
 import { usePlatform } from '../platform/PlatformProvider';
@@ -10,7 +11,14 @@ import type { AudioContext } from './audioContext';
 import { createAudioStore, type AudioTexts } from './audioStore';
 import type { CastPlayerFactory } from './playerContract';
 import { storedVolume } from './volume';
-import { useText, type TextLookup } from '../core/messages/text';
+import { useText, type MessageId, type TextLookup } from '../core/messages/text';
+import type { PlaybackFailureKind } from '../platform/audioPlayback/types';
+
+const PLAYBACK_FAILURE_TEXT: Record<PlaybackFailureKind, MessageId> = {
+  unreachable: 'audio_errors.station_unreachable',
+  unplayable: 'audio_errors.format_unplayable',
+  connectionLost: 'audio_errors.connection_lost',
+};
 
 const AudioStoreContext = createStoreContext<AudioContext>('an AudioProvider');
 
@@ -19,6 +27,8 @@ function audioTexts(text: TextLookup): AudioTexts {
     noInternetConnection: () => text('audio_errors.no_internet_connection'),
     streamNotAvailable: () => text('audio_errors.stream_not_available'),
     problemPlayingAudio: () => text('audio_errors.problem_playing_audio'),
+    playbackFailure: (kind) => text(PLAYBACK_FAILURE_TEXT[kind]),
+    requestFailure: (error) => describeHttpFailure(error, text),
     trackPlayingNow: (title, artist) => text('play_bar.track_playing_now', { title, artist }),
     sleepTimerEnded: () => text('sleep_timer.ended_announcement'),
     playingElsewhere: () => text('web_player.playing_elsewhere'),

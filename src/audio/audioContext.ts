@@ -28,6 +28,8 @@ export interface AudioContext {
   /** The listener's volume, 0 to 1, remembered; the sound is silent while `muted`. */
   volume: number;
   muted: boolean;
+  /** The phone's live stream lost its connection and is being rejoined. */
+  isReconnecting: boolean;
 
   handlePlayButtonPress: () => void;
   setProgrammeEventMetadata: (

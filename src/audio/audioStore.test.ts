@@ -79,6 +79,8 @@ function setup(
       noInternetConnection: () => 'No Internet Connection',
       streamNotAvailable: () => "A stream URL isn't available",
       problemPlayingAudio: () => 'There was a problem playing audio',
+      playbackFailure: (kind: string) => `words for ${kind}`,
+      requestFailure: () => 'the station failed',
       trackPlayingNow: (title, artist) => `The track playing now is ${title} by ${artist}`,
       sleepTimerEnded: () => 'Sleep timer ended',
       playingElsewhere: () => 'Stopped: the app is playing in another tab.',
@@ -222,6 +224,32 @@ describe('setStream', () => {
     );
     expect(state().programme.name).toBe(read ? '' : 'Show');
     if (!read) expect(platform.log.text()).toContain('Failed to read the playlist');
+  });
+
+  it('keeps the station in the play bar when its playlist cannot be read at its start; play reads it again and tells why it failed', async () => {
+    const { platform, state, requestsTo } = setup();
+    const PLS_URL = 'https://stream.example.com/live.pls';
+    platform.http.on(PLS_URL, { status: 404 });
+    await state().setStream('live', PLS_URL, null, LOW, null, 'Radio One', 'The best');
+    await flushPromises();
+    expect(state().audioSource).toMatchObject({ title: 'Radio One', description: 'The best' });
+    expect(state().playButtonState).toBe('play');
+    expect(platform.alerts.shown).toEqual([]);
+    expect(platform.audioPlayback.calls).not.toContain('play');
+
+    state().handlePlayButtonPress();
+    await flushPromises();
+    expect(requestsTo(PLS_URL)).toBe(2);
+    expect(platform.alerts.shown.map((a) => a.title)).toEqual([
+      'There was a problem playing audio (message: the station failed)',
+    ]);
+    expect(state().playButtonState).toBe('play');
+
+    platform.http.on(PLS_URL, { raw: 'File1=https://a.example.com/live.mp3\n' });
+    state().handlePlayButtonPress();
+    await flushPromises();
+    expect(state().audioSource?.url).toBe('https://a.example.com/live.mp3');
+    expect(state().playButtonState).not.toBe('play');
   });
 
   it('resets the now-playing data to fresh copies of the defaults and keeps an empty URL out', async () => {
@@ -563,6 +591,8 @@ describe('now-playing data from pushed events', () => {
       artwork: 'https://img.example.com/logo.png',
     });
     expect(state().recentTracks.map((t) => t.eventId)).toEqual(['A', 'B', 'C']);
+    // The pushed song keeps its track id: the playing row gets its vote buttons.
+    expect(state().recentTracks[0].id).toBe('trk');
 
     state().setProgrammeEventMetadata(
       'P',
@@ -649,6 +679,29 @@ describe('playback errors', () => {
       'There was a problem playing audio (message: Decode failed)',
       'There was a problem playing audio',
     ]);
+  });
+
+  it("tells a failure of a known kind in the kind's words and keeps the detail for the log", async () => {
+    const { live, playback, platform } = setup();
+    await live();
+    playback.emitError({
+      code: 'unreachable',
+      message: '4 MEDIA_ELEMENT_ERROR',
+      kind: 'unreachable',
+    });
+    expect(platform.alerts.shown.map((a) => a.title)).toEqual([
+      'There was a problem playing audio (code: unreachable, message: words for unreachable)',
+    ]);
+    expect(JSON.stringify(platform.log.lines)).toContain('4 MEDIA_ELEMENT_ERROR');
+  });
+
+  it('follows the rejoin of a lost connection', async () => {
+    const { state, live, playback } = setup();
+    await live();
+    playback.emitReconnecting(true);
+    expect(state().isReconnecting).toBe(true);
+    playback.emitReconnecting(false);
+    expect(state().isReconnecting).toBe(false);
   });
 });
 

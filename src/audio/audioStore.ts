@@ -2,7 +2,7 @@ import { createStore } from 'zustand/vanilla';
 
 import type { HttpClient } from '../core/http/httpClient';
 import type { Alerts } from '../platform/alert/types';
-import type { AudioPlayback } from '../platform/audioPlayback/types';
+import type { AudioPlayback, PlaybackFailureKind } from '../platform/audioPlayback/types';
 import type { BackgroundTimer, TimerHandle } from '../platform/backgroundTimer/types';
 import type { PlatformName } from '../platform/device/types';
 import type { Log } from '../platform/log/types';
@@ -10,7 +10,7 @@ import type { NetInfo } from '../platform/netInfo/types';
 import type { Toasts } from '../platform/toast/types';
 import { createAbstractPlayer } from './AbstractPlayer';
 import type { AudioContext } from './audioContext';
-import { createAudioPlayer } from './AudioPlayer';
+import { createAudioPlayer, playbackErrorTitle } from './AudioPlayer';
 import { freshProgramme, freshProgrammeEvent, type ProgrammeEvent } from './nowPlaying';
 import { getOnAirNow, getRecentTracks, toTimestamp } from './nowPlayingApi';
 import type { CastPlayerFactory, PlayerState } from './playerContract';
@@ -22,6 +22,7 @@ import {
   AUDIO_STATE_PAUSED,
   AUDIO_STATE_PLAYING,
   AUDIO_STATE_STOPPED,
+  PLAY_BUTTON_STATE_BUFFERING,
   PLAY_BUTTON_STATE_PLAY,
   STREAM_TYPE_LIVE,
   STREAM_TYPE_OD,
@@ -48,6 +49,10 @@ export interface AudioTexts {
   noInternetConnection: () => string;
   streamNotAvailable: () => string;
   problemPlayingAudio: () => string;
+  /** The plain words for a failed request (a playlist that could not be fetched). */
+  requestFailure: (error: unknown) => string;
+  /** The plain words for a playback failure of a known kind. */
+  playbackFailure: (kind: PlaybackFailureKind) => string;
   /** What a screen reader is told when the song on air changes. */
   trackPlayingNow: (title: string, artist: string) => string;
   sleepTimerEnded: () => string;
@@ -105,6 +110,7 @@ export function createAudioStore(deps: AudioStoreDeps) {
     pushIsConnected: false,
     volume: 1,
     muted: false,
+    isReconnecting: false,
     handlePlayButtonPress,
     setProgrammeEventMetadata,
     setProgrammeMetadata,
@@ -158,6 +164,7 @@ export function createAudioStore(deps: AudioStoreDeps) {
           showPlaybackError: showAlert,
           problemPlayingAudioText: deps.texts.problemPlayingAudio,
           stationName: deps.stationName,
+          playbackFailureText: deps.texts.playbackFailure,
         },
         inputs,
       ),
@@ -194,6 +201,9 @@ export function createAudioStore(deps: AudioStoreDeps) {
     ),
     // A seek from the media controls moves the clip as the screen's slider does.
     deps.playback.addListener('remoteSeek', (seconds) => player.seekTo(seconds)),
+    deps.playback.addListener('reconnecting', (isReconnecting) =>
+      store.setState({ isReconnecting }),
+    ),
     deps.playback.addListener('remotePause', () => {
       if (offersToEnd()) handlePlayButtonPress();
     }),
@@ -211,6 +221,13 @@ export function createAudioStore(deps: AudioStoreDeps) {
 
   function handlePlayButtonPress() {
     const { audioSource, audioState, isCasting } = player.getState();
+    const unread = unreadPlaylist;
+    if (unread && audioSource?.url === unread.url && !isCasting) {
+      // The station's playlist could not be read: a press reads it again.
+      store.setState({ playButtonState: PLAY_BUTTON_STATE_BUFFERING });
+      void unread.retry();
+      return;
+    }
     const outcome = pressPlayButton(store.getState().playButtonState, {
       type: audioSource?.type ?? null,
       audioState,
@@ -247,17 +264,23 @@ export function createAudioStore(deps: AudioStoreDeps) {
     }
   }
 
-  async function setStream(
-    type: Parameters<AudioContext['setStream']>[0],
-    highUrl: string,
-    highContentType: string | null,
-    lowUrl: string,
-    lowContentType: string | null,
-    name: string,
-    description: string | null,
-    artwork: string | null = null,
-    autoPlay = true,
+  /**
+   * A live stream whose playlist could not be read: the play bar keeps the station, with play
+   * offered, and a press reads the playlist again (`retry`) and tells what failed.
+   */
+  let unreadPlaylist: { url: string; retry: () => Promise<void> } | null = null;
+
+  function setStream(...args: Parameters<AudioContext['setStream']>): Promise<void> {
+    return loadStream(args, false);
+  }
+
+  async function loadStream(
+    args: Parameters<AudioContext['setStream']>,
+    tellFailure: boolean,
   ): Promise<void> {
+    const [type, highUrl, highContentType, lowUrl, lowContentType, name, description] = args;
+    const [, , , , , , , artwork = null, autoPlay = true] = args;
+    unreadPlaylist = null;
     let connectionType: string | null = null;
     try {
       const network = await deps.netInfo.fetch();
@@ -282,13 +305,54 @@ export function createAudioStore(deps: AudioStoreDeps) {
     });
 
     let url: string | null = chosen.url;
+    let contentType = chosen.contentType;
     if (typeof url === 'string' && streamIsPlaylist(url)) {
+      const playlistUrl = url;
       try {
-        url = await getStreamUrlFromPlaylist(deps.httpClient, url);
+        const stream = await getStreamUrlFromPlaylist(deps.httpClient, playlistUrl);
+        url = stream?.url ?? null;
+        if (stream?.contentType) contentType = stream.contentType;
       } catch (error) {
-        // Only logged: nothing is reset and the old source (or none) stays, so the play button
-        // still offers play, which sets the stream again.
         log('Failed to read the playlist', describeError(error));
+        if (tellFailure) {
+          showAlert(
+            playbackErrorTitle(deps.texts.problemPlayingAudio(), {
+              message: deps.texts.requestFailure(error),
+            }),
+          );
+        }
+        // Something that plays goes on; otherwise (a station's start) the station stays in the
+        // play bar, with play offered. Nothing plays the playlist itself: a press reads it again.
+        if (type !== STREAM_TYPE_LIVE || player.getState().audioState === AUDIO_STATE_PLAYING) {
+          return;
+        }
+        player.setAudioSource(
+          type,
+          playlistUrl,
+          name,
+          description,
+          artwork === '' ? null : artwork,
+          chosen.contentType,
+          false,
+        );
+        unreadPlaylist = {
+          url: playlistUrl,
+          retry: () =>
+            loadStream(
+              [
+                type,
+                highUrl,
+                highContentType,
+                lowUrl,
+                lowContentType,
+                name,
+                description,
+                artwork,
+                true,
+              ],
+              true,
+            ),
+        };
         return;
       }
     }
@@ -306,7 +370,7 @@ export function createAudioStore(deps: AudioStoreDeps) {
         name,
         description,
         artwork === '' ? null : artwork,
-        chosen.contentType,
+        contentType,
         autoPlay,
       );
     } else {
@@ -342,7 +406,13 @@ export function createAudioStore(deps: AudioStoreDeps) {
     }
     if (type === 'song') {
       const list = store.getState().recentTracks;
-      const next = addRecentTrack(list, { eventId: id, title, artist, imageUrl: artwork });
+      const next = addRecentTrack(list, {
+        eventId: id,
+        trackId,
+        title,
+        artist,
+        imageUrl: artwork,
+      });
       if (next !== list) {
         store.setState({ recentTracks: next });
         log('[AudioContext] Recent tracks now:', next.map((entry) => entry.eventId).join(', '));

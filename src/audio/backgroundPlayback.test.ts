@@ -49,6 +49,8 @@ function setUp() {
       noInternetConnection: () => 'No Internet Connection',
       streamNotAvailable: () => "A stream URL isn't available",
       problemPlayingAudio: () => 'There was a problem playing audio',
+      playbackFailure: (kind: string) => `words for ${kind}`,
+      requestFailure: () => 'the station failed',
       trackPlayingNow: (title, artist) => `The track playing now is ${title} by ${artist}`,
       sleepTimerEnded: () => 'Sleep timer ended',
       playingElsewhere: () => 'Stopped: the app is playing in another tab.',

@@ -32,7 +32,7 @@ export interface ProgrammeEvent {
 export interface RecentTrack {
   /** Id of the programme event in which the track played; unique in the list. */
   eventId: string;
-  /** Absent in entries added from pushed events. */
+  /** The track's id; absent when a pushed event had none. */
   id?: string;
   title: string;
   artist: string;

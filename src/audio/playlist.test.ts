@@ -1,6 +1,12 @@
 import { createHttpClient } from '../core/http/httpClient';
-import { createFakeHttp } from '../platform/http/fake';
-import { getStreamUrlFromPlaylist, readM3u, readPls, streamIsPlaylist } from './playlist';
+import { createFakeHttp, type FakeAnswer } from '../platform/http/fake';
+import {
+  getStreamUrlFromPlaylist,
+  HLS_CONTENT_TYPE,
+  readM3u,
+  readPls,
+  streamIsPlaylist,
+} from './playlist';
 import { resolveAddress } from './relativeAddress';
 
 describe('streamIsPlaylist', () => {
@@ -163,6 +169,8 @@ describe('resolveAddress', () => {
     ['g/', 'http://a/b/c/g/'],
     ['/g', 'http://a/g'],
     ['//g', 'http://g'],
+    // A network-path reference has its dot segments removed too.
+    ['//g/a/./b/../c', 'http://g/a/c'],
     ['?y', 'http://a/b/c/d;p?y'],
     ['g?y', 'http://a/b/c/g?y'],
     ['#s', 'http://a/b/c/d;p?q#s'],
@@ -243,7 +251,8 @@ describe('getStreamUrlFromPlaylist', () => {
   ])('%s resolves to its first entry', async (_, url, files, expected) => {
     const http = createFakeHttp();
     for (const [address, raw] of Object.entries(files)) http.on(address, { raw });
-    expect(await getStreamUrlFromPlaylist(createHttpClient(http), url)).toBe(expected);
+    const stream = await getStreamUrlFromPlaylist(createHttpClient(http), url);
+    expect(stream).toEqual(expected === null ? null : { url: expected, contentType: null });
     expect(http.requests[0].headers?.['User-Agent']).toBe('Velt/RN1.0');
     // Two levels at most, each fetched once.
     expect(http.requests.map((request) => request.url)).toEqual(Object.keys(files).slice(0, 2));
@@ -251,6 +260,7 @@ describe('getStreamUrlFromPlaylist', () => {
 
   it.each([
     ['a network error', { networkError: true } as const, 'Network Error'],
+    ['a missing playlist', { status: 404 }, 'Request failed with status code 404'],
     [
       'an error status',
       { status: 500, raw: 'File1=http://a.example.com/x' },
@@ -262,6 +272,73 @@ describe('getStreamUrlFromPlaylist', () => {
     await expect(
       getStreamUrlFromPlaylist(createHttpClient(http), 'https://r.example.com/live.pls'),
     ).rejects.toThrow(message);
+  });
+
+  const M3U_URL = 'https://r.example.com/streams/nightjar/live.m3u';
+  const utf16 = (text: string, littleEndian: boolean) => {
+    const bytes = [littleEndian ? 0xff : 0xfe, littleEndian ? 0xfe : 0xff];
+    for (const c of text) {
+      const code = c.charCodeAt(0);
+      bytes.push(...(littleEndian ? [code & 0xff, code >> 8] : [code >> 8, code & 0xff]));
+    }
+    return new Uint8Array(bytes);
+  };
+  const PAGE =
+    '<!DOCTYPE html>\n<html><head><title>Nightjar</title></head>\n<body>Hi</body></html>';
+
+  // What a station's host may answer at a playlist address that is no playlist at all: none of
+  // it may become an address handed to the player.
+  it.each<[string, FakeAnswer]>([
+    ['an HTML page', { raw: PAGE }],
+    [
+      'an HTML page with no doctype, as text/plain',
+      { raw: '  <p>Moved</p>\nlive.mp3', type: 'text/plain' },
+    ],
+    ['a page by its content type', { raw: 'live.mp3', type: 'text/html; charset=utf-8' }],
+    ['binary', { bytes: new Uint8Array([0x49, 0x44, 0x33, 0x04, 0x00, 0x00, 0x0a, 0xff, 0xfb]) }],
+    ['bytes that are no UTF-8', { bytes: new Uint8Array([0x6c, 0x69, 0x76, 0x65, 0xc3, 0x28]) }],
+    ['one 10 MB line', { raw: 'a'.repeat(10_000_000) }],
+    ['an entry with angle brackets', { raw: 'live<b>.mp3\n' }],
+  ])('reads no entries from %s', async (_, answer) => {
+    const http = createFakeHttp();
+    http.on(M3U_URL, answer);
+    expect(await getStreamUrlFromPlaylist(createHttpClient(http), M3U_URL)).toBeNull();
+  });
+
+  it('hands an HLS playlist served as .m3u on itself, as HLS', async () => {
+    const http = createFakeHttp();
+    const hls =
+      '#EXTM3U\n#EXT-X-TARGETDURATION:10\n#EXT-X-MEDIA-SEQUENCE:100\n#EXTINF:10,\nseg100.ts\n';
+    http.on(M3U_URL, { raw: hls, redirectedTo: 'https://cdn.example.com/hls/live.m3u' });
+    expect(await getStreamUrlFromPlaylist(createHttpClient(http), M3U_URL)).toEqual({
+      url: 'https://cdn.example.com/hls/live.m3u',
+      contentType: HLS_CONTENT_TYPE,
+    });
+  });
+
+  it.each<[string, FakeAnswer]>([
+    [
+      'after a redirect, against the address that answered',
+      { raw: 'File1=high.mp3\n', redirectedTo: 'https://cdn.example.com/radio/listen.pls' },
+    ],
+    [
+      'in UTF-16 little-endian',
+      { bytes: utf16('[playlist]\r\nFile1=https://cdn.example.com/radio/high.mp3\r\n', true) },
+    ],
+    [
+      'in UTF-16 big-endian',
+      { bytes: utf16('File1=https://cdn.example.com/radio/high.mp3\n', false) },
+    ],
+    ['with a quoted value', { raw: 'File1="https://cdn.example.com/radio/high.mp3"\n' }],
+  ])('reads a PLS %s', async (_, answer) => {
+    const http = createFakeHttp();
+    http.on('https://r.example.com/live.pls', answer);
+    expect(
+      await getStreamUrlFromPlaylist(createHttpClient(http), 'https://r.example.com/live.pls'),
+    ).toEqual({
+      url: 'https://cdn.example.com/radio/high.mp3',
+      contentType: null,
+    });
   });
 
   it('fails when the playlist named by the first entry cannot be fetched', async () => {

@@ -3,12 +3,12 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { useStore } from 'zustand';
 
 import { useText, type MessageId } from '../core/messages/text';
-import { useAudio } from '../audio/AudioProvider';
-import { AUDIO_STATE_STOPPED } from '../audio/vocabulary';
+import { useAudioStore } from '../audio/AudioProvider';
 import { usePlatform } from '../platform/PlatformProvider';
 import { blockedTextVariant, checkAccess } from './accessCheck';
 import { CircularIconButton } from './CircularIconButton';
 import { audioSendEnabled, missingParts } from './enabledRules';
+import { pauseStation } from './stationPause';
 import { Disclaimer, ListenerFields, SendRequirements } from './FormFields';
 import { normaliseFileUri } from './normaliseFileUri';
 import { createRecordingSession, type RecordingSession } from './recordingSession';
@@ -55,7 +55,7 @@ function useCheckMicrophonePermission() {
 export function AudioModal() {
   const platform = usePlatform();
   const text = useText();
-  const setPlayState = useAudio((s) => s.setPlayState);
+  const audioStore = useAudioStore();
   const checkMicrophonePermission = useCheckMicrophonePermission();
   const [session] = useState(() =>
     createRecordingSession({
@@ -66,8 +66,8 @@ export function AudioModal() {
   );
   const state = useStore(session.store);
 
-  // The station stops while the listener records; nothing restarts it on closing.
-  useEffect(() => setPlayState(AUDIO_STATE_STOPPED), [setPlayState]);
+  // The station stops while the listener records, and plays again when the screen closes.
+  useEffect(() => pauseStation(audioStore), [audioStore]);
   useEffect(() => () => session.close(), [session]);
 
   const form = useInteractionScreen({

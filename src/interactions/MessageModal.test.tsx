@@ -78,7 +78,9 @@ describe('MessageModal', () => {
     await fill('Sam', 'Hello', '+44 1632');
     await act(async () => fireEvent.press(send()));
     await waitFor(() =>
-      expect(platform.toasts.shown).toEqual(['Request failed with status code 500']),
+      expect(platform.toasts.shown).toEqual([
+        "The station's server isn't working right now. Please try again later.",
+      ]),
     );
     expect(screen.getByText('Send a message')).toBeTruthy();
     expect(screen.getByLabelText('Message').props.value).toBe('Hello');

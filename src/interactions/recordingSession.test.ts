@@ -118,6 +118,21 @@ describe('the recording session', () => {
     expect(session.recordedFile()).toBe(recording.players[1].file);
   });
 
+  it('ignores Delete while a play is pending, so the player that starts is still there', async () => {
+    const { session, recording, state } = setUp();
+    await session.start();
+    await session.stop();
+    recording.autoAnswer = false;
+    const playing = session.play();
+    await settle();
+    session.remove();
+    recording.answer('play');
+    await playing;
+    expect(state()).toMatchObject({ hasRecording: true, isPlaying: true });
+    expect(recording.players[0].released).toBe(false);
+    expect(session.recordedFile()).not.toBeNull();
+  });
+
   it('recording again without Delete keeps the old player until the new one stops', async () => {
     const { session, recording } = setUp();
     await session.start();

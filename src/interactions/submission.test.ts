@@ -1,10 +1,21 @@
+import { createIntl } from 'react-intl';
+
 import { createHttpClient } from '../core/http/httpClient';
+import { describeHttpFailure } from '../core/http/httpFailure';
+import en from '../core/messages/en';
+import { flattenCatalogue } from '../core/messages/initLocale';
+import { formatText, type MessageId } from '../core/messages/text';
 import { createFakeHttp, type FakeAnswer } from '../platform/http/fake';
 import { createFakeLog } from '../platform/log/fake';
 import { ERROR_BODY_LIMIT, submitInteraction, type Submission } from './submission';
 
 const ENDPOINT = 'https://station.example.com/interactions/message';
 const SECRET = { name: 'Sam Secret', number: '+44 7700 900123', message: 'my private note' };
+
+const intl = createIntl({ locale: 'en', messages: flattenCatalogue(en) as Record<string, string> });
+const english = (id: MessageId) => formatText(intl, id);
+const SERVER_FAILING = "The station's server isn't working right now. Please try again later.";
+const OFFLINE = "We couldn't reach the station. Check your internet connection and try again.";
 
 function setUp(answer: FakeAnswer, options: { identifier?: () => Promise<string> } = {}) {
   const http = createFakeHttp();
@@ -19,6 +30,7 @@ function setUp(answer: FakeAnswer, options: { identifier?: () => Promise<string>
     getUniqueId: options.identifier ?? (async () => 'device-1'),
     logEvent: (event: string, parameters: unknown) => void events.push([event, parameters]),
     showToast: (text: string) => void toasts.push(text),
+    describeFailure: (error: unknown) => describeHttpFailure(error, english),
     log,
   };
   const submission: Submission = {
@@ -59,8 +71,17 @@ describe('submitting an interaction', () => {
       'Thanks for sending a message',
       true,
     ],
-    ['status 500', { status: 500, body: {} }, 'Request failed with status code 500', false],
-    ['a network error', { networkError: true }, 'Network Error', false],
+    ['status 500', { status: 500, body: {} }, SERVER_FAILING, false],
+    ['status 503', { status: 503, raw: '<h1>Busy</h1>' }, SERVER_FAILING, false],
+    ['status 413', { status: 413 }, 'This is too large for the station to accept.', false],
+    [
+      'status 429',
+      { status: 429 },
+      'The station is receiving too many requests. Please try again in a few minutes.',
+      false,
+    ],
+    ['status 403', { status: 403 }, 'The station refused the request.', false],
+    ['a network error', { networkError: true }, OFFLINE, false],
   ])('%s', async (_, answer, toast, accepted) => {
     const { deps, submission, toasts, events, saved, http, log } = setUp(answer);
     expect(await submitInteraction(deps, submission)).toBe(accepted);
@@ -86,7 +107,7 @@ describe('submitting an interaction', () => {
       const done = submitInteraction(deps, submission);
       await jest.advanceTimersByTimeAsync(20000);
       expect(await done).toBe(false);
-      expect(toasts).toEqual(['timeout of 20000ms exceeded']);
+      expect(toasts).toEqual(['The station took too long to answer. Please try again.']);
       expect(events).toHaveLength(1);
     } finally {
       jest.useRealTimers();
@@ -121,7 +142,7 @@ describe('submitting an interaction', () => {
     const { deps, submission, http, toasts, events } = setUp({ body: { success: true } });
     expect(await submitInteraction(deps, { ...submission, endpoint })).toBe(false);
     expect(http.requests).toHaveLength(0);
-    expect(toasts).toEqual(['Network Error']);
+    expect(toasts).toEqual(["This station isn't set up to receive this."]);
     expect(events).toHaveLength(1);
   });
 });

@@ -24,6 +24,8 @@ export interface SubmissionDependencies {
   getUniqueId(): Promise<string>;
   logEvent(event: InteractionEvent, parameters: AnalyticsEvents[InteractionEvent]): void;
   showToast(text: string): void;
+  /** The listener's words for a failed request (`describeHttpFailure` in their language). */
+  describeFailure(error: unknown): string;
   log: Log;
 }
 
@@ -83,7 +85,7 @@ export async function submitInteraction(
 
   let accepted = false;
   try {
-    if (!isUploadAddress(endpoint)) throw new HttpError('Network Error');
+    if (!isUploadAddress(endpoint)) throw new HttpError('No upload address', 'badAddress');
     const body = submission.body(identifier);
     const response = await deps.http.post(endpoint, {
       body: 'json' in body ? body.json : body,
@@ -91,9 +93,8 @@ export async function submitInteraction(
     accepted = isAccepted(response.data);
     deps.showToast(accepted ? submission.thanks : `Error: ${answerText(response.text)}`);
   } catch (error) {
-    const description = describeError(error);
-    deps.log(`[Interactions] Sending to ${String(endpoint)} failed:`, description);
-    deps.showToast(description);
+    deps.log(`[Interactions] Sending to ${String(endpoint)} failed:`, describeError(error));
+    deps.showToast(deps.describeFailure(error));
   }
   deps.logEvent(submission.event, { serviceId: submission.serviceId });
   return accepted;

@@ -2,6 +2,7 @@ import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useAnalytics } from '../core/analytics';
+import { describeHttpFailure } from '../core/http/httpFailure';
 import { createHttpClient } from '../core/http/httpClient';
 import { useText, type MessageId } from '../core/messages/text';
 import { SettingName, useSettings } from '../core/settingsStore';
@@ -101,6 +102,7 @@ export function useInteractionScreen(options: InteractionScreenOptions) {
         getUniqueId: () => platform.device.getUniqueId(),
         logEvent: (event, parameters) => void logEvent(event, parameters),
         showToast: (toast) => platform.toasts.show(toast),
+        describeFailure: (error) => describeHttpFailure(error, text),
         log: platform.log,
       },
       {

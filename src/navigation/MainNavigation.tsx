@@ -21,6 +21,7 @@ import { NotFoundScreen } from './NotFoundScreen';
 import { PageStack } from './pageStacks';
 import { lazyScreen } from '../ui/lazyScreen';
 import { useSpaceToPlay } from '../player/useSpaceToPlay';
+import { stackPagePlace } from '../ui/stackPagePlace';
 import {
   drawerRouteName,
   MainRoute,
@@ -29,14 +30,20 @@ import {
 } from '../ui/routes';
 
 // The upload screens, with their picker and image libraries, load when they are first opened.
-const PhotoModal = lazyScreen<object>('photo', () =>
-  import('../interactions/screens').then((module) => module.PhotoModal),
+const PhotoModal = lazyScreen<object>(
+  'photo',
+  () => import('../interactions/screens').then((module) => module.PhotoModal),
+  stackPagePlace((_, text) => text('send_photo.title')),
 );
-const MessageModal = lazyScreen<object>('message', () =>
-  import('../interactions/screens').then((module) => module.MessageModal),
+const MessageModal = lazyScreen<object>(
+  'message',
+  () => import('../interactions/screens').then((module) => module.MessageModal),
+  stackPagePlace((_, text) => text('send_message.title')),
 );
-const AudioModal = lazyScreen<object>('recording', () =>
-  import('../interactions/screens').then((module) => module.AudioModal),
+const AudioModal = lazyScreen<object>(
+  'recording',
+  () => import('../interactions/screens').then((module) => module.AudioModal),
+  stackPagePlace((_, text) => text('send_audio.title')),
 );
 
 const MainStack = createStackNavigator<MainStackParamList>();

@@ -11,6 +11,7 @@ import { headerTint, themeColour } from '../theme/colours';
 import type { DrawerPage } from '../ui/drawerEntries';
 import { Home } from '../content/home/HomeScreen';
 import { lazyScreen } from '../ui/lazyScreen';
+import { stackPagePlace } from '../ui/stackPagePlace';
 import {
   HomeRoute,
   SettingsRoute,
@@ -28,17 +29,26 @@ import {
 import { useOpenStartWithWebUrl } from './useOpenStartWithWebUrl';
 
 // Home is on the way to the first sound; the other screens load when they are first opened.
-const WebPageScreen = lazyScreen<WebPageScreenProps>('web page', () =>
-  import('../content/webPage/WebPageScreen').then((module) => module.WebPageScreen),
+const WebPageScreen = lazyScreen<WebPageScreenProps>(
+  'web page',
+  () => import('../content/webPage/WebPageScreen').then((module) => module.WebPageScreen),
+  // A page without a title of its own is named by the web page's header text, which is none.
+  stackPagePlace(({ route }) => route.params?.title ?? ''),
 );
-const SettingsScreen = lazyScreen<object>('settings', () =>
-  import('../settings/screens').then((module) => module.SettingsScreen),
+const SettingsScreen = lazyScreen<object>(
+  'settings',
+  () => import('../settings/screens').then((module) => module.SettingsScreen),
+  stackPagePlace((_, text) => text('settings.title')),
 );
-const CreditsScreen = lazyScreen<object>('credits', () =>
-  import('../settings/screens').then((module) => module.CreditsScreen),
+const CreditsScreen = lazyScreen<object>(
+  'credits',
+  () => import('../settings/screens').then((module) => module.CreditsScreen),
+  stackPagePlace((_, text) => text('open_source_credits.title')),
 );
-const DeveloperScreen = lazyScreen<object>('developer', () =>
-  import('../settings/screens').then((module) => module.DeveloperScreen),
+const DeveloperScreen = lazyScreen<object>(
+  'developer',
+  () => import('../settings/screens').then((module) => module.DeveloperScreen),
+  stackPagePlace(() => 'Developer'),
 );
 
 // Each page stack in both forms: on iOS the drawer carries the one play bar, elsewhere each page

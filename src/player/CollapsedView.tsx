@@ -1,4 +1,4 @@
-import type { RefObject } from 'react';
+import { useEffect, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
@@ -10,6 +10,7 @@ import { PlayButton } from './PlayButton';
 import { VolumeControl } from './VolumeControl';
 import { useText } from '../core/messages/text';
 import { Ionicons } from '../platform/icons';
+import { usePlatform } from '../platform/PlatformProvider';
 import { hitSlopFor } from '../ui/hitArea';
 
 /** The collapsed play bar: the play button, what is playing, and the chevron that opens it. */
@@ -27,9 +28,17 @@ export function CollapsedView({
   const bufferingPress = useAudio((s) =>
     bufferingPressRequest(s.audioSource?.type ?? null, s.isCasting),
   );
-  const lines = useAudio(
+  const texts = useAudio(
     useShallow((s) => collapsedTexts(s.audioSource, s.programmeEvent, s.audioState)),
   );
+  // While a lost connection is rejoined the second line says so, where a spinner said nothing.
+  const reconnecting = useAudio((s) => s.isReconnecting && !s.isCasting);
+  const lines = reconnecting ? [...texts.slice(0, 1), text('play_bar.reconnecting')] : texts;
+  const { accessibility } = usePlatform();
+  // Said once as the rejoin begins; the spinner alone says nothing to a screen reader.
+  useEffect(() => {
+    if (reconnecting) accessibility.announce(text('play_bar.reconnecting'));
+  }, [reconnecting, accessibility, text]);
 
   return (
     <View style={styles.bar}>

@@ -35,6 +35,21 @@ describe('PlayBar', () => {
     expect(lines()).toEqual(['Radio 1', 'The best']);
   });
 
+  it('says Reconnecting… while a lost connection is rejoined, once to a screen reader', async () => {
+    const view = await setup();
+    await act(async () => view.platform.audioPlayback.emitState(3));
+    await act(async () => view.audio().setProgrammeEventMetadata('1', 'song', 'Song', 'Singer'));
+    view.platform.accessibility.announced.splice(0);
+    await act(async () => view.platform.audioPlayback.emitState(6)); // buffering
+    await act(async () => view.platform.audioPlayback.emitReconnecting(true));
+    expect(lines()).toEqual(['Radio 1', 'Reconnecting…']);
+    expect(view.platform.accessibility.announced).toEqual(['Reconnecting…']);
+    await act(async () => view.platform.audioPlayback.emitReconnecting(false));
+    await act(async () => view.platform.audioPlayback.emitState(3));
+    expect(lines()).toEqual(['Song', 'Singer']);
+    expect(view.platform.accessibility.announced).toEqual(['Reconnecting…']);
+  });
+
   it('sends a press of its play button to the audio context without opening', async () => {
     const view = await setup();
     await act(async () => view.platform.audioPlayback.emitState(3));

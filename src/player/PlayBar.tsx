@@ -9,12 +9,15 @@ import { PLAY_BAR_HEIGHT } from '../audio/vocabulary';
 import { usePlatform } from '../platform/PlatformProvider';
 import { CollapsedView } from './CollapsedView';
 import { crossFade, panelPositions, playBarGeometry } from './playBarGeometry';
+import { nowPlayingPlace } from './nowPlayingPlace';
 import { createPlayBarPanel } from './playBarPanel';
 import { lazyScreen } from '../ui/lazyScreen';
 
 // The panel's now-playing screen loads when the panel first opens.
-const NowPlayingScreen = lazyScreen('now playing', () =>
-  import('./NowPlayingScreen').then((module) => module.NowPlayingScreen),
+const NowPlayingScreen = lazyScreen(
+  'now playing',
+  () => import('./NowPlayingScreen').then((module) => module.NowPlayingScreen),
+  nowPlayingPlace,
 );
 
 const SPRING_TENSION = 40;

@@ -10,6 +10,8 @@ describe('contrastRatio', () => {
     ['#ffffff', '#f66708', 3.06],
     ['#ffffff', '#f2a541', 2.05],
     ['#ffffff80', '#000', 21], // alpha is not looked at
+    ['#fff8', '#000', 21], // nor in the short form, #rgba
+    ['#0008', '#fff', 21],
   ])('%s on %s: %d', (a, b, ratio) => {
     expect(contrastRatio(a, b)).toBeCloseTo(ratio, 1);
   });

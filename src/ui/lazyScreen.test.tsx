@@ -1,10 +1,19 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { Text } from 'react-native';
 
+import { nowPlayingPlace } from '../player/nowPlayingPlace';
+import { renderWithAudio } from '../testing/renderWithAudio';
 import { act, fireEvent, renderWithProviders, screen } from '../testing/renderWithProviders';
 import { lazyScreen } from './lazyScreen';
+import { stackPagePlace } from './stackPagePlace';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;
+}
+
+function Again() {
+  return <Greeting name="again" />;
 }
 
 /** A load that the test settles by hand, and how often it was asked for. */
@@ -34,7 +43,7 @@ it('shows the load error after a failed load, logs it, and loads again on "Try a
   const { platform } = renderWithProviders(<Lazy name="Ada" />);
   await act(async () => attempts[0].reject(new Error('offline')));
   expect(
-    screen.getByText("We've not been able to load the app. You can try again now or later."),
+    screen.getByText("We couldn't load this page. Check your connection and try again."),
   ).toBeTruthy();
   expect(platform.log.text()).toContain('Could not load the greeting screen "offline"');
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
@@ -56,4 +65,47 @@ it('two screens waiting for one load make one request', async () => {
   expect(attempts).toHaveLength(1);
   expect(screen.getByText('Hello Ada')).toBeTruthy();
   expect(screen.getByText('Hello Bo')).toBeTruthy();
+});
+
+describe('a screen that fails to load keeps the controls of its place', () => {
+  const Stack = createStackNavigator();
+
+  it('in a stack: the first screen of a page keeps its title and the menu button', async () => {
+    const { load, attempts } = controlledLoad();
+    const Lazy = lazyScreen<object>(
+      'settings',
+      () => load().then(() => Again),
+      stackPagePlace((_, text) => text('settings.title')),
+    );
+    const view = renderWithAudio(
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="First" component={Lazy} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await view.loaded();
+    await act(async () => attempts[0].reject(new Error('offline')));
+    expect(screen.getAllByText('Settings').length).toBeGreaterThan(0);
+    expect(screen.getByRole('button', { name: 'Open main menu' })).toBeTruthy();
+    expect(
+      screen.getByText("We couldn't load “Settings”. Check your connection and try again."),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => attempts[1].resolve(Greeting));
+    expect(screen.getByText('Hello again')).toBeTruthy();
+  });
+
+  it('in the panel: the close button, which closes it', async () => {
+    const { load, attempts } = controlledLoad();
+    const Lazy = lazyScreen('now playing', () => load().then(() => Again), nowPlayingPlace);
+    const onDrawerClose = jest.fn();
+    renderWithProviders(<Lazy onDrawerClose={onDrawerClose} onScroll={() => undefined} />);
+    await act(async () => attempts[0].reject(new Error('offline')));
+    expect(
+      screen.getByText("We couldn't load “Now playing”. Check your connection and try again."),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close now playing screen' }));
+    expect(onDrawerClose).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,7 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useText } from '../core/messages/text';
+import { useText, type TextLookup } from '../core/messages/text';
 import { describeError } from '../platform/log/describeError';
 import { usePlatform } from '../platform/PlatformProvider';
 
@@ -16,13 +16,26 @@ export async function loadEveryLazyScreen(): Promise<void> {
 }
 
 /**
+ * Where a lazy screen stands, for what shows while its code is not there: its name in the
+ * listener's language (for the header and the load error), and the controls of the place that
+ * the screen would draw itself (a header's menu button, the panel's close).
+ */
+export interface LazyPlace<P> {
+  title: (props: P, text: TextLookup) => string;
+  /** Draws the place's controls around what stands in for the screen. */
+  Frame?: ComponentType<P & { title: string; children: ReactNode }>;
+}
+
+/**
  * A screen whose code is loaded on its first use (`import()`, a script of its own on the web):
- * until it is there an activity indicator stands in its place; a failed load shows the app's
- * load error with a button that tries again. Once loaded, every later use draws it at once.
+ * until it is there an activity indicator stands in its place; a failed load shows an error that
+ * names the page, with a button that tries again, inside the place's own controls. Once loaded,
+ * every later use draws it at once.
  */
 export function lazyScreen<P extends object>(
   name: string,
   load: () => Promise<ScreenComponent<P>>,
+  place?: LazyPlace<P>,
 ): ScreenComponent<P> {
   let loaded: ScreenComponent<P> | null = null;
   let loading: Promise<ScreenComponent<P>> | null = null;
@@ -39,6 +52,7 @@ export function lazyScreen<P extends object>(
 
   function LazyScreen(props: P) {
     const { log } = usePlatform();
+    const text = useText();
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
     const [, setReady] = useState(loaded !== null);
@@ -62,17 +76,26 @@ export function lazyScreen<P extends object>(
       const Screen = loaded;
       return <Screen {...props} />;
     }
-    if (failed) {
-      return (
-        <ScreenLoadError
-          onRetry={() => {
-            setFailed(false);
-            setAttempt((n) => n + 1);
-          }}
-        />
-      );
-    }
-    return <ScreenLoading />;
+    const title = place?.title(props, text) ?? '';
+    const standIn = failed ? (
+      <ScreenLoadError
+        title={title}
+        onRetry={() => {
+          setFailed(false);
+          setAttempt((n) => n + 1);
+        }}
+      />
+    ) : (
+      <ScreenLoading />
+    );
+    const Frame = place?.Frame;
+    return Frame ? (
+      <Frame {...props} title={title}>
+        {standIn}
+      </Frame>
+    ) : (
+      standIn
+    );
   }
   LazyScreen.displayName = `Lazy(${name})`;
   return LazyScreen;
@@ -87,14 +110,18 @@ function ScreenLoading() {
   );
 }
 
-function ScreenLoadError({ onRetry }: { onRetry: () => void }) {
+function ScreenLoadError({ title, onRetry }: { title: string; onRetry: () => void }) {
   const text = useText();
   return (
     <View style={styles.fill} testID="screen-load-error">
       <Text style={styles.title} accessibilityRole="header">
         {text('load_config_error.title')}
       </Text>
-      <Text style={styles.body}>{text('load_config_error.body')}</Text>
+      <Text style={styles.body}>
+        {title
+          ? text('screen_load_error.body', { page: title })
+          : text('screen_load_error.body_unnamed')}
+      </Text>
       <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
         <Text style={styles.buttonText}>{text('load_config_error.action_label')}</Text>
       </Pressable>

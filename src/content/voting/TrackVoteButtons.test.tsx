@@ -119,11 +119,15 @@ describe('TrackVoteButtons', () => {
     ]);
   });
 
-  test('a refused vote goes back to no vote and is logged by its status only', async () => {
+  test('a refused vote goes back to no vote, is told, and is logged by its status only', async () => {
     const { platform } = await setup({ status: 503 });
     fireEvent.press(screen.getByLabelText('Vote up for this track'));
     await settle();
     expect(screen.queryByLabelText('Cancel vote for this track')).toBeNull();
+    expect(platform.toasts.shown).toEqual([
+      'Thanks for voting',
+      "Your vote didn't reach the station. Please try again.",
+    ]);
     const line = platform.log.lines.find((l) => l.message.startsWith('[TrackVoteButtons]'));
     expect(line).toBeDefined();
     expect(JSON.stringify(line)).toContain('status 503');

@@ -51,6 +51,11 @@ export function TrackVoteButtons({ trackId, eventId, lightIcons = false }: Track
             : '[TrackVoteButtons] Cancel failed:',
           describeVoteFailure(error),
         ),
+      onReverted: (request) =>
+        toasts.show(
+          text(request.kind === 'vote' ? 'vote.vote_failed' : 'vote.cancel_failed'),
+          SHORT_CENTRED_TOAST,
+        ),
     });
   });
   const state = useSyncExternalStore(controller.subscribe, controller.getState);

@@ -73,7 +73,7 @@ function manualSend() {
 describe('createVoteController', () => {
   test('requests go out one at a time, in press order, each after the previous answered', async () => {
     const { sent, send } = manualSend();
-    const controller = createVoteController({ send, onFailure: jest.fn() });
+    const controller = createVoteController({ send, onFailure: jest.fn(), onReverted: jest.fn() });
     expect(controller.press('up', T1)).toBe('vote');
     expect(controller.press('up', T1)).toBe('cancel');
     // The state follows the presses at once.
@@ -88,7 +88,11 @@ describe('createVoteController', () => {
   test('a failure with no later press waiting goes back to the last accepted state', async () => {
     const { sent, send } = manualSend();
     const onFailure = jest.fn();
-    const controller = createVoteController({ send, onFailure });
+    const onReverted = jest.fn(() => {
+      // Told once the buttons are back, not before.
+      expect(shownDirection(controller.getState(), T1)).toBe('up');
+    });
+    const controller = createVoteController({ send, onFailure, onReverted });
     controller.press('up', T1);
     await flushPromises();
     sent[0].resolve();
@@ -98,11 +102,13 @@ describe('createVoteController', () => {
     await flushPromises();
     expect(shownDirection(controller.getState(), T1)).toBe('up');
     expect(onFailure).toHaveBeenCalledWith(sent[1].request, new Error('offline'));
+    expect(onReverted).toHaveBeenCalledTimes(1);
+    expect(onReverted).toHaveBeenCalledWith(sent[1].request);
   });
 
   test('a failed cancel brings the accepted vote back', async () => {
     const { sent, send } = manualSend();
-    const controller = createVoteController({ send, onFailure: jest.fn() });
+    const controller = createVoteController({ send, onFailure: jest.fn(), onReverted: jest.fn() });
     controller.press('up', T1);
     await flushPromises();
     sent[0].resolve();
@@ -115,7 +121,8 @@ describe('createVoteController', () => {
 
   test('a failure with a later press waiting leaves the later press in charge', async () => {
     const { sent, send } = manualSend();
-    const controller = createVoteController({ send, onFailure: jest.fn() });
+    const onReverted = jest.fn();
+    const controller = createVoteController({ send, onFailure: jest.fn(), onReverted });
     controller.press('up', T1);
     controller.press('down', T1);
     await flushPromises();
@@ -125,11 +132,13 @@ describe('createVoteController', () => {
     sent[1].resolve();
     await flushPromises();
     expect(shownDirection(controller.getState(), T1)).toBe('down');
+    // The later press counted, so the earlier failure is not worth telling.
+    expect(onReverted).not.toHaveBeenCalled();
   });
 
   test('a failure for a track the buttons have left changes nothing on the new track', async () => {
     const { sent, send } = manualSend();
-    const controller = createVoteController({ send, onFailure: jest.fn() });
+    const controller = createVoteController({ send, onFailure: jest.fn(), onReverted: jest.fn() });
     controller.press('up', T1);
     await flushPromises();
     sent[0].resolve();

@@ -48,6 +48,11 @@ export interface VoteControllerDeps {
   send(request: VoteRequest): Promise<void>;
   /** Called with the request that failed and why; the error is never the body or the udid. */
   onFailure(request: VoteRequest, error: unknown): void;
+  /**
+   * Called after a failure that no later press overrides, once the buttons are back on the last
+   * accepted state: the listener is told then that the press did not count.
+   */
+  onReverted(request: VoteRequest): void;
 }
 
 /**
@@ -75,8 +80,11 @@ export function createVoteController(deps: VoteControllerDeps) {
     } catch (error) {
       deps.onFailure(request, error);
       // After a cancel the buttons name no track: the track it cancelled is the one it was on.
-      if (waiting === 1 && sameTrack(state.track ?? accepted.track, request)) {
-        setState(sameTrack(accepted.track, request) ? accepted : NO_VOTE);
+      if (waiting === 1) {
+        if (sameTrack(state.track ?? accepted.track, request)) {
+          setState(sameTrack(accepted.track, request) ? accepted : NO_VOTE);
+        }
+        deps.onReverted(request);
       }
     } finally {
       waiting -= 1;

@@ -2,8 +2,10 @@ import {
   isMultipartForm,
   type Http,
   type HttpMethod,
+  type HttpResponse,
   type MultipartForm,
 } from '../../platform/http/types';
+import { failureKindOfStatus, type HttpFailureKind } from './httpFailure';
 
 export const HTTP_TIMEOUT_MS = 2e4;
 export const HTTP_USER_AGENT = 'Velt/RN1.0';
@@ -16,10 +18,15 @@ export interface HttpClientResponse {
   text: string;
 }
 
-/** A request that failed: a network error, the time-out, or a status outside 200 to 299. */
+/**
+ * A request that failed: a network error, the time-out, or a status outside 200 to 299. The
+ * message is the technical detail for the log; `kind` chooses what the listener is told
+ * (`describeHttpFailure`).
+ */
 export class HttpError extends Error {
   constructor(
     message: string,
+    readonly kind: HttpFailureKind,
     readonly status?: number,
     /** The body of the server's error answer, read as JSON, when it sent one. */
     readonly data?: unknown,
@@ -27,6 +34,13 @@ export class HttpError extends Error {
     super(message);
     this.name = 'HttpError';
   }
+}
+
+export interface FetchedDocument {
+  bytes: Uint8Array;
+  /** The address that answered, after redirects. */
+  url: string;
+  contentType: string | null;
 }
 
 export interface RequestOptions {
@@ -40,13 +54,17 @@ export interface RequestOptions {
  * failure (a thrown HttpError) on a network error, the time-out or a status outside 200 to 299.
  */
 export function createHttpClient(http: Http) {
-  /** One exchange with the time-out and the failures above; gives the status and the body text. */
-  async function exchange(
+  /**
+   * One exchange with the time-out and the failures above; gives the status, the address after
+   * redirects and the body as `read` takes it (the time-out covers the body too).
+   */
+  async function exchange<Body>(
     method: HttpMethod,
     url: string,
     headers: Record<string, string>,
-    body?: string | MultipartForm,
-  ): Promise<{ status: number; text: string }> {
+    body: string | MultipartForm | undefined,
+    read: (response: HttpResponse) => Promise<Body>,
+  ): Promise<{ status: number; url: string; contentType: string | null; body: Body }> {
     const controller = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
@@ -55,19 +73,25 @@ export function createHttpClient(http: Http) {
     }, HTTP_TIMEOUT_MS);
     try {
       const response = await http.send({ method, url, headers, body, signal: controller.signal });
-      const text = await response.text();
       if (response.status < 200 || response.status > 299) {
+        const text = await response.text();
         throw new HttpError(
           `Request failed with status code ${response.status}`,
+          failureKindOfStatus(response.status),
           response.status,
           parseJson(text),
         );
       }
-      return { status: response.status, text };
+      return {
+        status: response.status,
+        url: response.url || url,
+        contentType: response.contentType,
+        body: await read(response),
+      };
     } catch (error) {
       if (error instanceof HttpError) throw error;
-      if (timedOut) throw new HttpError(`timeout of ${HTTP_TIMEOUT_MS}ms exceeded`);
-      throw new HttpError('Network Error');
+      if (timedOut) throw new HttpError(`timeout of ${HTTP_TIMEOUT_MS}ms exceeded`, 'timeout');
+      throw new HttpError(`Network Error: ${describeCause(error)}`, 'offline');
     } finally {
       clearTimeout(timer);
     }
@@ -90,7 +114,7 @@ export function createHttpClient(http: Http) {
       body = JSON.stringify(options.body);
       headers['Content-Type'] = 'application/json';
     }
-    const { status, text } = await exchange(method, url, headers, body);
+    const { status, body: text } = await exchange(method, url, headers, body, (r) => r.text());
     return { status, data: parseJson(text), text };
   }
 
@@ -99,11 +123,20 @@ export function createHttpClient(http: Http) {
     get: (url: string, options?: RequestOptions) => request('GET', url, options),
     post: (url: string, options?: RequestOptions) => request('POST', url, options),
     delete: (url: string, options?: RequestOptions) => request('DELETE', url, options),
-    /** A GET whose body is wanted as text (a playlist), with the same time-out and failures. */
-    getText: async (url: string): Promise<string> =>
-      (await exchange('GET', url, { 'User-Agent': HTTP_USER_AGENT })).text,
+    /**
+     * A GET of a document read by its bytes (a playlist), with the same time-out and failures:
+     * the bytes, the address that answered after redirects and the content type.
+     */
+    getDocument: async (url: string): Promise<FetchedDocument> => {
+      const answer = await exchange('GET', url, { 'User-Agent': HTTP_USER_AGENT }, undefined, (r) =>
+        r.bytes(),
+      );
+      return { bytes: answer.body, url: answer.url, contentType: answer.contentType };
+    },
   };
 }
+
+const describeCause = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** A body that is not JSON reads as no body at all; a byte-order mark before it is skipped. */
 function parseJson(text: string): unknown {

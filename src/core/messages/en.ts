@@ -22,6 +22,9 @@ const en = {
     no_internet_connection: 'No Internet Connection',
     stream_not_available: "A stream URL isn't available",
     problem_playing_audio: 'There was a problem playing audio',
+    station_unreachable: "The station can't be reached right now. Please try again later.",
+    format_unplayable: "This station's stream can't be played here.",
+    connection_lost: 'The connection to the station was lost. Press play to try again.',
   },
   terms_of_use: {
     title: 'Terms of Use',
@@ -82,6 +85,7 @@ const en = {
     track_playing_now: 'The track playing now is {title} by {artist}',
     previous_track: 'Previously played track: {title} by {artist}',
     title: 'Now playing',
+    reconnecting: 'Reconnecting…',
   },
   live_square: {
     purchase_on_apple_music: 'Purchase this track on Apple Music',
@@ -92,6 +96,8 @@ const en = {
     vote_cancel: 'Cancel vote for this track',
     thanks_for_voting: 'Thanks for voting',
     vote_cancelled: 'Your vote has been cancelled',
+    vote_failed: "Your vote didn't reach the station. Please try again.",
+    cancel_failed: "Your cancellation didn't reach the station, so your vote still counts.",
   },
   interaction_errors: {
     sms_not_supported: 'SMS is not supported on this device',
@@ -229,6 +235,20 @@ const en = {
       device_silent: 'Sound is off',
       developer: 'Developer',
     },
+  },
+  http_errors: {
+    offline: "We couldn't reach the station. Check your internet connection and try again.",
+    timeout: 'The station took too long to answer. Please try again.',
+    too_large: 'This is too large for the station to accept.',
+    too_many_requests:
+      'The station is receiving too many requests. Please try again in a few minutes.',
+    server_failing: "The station's server isn't working right now. Please try again later.",
+    refused: 'The station refused the request.',
+    bad_address: "This station isn't set up to receive this.",
+  },
+  screen_load_error: {
+    body: "We couldn't load “{page}”. Check your connection and try again.",
+    body_unnamed: "We couldn't load this page. Check your connection and try again.",
   },
 };
 

@@ -22,6 +22,11 @@ const es: Translation = {
     no_internet_connection: 'Sin conexión a Internet',
     stream_not_available: 'No hay una URL de transmisión disponible',
     problem_playing_audio: 'Hubo un problema al reproducir el audio',
+    station_unreachable:
+      'No se puede contactar con la emisora en este momento. Vuelva a intentarlo más tarde.',
+    format_unplayable: 'La transmisión de esta emisora no se puede reproducir aquí.',
+    connection_lost:
+      'Se ha perdido la conexión con la emisora. Pulse reproducir para volver a intentarlo.',
   },
   terms_of_use: {
     title: 'Términos de uso',
@@ -79,6 +84,7 @@ const es: Translation = {
     track_playing_now: 'La canción que suena ahora es {title} de {artist}',
     previous_track: 'Canción reproducida anteriormente: {title} de {artist}',
     title: 'Reproduciendo ahora',
+    reconnecting: 'Reconectando…',
   },
   live_square: {
     purchase_on_apple_music: 'Comprar esta canción en Apple Music',
@@ -89,6 +95,8 @@ const es: Translation = {
     vote_cancel: 'Cancelar el voto para esta canción',
     thanks_for_voting: 'Gracias por votar',
     vote_cancelled: 'Su voto ha sido cancelado',
+    vote_failed: 'Su voto no ha llegado a la emisora. Vuelva a intentarlo.',
+    cancel_failed: 'Su cancelación no ha llegado a la emisora, así que su voto sigue contando.',
   },
   interaction_errors: {
     sms_not_supported: 'Los SMS no son compatibles con este dispositivo',
@@ -226,6 +234,23 @@ const es: Translation = {
       device_silent: 'Sonido desactivado',
       developer: 'Desarrollador',
     },
+  },
+  http_errors: {
+    offline:
+      'No se ha podido contactar con la emisora. Compruebe su conexión a Internet y vuelva a intentarlo.',
+    timeout: 'La emisora ha tardado demasiado en responder. Vuelva a intentarlo.',
+    too_large: 'El contenido es demasiado grande para que la emisora lo acepte.',
+    too_many_requests:
+      'La emisora está recibiendo demasiadas solicitudes. Vuelva a intentarlo en unos minutos.',
+    server_failing:
+      'El servidor de la emisora no funciona en este momento. Vuelva a intentarlo más tarde.',
+    refused: 'La emisora ha rechazado la solicitud.',
+    bad_address: 'Esta emisora no está configurada para recibir este envío.',
+  },
+  screen_load_error: {
+    body: 'No se ha podido cargar «{page}». Compruebe su conexión y vuelva a intentarlo.',
+    body_unnamed:
+      'No se ha podido cargar esta página. Compruebe su conexión y vuelva a intentarlo.',
   },
 };
 

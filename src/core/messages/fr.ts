@@ -22,6 +22,9 @@ const fr: Translation = {
     no_internet_connection: 'Aucune connexion Internet',
     stream_not_available: "L'URL du flux n'est pas disponible",
     problem_playing_audio: 'Un problème est survenu lors de la lecture audio',
+    station_unreachable: 'La station est injoignable pour le moment. Veuillez réessayer plus tard.',
+    format_unplayable: 'Le flux de cette station ne peut pas être lu ici.',
+    connection_lost: 'La connexion à la station a été perdue. Appuyez sur lecture pour réessayer.',
   },
   terms_of_use: {
     title: "Conditions d'utilisation",
@@ -80,6 +83,7 @@ const fr: Translation = {
     track_playing_now: 'Le titre en cours de lecture est {title} de {artist}',
     previous_track: 'Titre diffusé précédemment : {title} de {artist}',
     title: 'En cours de lecture',
+    reconnecting: 'Reconnexion…',
   },
   live_square: {
     purchase_on_apple_music: 'Acheter ce titre sur Apple Music',
@@ -90,6 +94,8 @@ const fr: Translation = {
     vote_cancel: 'Annuler le vote pour ce titre',
     thanks_for_voting: "Merci d'avoir voté",
     vote_cancelled: 'Votre vote a été annulé',
+    vote_failed: "Votre vote n'est pas parvenu à la station. Veuillez réessayer.",
+    cancel_failed: "Votre annulation n'est pas parvenue à la station : votre vote compte toujours.",
   },
   interaction_errors: {
     sms_not_supported: 'Les SMS ne sont pas pris en charge sur cet appareil',
@@ -226,6 +232,21 @@ const fr: Translation = {
       device_silent: 'Son coupé',
       developer: 'Développeur',
     },
+  },
+  http_errors: {
+    offline: 'Impossible de joindre la station. Vérifiez votre connexion Internet et réessayez.',
+    timeout: 'La station a mis trop de temps à répondre. Veuillez réessayer.',
+    too_large: 'Le contenu est trop volumineux pour être accepté par la station.',
+    too_many_requests:
+      'La station reçoit trop de demandes. Veuillez réessayer dans quelques minutes.',
+    server_failing:
+      'Le serveur de la station ne fonctionne pas pour le moment. Veuillez réessayer plus tard.',
+    refused: 'La station a refusé la demande.',
+    bad_address: "Cette station n'est pas configurée pour recevoir cet envoi.",
+  },
+  screen_load_error: {
+    body: 'Impossible de charger « {page} ». Vérifiez votre connexion et réessayez.',
+    body_unnamed: 'Impossible de charger cette page. Vérifiez votre connexion et réessayez.',
   },
 };
 

@@ -40,7 +40,7 @@ describe('the catalogues', () => {
     expect(english['send_photo.camera_permission.unavailable']).toBe(
       "Your device doesn't have camera capability.",
     );
-    expect(Object.keys(english)).toHaveLength(141);
+    expect(Object.keys(english)).toHaveLength(156);
   });
 
   // A translation that renames an argument, or quotes one away with an apostrophe, would show

@@ -71,7 +71,8 @@ export function createLiveRegion(doc: Document): (text: string) => void {
  */
 export function focusElement(element: HTMLElement): boolean {
   const target = takesFocus(element) ? element : tabbablesIn(element)[0];
-  if (!target?.isConnected) return false;
+  // Said here, not left to the browser alone: an inert area must never count as focused.
+  if (!target?.isConnected || target.closest('[inert]') !== null) return false;
   target.focus();
   return target.ownerDocument.activeElement === target;
 }

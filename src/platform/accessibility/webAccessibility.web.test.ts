@@ -65,9 +65,12 @@ describe('focus', () => {
     expect(document.activeElement?.id).toBe('first');
   });
 
-  it('says so when an element has left the page', () => {
+  it('says so when an element has left the page or lies in an inert area', () => {
     const gone = document.createElement('button');
     expect(focusElement(gone)).toBe(false);
+    document.body.innerHTML = '<div inert><button id="behind">B</button></div>';
+    expect(focusElement(document.getElementById('behind')!)).toBe(false);
+    expect(document.activeElement?.id).not.toBe('behind');
   });
 
   it('goes round inside the kept area with Tab and Shift+Tab, until released', () => {

@@ -50,6 +50,16 @@ describe('the audio mode owner', () => {
     expect(owner.current().allowsRecording).toBe(false);
   });
 
+  // Setting the mode again interrupts what plays (and on iOS can end another app's audio).
+  it('hands nothing over when a holder that holds nothing lets go', async () => {
+    const library = createAudioModeStandIn('ios');
+    const owner = createAudioModeOwner(library.setAudioModeAsync);
+    await owner.need('playback', PLAYBACK);
+    await owner.release('recording');
+    await owner.release('recording');
+    expect(library.calls).toHaveLength(1);
+  });
+
   it('answers a refused mode with the refusal and keeps the last mode in force', async () => {
     const library = createAudioModeStandIn('ios');
     const owner = createAudioModeOwner(library.setAudioModeAsync);

@@ -32,6 +32,7 @@ export type FakeAudioPlayback = AudioPlayback & {
   emitRemoteSeek(seconds: number): void;
   emitStoppedForOtherTab(): void;
   emitPlayRefused(): void;
+  emitReconnecting(active: boolean): void;
   emitProgress(progress: PlaybackProgress): void;
   listenerCount(): number;
 };
@@ -107,6 +108,7 @@ export function createFakeAudioPlayback(initialState: ServiceState = 'none'): Fa
     emitRemoteSeek: (seconds) => listeners.emit('remoteSeek', seconds),
     emitStoppedForOtherTab: () => listeners.emit('stoppedForOtherTab'),
     emitPlayRefused: () => listeners.emit('playRefused'),
+    emitReconnecting: (active) => listeners.emit('reconnecting', active),
     emitProgress: (progress) => listeners.emit('progress', progress),
     listenerCount: () =>
       (['error', 'state', 'remotePlay', 'playRefused', 'progress'] as const).reduce(

@@ -13,6 +13,7 @@ export function createPlaybackListeners() {
     remoteSeek: new Set(),
     stoppedForOtherTab: new Set(),
     playRefused: new Set(),
+    reconnecting: new Set(),
     progress: new Set(),
   };
   return {

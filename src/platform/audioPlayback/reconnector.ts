@@ -20,8 +20,18 @@ export const browserReconnectEnvironment = (): ReconnectEnvironment => ({
  * Tries again after a lost stream connection, waiting longer after each failed try, at once
  * when the network comes back, and not after a minute of failures.
  */
-export function createReconnector(env: ReconnectEnvironment) {
+export function createReconnector(
+  env: ReconnectEnvironment,
+  /** Told when a rejoin begins (the first try scheduled) and when it ends, whichever way. */
+  onReconnecting: (active: boolean) => void = () => undefined,
+) {
   let failures = 0;
+  let reconnecting = false;
+  const setReconnecting = (active: boolean) => {
+    if (reconnecting === active) return;
+    reconnecting = active;
+    onReconnecting(active);
+  };
   let firstFailureAt: number | null = null;
   let timer: unknown = null;
   let pending: (() => void) | null = null;
@@ -48,19 +58,25 @@ export function createReconnector(env: ReconnectEnvironment) {
     schedule(tryAgain: () => void): boolean {
       const now = env.now();
       firstFailureAt ??= now;
-      if (givesUp(firstFailureAt, now)) return false;
+      if (givesUp(firstFailureAt, now)) {
+        setReconnecting(false);
+        return false;
+      }
       if (timer !== null) env.clearTimeout(timer);
       pending = tryAgain;
       timer = env.setTimeout(runNow, reconnectDelay(failures) * 1000);
       failures += 1;
+      setReconnecting(true);
       return true;
     },
     /** Audio flows again: the next loss starts from the shortest delay. */
     succeeded() {
       failures = 0;
       firstFailureAt = null;
+      setReconnecting(false);
     },
     dispose() {
+      setReconnecting(false);
       pending = null;
       if (timer !== null) env.clearTimeout(timer);
       timer = null;

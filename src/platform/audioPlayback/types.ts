@@ -40,9 +40,17 @@ export interface TrackMetadata {
   artwork?: string;
 }
 
+/**
+ * What went wrong, where the adapter can tell: the stream's address did not answer with audio,
+ * its audio cannot be decoded here, or a stream that played lost its connection for good.
+ */
+export type PlaybackFailureKind = 'unreachable' | 'unplayable' | 'connectionLost';
+
 export interface PlaybackError {
   code?: string;
+  /** Technical detail; an error with a `kind` is told by the kind's own words instead. */
   message?: string;
+  kind?: PlaybackFailureKind;
 }
 
 export interface PlaybackProgress {
@@ -81,6 +89,11 @@ export interface PlaybackEvents {
    * page is shown; a hidden tab just stops.
    */
   stoppedForOtherTab: () => void;
+  /**
+   * A live stream that played lost its connection and is being rejoined (true), or that has
+   * ended, by sound again, a stop or giving up (false).
+   */
+  reconnecting: (active: boolean) => void;
   /** Refreshed by the service while someone listens (about once a second). */
   progress: (progress: PlaybackProgress) => void;
 }

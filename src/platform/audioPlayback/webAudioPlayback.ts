@@ -20,7 +20,15 @@ import {
   type ReconnectEnvironment,
   type Reconnector,
 } from './reconnector';
-import type { AudioPlayback, Capability, PlaybackTrack, QueuedTrack, TrackMetadata } from './types';
+import type {
+  AudioPlayback,
+  Capability,
+  PlaybackError,
+  PlaybackFailureKind,
+  PlaybackTrack,
+  QueuedTrack,
+  TrackMetadata,
+} from './types';
 
 type StateCode = (typeof ANDROID_STATE)[keyof typeof ANDROID_STATE];
 
@@ -41,6 +49,26 @@ export interface WebAudioEnvironment {
   tabs?: () => TabChannel | null;
   /** Whether the page is shown (its tab in front, the window not minimised). */
   pageShown?: () => boolean;
+  /**
+   * Whether the address answers with a success: the element names a station that is down and
+   * a stream it cannot decode alike ("source not supported"). Without it that is read as a
+   * format the browser cannot play.
+   */
+  answers?: (url: string) => Promise<boolean>;
+}
+
+/** Asks for the stream and drops it once the status is known. */
+async function streamAnswers(url: string): Promise<boolean> {
+  const controller = new AbortController();
+  try {
+    const response = await fetch(url, { cache: 'no-store', signal: controller.signal });
+    return response.ok;
+  } catch {
+    // No connection, or a host that forbids reading its answer: nothing says it answers.
+    return false;
+  } finally {
+    controller.abort();
+  }
 }
 
 const browserEnvironment: WebAudioEnvironment = {
@@ -49,7 +77,15 @@ const browserEnvironment: WebAudioEnvironment = {
   log: (message) => consoleLog(message),
   tabs: openTabChannel,
   pageShown: () => typeof document !== 'undefined' && document.visibilityState === 'visible',
+  answers: streamAnswers,
 };
+
+/** The code the alert shows for each kind; the message is the kind's own words. */
+const failure = (kind: PlaybackFailureKind, detail: string): PlaybackError => ({
+  code: kind,
+  message: detail,
+  kind,
+});
 
 /**
  * One start of a live track: fed through Media Source when the stream allows it, else on the
@@ -163,9 +199,27 @@ export function createWebAudioPlayback(
       if (!hasSource(created) || !error) return;
       // A network failure of a live stream that has played, or of a try to rejoin it.
       if (!live?.feed && (error.code === 2 || live?.rejoining) && rejoinOnElement()) return;
-      listeners.emit('error', {
-        code: String(error.code),
-        message: error.message || MEDIA_ERROR_NAMES[error.code] || '',
+      const detail = `${error.code} ${error.message || MEDIA_ERROR_NAMES[error.code] || ''}`.trim();
+      environment.log(`[WebAudio] Media error ${detail}`);
+      if (live?.played) {
+        listeners.emit('error', failure('connectionLost', detail));
+        return;
+      }
+      if (error.code !== 4) {
+        listeners.emit('error', failure(error.code === 3 ? 'unplayable' : 'unreachable', detail));
+        return;
+      }
+      const source = created.getAttribute('src');
+      const url = live?.track.url ?? source ?? '';
+      const answers = environment.answers;
+      if (!answers) {
+        listeners.emit('error', failure('unplayable', detail));
+        return;
+      }
+      void answers(url).then((reachable) => {
+        // A reset, stop or new source while asking: the failure is no longer the listener's.
+        if (created.getAttribute('src') !== source) return;
+        listeners.emit('error', failure(reachable ? 'unplayable' : 'unreachable', detail));
       });
     });
     // A live stream has no position a listener sees: its four updates a second are not read.
@@ -215,7 +269,8 @@ export function createWebAudioPlayback(
   function giveUp(session: LiveSession) {
     if (live !== session) return;
     endLive();
-    listeners.emit('error', { code: '2', message: MEDIA_ERROR_NAMES[2] });
+    const kind = session.played ? 'connectionLost' : 'unreachable';
+    listeners.emit('error', failure(kind, `2 ${MEDIA_ERROR_NAMES[2]}`));
   }
 
   function endLive() {
@@ -232,7 +287,10 @@ export function createWebAudioPlayback(
     const session: LiveSession = {
       track,
       feed: null,
-      reconnector: createReconnector(environment.reconnect()),
+      reconnector: createReconnector(environment.reconnect(), (active) => {
+        // A session that has ended has told its last (its dispose ends the rejoin).
+        if (live === session || !active) listeners.emit('reconnecting', active);
+      }),
       playing: true,
       played: false,
       rejoining: false,

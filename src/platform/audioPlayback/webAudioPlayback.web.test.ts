@@ -123,6 +123,7 @@ function tabHub() {
 function setup(
   mediaSource: MediaSourceEnvironment | null = null,
   tabs?: { channel: TabChannel; shown: () => boolean },
+  answers?: (url: string) => Promise<boolean>,
 ) {
   const element = new FakeAudio();
   const clock = manualClock();
@@ -150,6 +151,7 @@ function setup(
       mediaSource: () => mediaSource,
       reconnect: () => clock.env,
       log: () => undefined,
+      answers,
       ...(tabs ? { tabs: () => tabs.channel, pageShown: tabs.shown } : {}),
     },
   );
@@ -160,8 +162,9 @@ function setup(
   service.addListener('progress', (p) => void progress.push(p));
   service.addListener('remotePlay', () => void events.push('remotePlay'));
   service.addListener('playRefused', () => void events.push('playRefused'));
-  service.addListener('error', (e) => void events.push(`error ${e.code} ${e.message}`));
+  service.addListener('error', (e) => void events.push(`error ${e.kind}: ${e.message}`));
   service.addListener('stoppedForOtherTab', () => void events.push('stoppedForOtherTab'));
+  service.addListener('reconnecting', (active) => void events.push(`reconnecting ${active}`));
   return { element, session, handlers, service, states, progress, events, clock };
 }
 
@@ -288,12 +291,43 @@ describe('web audio playback', () => {
     expect(element.volume).toBe(0);
   });
 
-  it('reports a media error with its code and a readable message', async () => {
-    const { element, service, events } = setup();
+  // The element says "source not supported" for a station that is down and for a stream it
+  // cannot decode alike: whether the address answers tells them apart.
+  it.each([
+    ['a network error', 2, undefined, 'unreachable'],
+    ['a decode error', 3, undefined, 'unplayable'],
+    ['no support, and the address answers', 4, true, 'unplayable'],
+    ['no support, and the address fails', 4, false, 'unreachable'],
+    ['no support, nothing to ask', 4, undefined, 'unplayable'],
+  ] as const)('tells %s by its kind, with the detail', async (_, code, reachable, kind) => {
+    const asked: string[] = [];
+    const answers =
+      reachable === undefined
+        ? undefined
+        : async (url: string) => {
+            asked.push(url);
+            return reachable;
+          };
+    const { element, service, events } = setup(null, undefined, answers);
     await service.add(track);
-    element.error = { code: 2, message: '' };
+    element.error = { code, message: 'MEDIA_ELEMENT_ERROR: Format error' };
     element.fire('error');
-    expect(events).toEqual(['error 2 network error']);
+    await flush();
+    expect(events).toEqual([`error ${kind}: ${code} MEDIA_ELEMENT_ERROR: Format error`]);
+    expect(asked).toEqual(reachable === undefined ? [] : [track.url]);
+  });
+
+  it('drops a failure whose source was replaced while the address was asked', async () => {
+    let answer: (reachable: boolean) => void = () => undefined;
+    const answers = () => new Promise<boolean>((resolve) => (answer = resolve));
+    const { element, service, events } = setup(null, undefined, answers);
+    await service.add(track);
+    element.error = { code: 4, message: '' };
+    element.fire('error');
+    await service.reset();
+    answer(false);
+    await flush();
+    expect(events).toEqual([]);
   });
 
   it('routes the media keys: play to the app, pause and stop to the service', async () => {
@@ -434,7 +468,14 @@ describe('a live stream on the element', () => {
       element.fire('error');
     }
     expect(tries).toBe(7);
-    expect(events).toEqual(['error 2 network error']);
+    // Rejoined once, then lost for good: the listener hears of the lost connection.
+    expect(events).toEqual([
+      'reconnecting true',
+      'reconnecting false',
+      'reconnecting true',
+      'reconnecting false',
+      'error connectionLost: 2 network error',
+    ]);
     expect(states).not.toContain(1);
   });
 
@@ -447,6 +488,7 @@ describe('a live stream on the element', () => {
     await service.stop();
     expect(states.at(-1)).toBe(1);
     expect(clock.next()).toBe(false);
+    expect(events.splice(0)).toEqual(['reconnecting true', 'reconnecting false']);
 
     // A stream that never played: its error is the listener's to see, not a reason to retry.
     await service.reset();
@@ -454,7 +496,7 @@ describe('a live stream on the element', () => {
     await service.play();
     element.error = { code: 2, message: '' };
     element.fire('error');
-    expect(events).toEqual(['error 2 network error']);
+    expect(events).toEqual(['error unreachable: 2 network error']);
     expect(clock.next()).toBe(false);
   });
 

@@ -2,7 +2,17 @@ import type { Http, HttpMethod, HttpRequest, HttpResponse } from './types';
 
 /** What a fake route answers: a status and a body (a value is sent as JSON), or a failure. */
 export type FakeAnswer =
-  | { status?: number; body?: unknown; raw?: string }
+  | {
+      status?: number;
+      body?: unknown;
+      raw?: string;
+      /** The body as bytes, for answers that are no UTF-8 text. */
+      bytes?: Uint8Array;
+      /** The Content-Type header (none by default). */
+      type?: string;
+      /** The address after redirects, where the answer came from elsewhere. */
+      redirectedTo?: string;
+    }
   | { networkError: true }
   /** Never answers; only an abort ends the request. */
   | { hang: true };
@@ -35,7 +45,14 @@ export function createFakeHttp(): FakeHttp {
         });
       }
       const text = answer.raw ?? (answer.body === undefined ? '' : JSON.stringify(answer.body));
-      return { status: answer.status ?? 200, text: async () => text };
+      const bytes = answer.bytes ?? new TextEncoder().encode(text);
+      return {
+        status: answer.status ?? 200,
+        url: answer.redirectedTo ?? request.url,
+        contentType: answer.type ?? null,
+        text: async () => (answer.bytes ? new TextDecoder().decode(answer.bytes) : text),
+        bytes: async () => bytes,
+      };
     },
   };
 }

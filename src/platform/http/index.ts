@@ -17,6 +17,14 @@ export const http = {
       payload = body;
     }
     const response = await fetch(url, { method, headers: sentHeaders, body: payload, signal });
-    return { status: response.status, text: () => response.text() };
+    return {
+      status: response.status,
+      // Both fetch implementations (the browser's, React Native's over XMLHttpRequest's
+      // responseURL) give the address after redirects.
+      url: response.url,
+      contentType: response.headers.get('content-type'),
+      text: () => response.text(),
+      bytes: async () => new Uint8Array(await response.arrayBuffer()),
+    };
   },
 } satisfies Http;

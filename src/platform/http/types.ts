@@ -36,7 +36,14 @@ export interface HttpRequest {
 
 export interface HttpResponse {
   status: number;
+  /** The address that answered, after any redirects; empty when the platform cannot tell. */
+  url: string;
+  /** The Content-Type header, or null without one. */
+  contentType: string | null;
+  /** The body as text (UTF-8); one of `text` and `bytes` may be read, once. */
   text(): Promise<string>;
+  /** The body as it came. */
+  bytes(): Promise<Uint8Array>;
 }
 
 /** Sends one request; rejects on a network error or an abort, whatever the status. */

@@ -84,6 +84,26 @@ describe('the web view over an iframe', () => {
     expect(onNavigation).toHaveBeenCalledTimes(2);
   });
 
+  // The test DOM hands the frame its document at once, so the first hold ends at once too.
+  it('holds the frame inert once its page goes, until the next one is watched', () => {
+    const { frame, onNavigation } = show(`${window.location.origin}/pages/index.html`);
+    expect(frame.inert).toBe(false);
+    // The page goes (a link allowed, a redirect, a script): nothing in the frame can be tapped
+    // until the new document has the listener.
+    frame.contentWindow?.dispatchEvent(new Event('pagehide'));
+    expect(frame.inert).toBe(true);
+    fireEvent.load(frame);
+    expect(frame.inert).toBe(false);
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    linkIn(frame, `${window.location.origin}/pages/about.html`).dispatchEvent(click);
+    expect(onNavigation).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds no page of another origin', () => {
+    const { frame } = show('https://ads.example.com/banner');
+    expect(frame.inert).toBe(false);
+  });
+
   it('lets an allowed click go on', () => {
     const { frame } = show(`${window.location.origin}/pages/a.html`, true);
     fireEvent.load(frame);

@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { log } from '../log';
@@ -46,7 +46,8 @@ const headersKey = (headers: Record<string, string> | undefined) =>
 /**
  * An iframe. In pages of the app's own origin a capturing click listener puts each link click to
  * `onNavigation`; what it cannot see (redirects, scripted loads, forms) loads in place, as on
- * iOS. A page of another origin is seen only at its loads, and is sandboxed. The source's headers
+ * iOS. Until that listener is in a new document of ours the frame is inert, so nothing in it can
+ * be tapped (or reached with the keyboard) before the app has a say. A page of another origin is seen only at its loads, and is sandboxed. The source's headers
  * reach loads of the app's own origin through our service worker; the application name cannot
  * reach an iframe's server. Messages count only when they come from this view's frame.
  */
@@ -131,10 +132,18 @@ function createWebFrameView(frameHeaders: FrameHeaders) {
       return () => window.removeEventListener('message', received);
     }, []);
 
+    // Before the frame's first document can arrive: none of it is tappable until it is watched.
+    useLayoutEffect(() => {
+      const element = frame.current;
+      if (element && ours && src !== EMPTY_PAGE) element.inert = true;
+    }, [ours, src]);
+
     useEffect(() => {
       const element = frame.current;
       if (!element) return;
       let attached: { document: Document; detach: () => void } | null = null;
+      /** The document a page of ours left: the frame stays inert until another is watched. */
+      let left: Document | null = null;
       // Listens in one document of the frame: its link clicks go to the decision, and its
       // leaving reports the next load's start.
       const attach = (document: Document, again = false) => {
@@ -154,6 +163,8 @@ function createWebFrameView(frameHeaders: FrameHeaders) {
           if (!allowed) event.preventDefault();
         };
         const leaving = () => {
+          left = document;
+          element.inert = true;
           handlers.current.onLoadStart?.({ url: window.location.href, title: '', loading: true });
           watch();
         };
@@ -168,17 +179,21 @@ function createWebFrameView(frameHeaders: FrameHeaders) {
             if (reportsLeaving) window.removeEventListener('pagehide', leaving);
           },
         };
+        // The listener is in: the page may be tapped. (The empty first document is no page.)
+        if (reportsLeaving && document !== left) element.inert = false;
       };
 
       // The load event comes only once the page and everything in it has loaded, and a
       // listener may tap a link long before. So while a page loads, the frame's new document
-      // is looked for at every animation frame, which runs before that document is first
-      // drawn: its click listener is in place before there is anything to tap.
+      // is looked for at every animation frame; the frame is inert until it is found, so a tap
+      // that comes first finds nothing to follow.
       let watching: number | null = null;
       const look = () => {
         watching = requestAnimationFrame(look);
         const document = sameOriginDocument(element);
         if (document) attach(document);
+        // A page of another origin is never watched: it is not held back either.
+        else element.inert = false;
       };
       function watch() {
         if (watching === null) look();
@@ -193,12 +208,14 @@ function createWebFrameView(frameHeaders: FrameHeaders) {
         if (element.getAttribute('src') === null) return;
         stopWatching();
         const document = sameOriginDocument(element);
+        if (!document) element.inert = false;
         const window = document?.defaultView ?? null;
         const url = window?.location.href ?? src;
         handlers.current.onLoadEnd?.({ url, title: document?.title ?? '', loading: false });
         if (!document || !window) return;
         // Afresh: a page that rewrote itself (document.open) has lost its listeners.
         attach(document, true);
+        element.inert = false;
         if (!scrollEnabled) {
           for (const element of [document.documentElement, document.body]) {
             if (element) element.style.overflow = 'hidden';
