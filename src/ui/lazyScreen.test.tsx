@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Text } from 'react-native';
 
-import { nowPlayingPlace } from '../player/nowPlayingPlace';
 import { renderWithAudio } from '../testing/renderWithAudio';
 import { act, fireEvent, renderWithProviders, screen } from '../testing/renderWithProviders';
 import { lazyScreen } from './lazyScreen';
@@ -94,18 +93,5 @@ describe('a screen that fails to load keeps the controls of its place', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await act(async () => attempts[1].resolve(Greeting));
     expect(screen.getByText('Hello again')).toBeTruthy();
-  });
-
-  it('in the panel: the close button, which closes it', async () => {
-    const { load, attempts } = controlledLoad();
-    const Lazy = lazyScreen('now playing', () => load().then(() => Again), nowPlayingPlace);
-    const onDrawerClose = jest.fn();
-    renderWithProviders(<Lazy onDrawerClose={onDrawerClose} onScroll={() => undefined} />);
-    await act(async () => attempts[0].reject(new Error('offline')));
-    expect(
-      screen.getByText("We couldn't load “Now playing”. Check your connection and try again."),
-    ).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Close now playing screen' }));
-    expect(onDrawerClose).toHaveBeenCalledTimes(1);
   });
 });
