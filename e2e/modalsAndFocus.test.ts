@@ -216,7 +216,15 @@ describe('modal surfaces and focus with the keyboard alone', () => {
       await page.keyboard.press('Enter');
       await alert.waitFor({ state: 'detached' });
       await untilFocusOn(page, actionName);
-      assert.equal(await page.evaluate(() => document.querySelector('[inert]') === null), true);
+      assert.equal(
+        await page.evaluate(() =>
+          // The closed drawer's menu is inert by design, all else is back.
+          Array.from(document.querySelectorAll('[inert]')).every((element) =>
+            element.closest('[data-testid="drawer-panel"]'),
+          ),
+        ),
+        true,
+      );
     });
   });
 

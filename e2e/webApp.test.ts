@@ -43,8 +43,11 @@ describe('the web app', () => {
 
   test('each screen has its address; reload, Back and Forward open the same screens', async () => {
     const app = await openApp(run.browser, run.server, { storage: MEADOW });
+    // No song reaches the app, so the titles are the screens' own while the stream plays.
+    await routePush(app.context, { holdSchedule: true });
     const { page } = app;
     await driveApp(app, 'web-app-addresses', async () => {
+      await page.reload();
       await untilAddress(page, '/?station=3');
       await untilTitle(page, 'Home · Meadow Classics');
 
@@ -102,8 +105,11 @@ describe('the web app', () => {
       storage: MEADOW,
       path: '/page/1?station=1',
     });
+    // No song reaches the app, so the titles are the screens' own while the stream plays.
+    await routePush(app.context, { holdSchedule: true });
     const { page } = app;
     await driveApp(app, 'web-app-station-address', async () => {
+      await page.reload();
       // Harbour FM's preroll runs first, with the address kept meanwhile.
       await page.getByRole('button', { name: 'Skip', exact: true }).waitFor({ timeout: 30_000 });
       assert.equal(address(page), '/page/1?station=1');

@@ -4,6 +4,8 @@ import type { HttpClientResponse } from '../core/http/httpClient';
 const SERVICE = 'https://config.example.com/services/2';
 const PREROLL = 'https://ads.example.com/preroll?s=2';
 const STREAM = 'https://stream.example.com/meadow-low.mp3';
+/** The stream as the feed keeps it: played while the quality setting was as it is now (unset). */
+const KEPT_STREAM = JSON.stringify({ url: STREAM, choice: '' });
 
 type EarlyModule = typeof import('../core/earlyAppConfig');
 
@@ -59,12 +61,25 @@ describe('the early start', () => {
     const { fetched, early, streams } = runEarlyStart({
       ...preference,
       earlyStart: RECORD,
-      lastLiveStream: STREAM,
+      lastLiveStream: KEPT_STREAM,
     });
     expect(fetched.slice(1)).toEqual(asked ? [SERVICE, PREROLL, STREAM] : []);
     expect(early.takeEarlyResponse(SERVICE) !== null).toBe(asked);
     expect(early.takeEarlyResponse(PREROLL) !== null).toBe(asked);
     expect(streams.takeEarlyStream(STREAM) !== null).toBe(asked);
+  });
+
+  it.each([
+    ['under another quality setting', { hqAudio: '1' }, KEPT_STREAM],
+    ['by an earlier build, as a bare address', {}, STREAM],
+  ])('opens no stream kept %s', (_case, setting, kept) => {
+    const { fetched } = runEarlyStart({
+      ...setting,
+      preferredServiceId: '2',
+      earlyStart: RECORD,
+      lastLiveStream: kept,
+    });
+    expect(fetched.slice(1)).toEqual([SERVICE, PREROLL]);
   });
 
   it('skips a stored record that is not one', () => {
@@ -75,9 +90,9 @@ describe('the early start', () => {
   });
 
   it("keeps this start's addresses, and forgets the stream of a station no longer played", () => {
-    const { early } = runEarlyStart({ earlyStart: RECORD, lastLiveStream: STREAM });
+    const { early } = runEarlyStart({ earlyStart: RECORD, lastLiveStream: KEPT_STREAM });
     early.rememberForNextStart({ serviceId: '2', serviceConfig: SERVICE, preroll: null });
-    expect(localStorage.getItem('lastLiveStream')).toBe(STREAM);
+    expect(localStorage.getItem('lastLiveStream')).toBe(KEPT_STREAM);
     const other = { serviceId: '3', serviceConfig: 'https://config.example.com/3', preroll: null };
     early.rememberForNextStart(other);
     expect(JSON.parse(localStorage.getItem('earlyStart') ?? '')).toEqual(other);
@@ -90,7 +105,7 @@ describe('the stream opened early', () => {
     const { fetched, streams } = runEarlyStart({
       preferredServiceId: '2',
       earlyStart: RECORD,
-      lastLiveStream: STREAM,
+      lastLiveStream: KEPT_STREAM,
     });
     expect(streams.takeEarlyStream(`${STREAM}?other`)).toBeNull();
     const feed = new AbortController();

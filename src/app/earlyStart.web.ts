@@ -13,7 +13,12 @@ import {
 import { createHttpClient } from '../core/http/httpClient';
 import { appConfigUrl, applicationKey } from '../core/operatorApi';
 import { SettingKey } from '../core/settingsStore/keys';
-import { LAST_LIVE_STREAM_KEY, openEarlyStream } from '../platform/audioPlayback/earlyStream';
+import {
+  LAST_LIVE_STREAM_KEY,
+  openEarlyStream,
+  rememberedLiveStream,
+  setStreamChoice,
+} from '../platform/audioPlayback/earlyStream';
 import { createDeviceInfo } from '../platform/device';
 import { http } from '../platform/http';
 
@@ -40,12 +45,15 @@ requests.start(
   ),
 );
 
+// A change of the quality setting makes the next start ask for the other stream.
+setStreamChoice(() => stored(SettingKey.hqAudio) ?? '');
+
 const preferred = stored(SettingKey.preferredServiceId);
 const record = readEarlyStartRecord(stored(EARLY_START_KEY));
 if (preferred && record?.serviceId === preferred) {
   requests.start(record.serviceConfig);
   if (record.preroll) requests.start(record.preroll);
-  const stream = stored(LAST_LIVE_STREAM_KEY);
+  const stream = rememberedLiveStream(stored(LAST_LIVE_STREAM_KEY));
   if (stream) openEarlyStream(stream);
 }
 

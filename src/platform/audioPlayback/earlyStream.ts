@@ -62,11 +62,38 @@ export function dropEarlyStream(): void {
   dropped.abort.abort();
 }
 
+let choiceNow: () => string = () => '';
+
+/**
+ * What decided which stream of the station plays (the listener's quality setting): a stream
+ * remembered under another choice is not the one the next start will ask for.
+ */
+export function setStreamChoice(read: () => string): void {
+  choiceNow = read;
+}
+
 /** Keeps the address of a stream that plays through Media Source, for the next start. */
 export function rememberLiveStream(url: string): void {
   try {
-    globalThis.localStorage?.setItem(LAST_LIVE_STREAM_KEY, url);
+    globalThis.localStorage?.setItem(
+      LAST_LIVE_STREAM_KEY,
+      JSON.stringify({ url, choice: choiceNow() }),
+    );
   } catch {
     // Storage full or refused: the next start opens the stream when it is asked for.
+  }
+}
+
+/** The stream remembered, if it was chosen as the next start will choose; else null. */
+export function rememberedLiveStream(text: string | null): string | null {
+  if (!text) return null;
+  try {
+    const kept: unknown = JSON.parse(text);
+    if (typeof kept !== 'object' || kept === null) return null;
+    const { url, choice } = kept as { url?: unknown; choice?: unknown };
+    return typeof url === 'string' && choice === choiceNow() ? url : null;
+  } catch {
+    // An address kept by an earlier build, or nothing readable: asked for when needed.
+    return null;
   }
 }
