@@ -48,8 +48,8 @@ describe('the interactions button in the home header', () => {
     fireEvent.press(screen.getByLabelText('Open interactions menu'));
     expect(platform.actionSheets.current()).toEqual({
       options: [
-        { label: 'Send a photo', icon: 'camera' },
-        { label: 'Web', icon: 'link' },
+        { label: 'Send a photo', icon: 'camera', opensAddress: false },
+        { label: 'Web', icon: 'link', opensAddress: true },
       ],
       label: 'Contact the station',
       cancelLabel: 'Cancel',

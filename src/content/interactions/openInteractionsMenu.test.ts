@@ -49,16 +49,16 @@ function setUp(platformName: 'ios' | 'android' | 'web' = 'android') {
 }
 
 describe('openInteractionsMenu', () => {
-  it('lists the entries with their icons, then Cancel', () => {
+  it('lists the entries with their icons, those that open an address as such, then Cancel', () => {
     const { sheets } = setUp();
     expect(sheets.current()).toEqual({
       options: [
-        { label: 'Send a photo', icon: 'camera' },
-        { label: 'Text us', icon: 'phone-portrait' },
-        { label: 'Tweet', icon: 'logo-twitter' },
-        { label: 'Fax us', icon: undefined },
-        { label: 'No type', icon: undefined },
-        { label: 'Website', icon: 'link' },
+        { label: 'Send a photo', icon: 'camera', opensAddress: false },
+        { label: 'Text us', icon: 'phone-portrait', opensAddress: true },
+        { label: 'Tweet', icon: 'logo-twitter', opensAddress: true },
+        { label: 'Fax us', icon: undefined, opensAddress: false },
+        { label: 'No type', icon: undefined, opensAddress: false },
+        { label: 'Website', icon: 'link', opensAddress: true },
       ],
       label: '<header.interactions_menu_label>',
       cancelLabel: '<general.cancel_label>',

@@ -31,13 +31,22 @@ export async function openInteractionsMenu(
 ): Promise<void> {
   const items = service.interactions?.items ?? [];
   const chosen = await deps.showActionSheet({
-    options: items.map((item) => ({ label: item.title, icon: interactionIcon(item.type) })),
+    options: items.map((item) => ({
+      label: item.title,
+      icon: interactionIcon(item.type),
+      opensAddress: opensAddress(interactionAction(item, service.id, deps.platformName).kind),
+    })),
     label: deps.text('header.interactions_menu_label'),
     cancelLabel: deps.text('general.cancel_label'),
   });
   // Cancel and a dismissed sheet do nothing.
   if (chosen === null || !items[chosen]) return;
   runInteraction(items[chosen], service.id, deps);
+}
+
+/** Entries that open an address (a page, a mail, another app) are links to assistive technology. */
+function opensAddress(kind: ReturnType<typeof interactionAction>['kind']): boolean {
+  return kind === 'openChecked' || kind === 'openUnchecked';
 }
 
 /**

@@ -60,6 +60,18 @@ describe('the web action sheet', () => {
     expect(opener.closest('[inert]')).not.toBeNull();
   });
 
+  it('draws an option that opens an address as a link, the others as buttons', () => {
+    const { open } = setup({
+      label: 'Contact the station',
+      options: [{ label: 'Send a photo' }, { label: 'Visit our website', opensAddress: true }],
+      cancelLabel: 'Cancel',
+    });
+    open();
+    expect(screen.getByRole('link', { name: 'Visit our website' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Send a photo' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
+  });
+
   it('is named by its label where it has no title', () => {
     const { open } = setup({ label: 'Contact the station', options: [], cancelLabel: 'Cancel' });
     open();

@@ -108,7 +108,7 @@ function Sheet({
             return (
               <Pressable
                 key={`${index ?? 'cancel'}-${row.label}`}
-                role="button"
+                role={'opensAddress' in row && row.opensAddress ? 'link' : 'button'}
                 aria-label={row.label}
                 style={styles.option}
                 onPress={() => onClose(index)}

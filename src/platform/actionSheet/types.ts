@@ -8,6 +8,9 @@ export interface ActionSheetOption {
   label: string;
   /** Drawn beside the label where the platform's sheet shows icons (not iOS's system sheet). */
   icon?: ActionSheetIconName;
+  /** The option opens an address (a web page, another app): a link, not a button, where the
+   * platform's sheet can say so. */
+  opensAddress?: boolean;
 }
 
 export interface ActionSheetRequest {

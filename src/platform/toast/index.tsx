@@ -41,10 +41,18 @@ const forTheEyesOnly: BaseToastProps['touchableContainerProps'] = {
   accessibilityElementsHidden: true,
   importantForAccessibility: 'no-hide-descendants',
 };
+/** The library draws its toast 340 wide: a narrower window (320 wide) would scroll sideways. */
+const withinTheWindow = { maxWidth: '92%' } as const;
 const toastConfig: ToastConfig = {
-  success: (props) => <SuccessToast {...props} touchableContainerProps={forTheEyesOnly} />,
-  error: (props) => <ErrorToast {...props} touchableContainerProps={forTheEyesOnly} />,
-  info: (props) => <InfoToast {...props} touchableContainerProps={forTheEyesOnly} />,
+  success: (props) => (
+    <SuccessToast {...props} style={withinTheWindow} touchableContainerProps={forTheEyesOnly} />
+  ),
+  error: (props) => (
+    <ErrorToast {...props} style={withinTheWindow} touchableContainerProps={forTheEyesOnly} />
+  ),
+  info: (props) => (
+    <InfoToast {...props} style={withinTheWindow} touchableContainerProps={forTheEyesOnly} />
+  ),
 };
 
 function ToastHost() {

@@ -1,0 +1,38 @@
+// The narrowest phone window the app is made for (320 wide, as WCAG's reflow asks): nothing,
+// not even a toast, makes the page scroll sideways.
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { driveApp, openApp, untilLivePlays, useServerAndBrowser } from './harness';
+
+describe('a 320 wide window', () => {
+  const run = useServerAndBrowser();
+
+  test('a toast fits the window, and the page does not scroll sideways', async () => {
+    const app = await openApp(run.browser, run.server, {
+      storage: {
+        acceptedTerms: '1',
+        askedAnalyticsPermission: '1',
+        askedNotificationPermission: '1',
+        preferredServiceId: '1',
+      },
+      viewport: { width: 320, height: 640 },
+    });
+    const { page } = app;
+    await driveApp(app, 'narrow-window-toast', async () => {
+      await untilLivePlays(page);
+      const square = page.getByTestId('live-square');
+      await square.getByRole('button', { name: 'Vote up for this track' }).click();
+      await page.getByText('Thanks for voting').first().waitFor();
+      const sideways = await page.evaluate(() =>
+        Array.from(document.querySelectorAll('*'))
+          .filter((element) => element.scrollWidth > element.clientWidth + 1)
+          .filter((element) => ['auto', 'scroll'].includes(getComputedStyle(element).overflowX))
+          .map((element) => `${element.tagName} ${element.scrollWidth}/${element.clientWidth}`),
+      );
+      assert.deepEqual(sideways, []);
+      const toast = await page.getByText('Thanks for voting').first().boundingBox();
+      assert.ok(toast && toast.x >= 0 && toast.x + toast.width <= 320, JSON.stringify(toast));
+    });
+  });
+});
