@@ -8,6 +8,9 @@ import type {
 import type { PlatformName } from '../platform/device/types';
 import type { Log } from '../platform/log/types';
 import type { LocalPlayerInputs, Player } from './playerContract';
+import { createProgressReadings } from './progressReadings';
+import { createServiceQueue } from './serviceQueue';
+import { followSharedState } from './sharedStateResponses';
 import { mapServiceState } from './stateMapping';
 import {
   AUDIO_STATE_PAUSED,
@@ -18,7 +21,6 @@ import {
   type AudioSource,
   type AudioState,
 } from './vocabulary';
-import { describeError } from '../platform/log/describeError';
 
 export interface AudioPlayerDeps {
   playback: AudioPlayback;
@@ -68,21 +70,8 @@ export function createAudioPlayer(deps: AudioPlayerDeps, inputs: LocalPlayerInpu
   const { playback, log } = deps;
   const source = () => inputs.getState().audioSource;
 
-  // Service calls run one sequence at a time, in the order asked, so that two overlapping loads
-  // never leave two tracks in the queue. The first link is the setup.
-  let queue: Promise<unknown> = Promise.resolve();
-  // A volume change that is the last call queued and not made yet: a later one replaces its
-  // level rather than queuing behind it (a fade asks often), never one across other calls.
-  let tailVolume: { level: number } | null = null;
-  function run(name: string, steps: () => Promise<unknown>) {
-    tailVolume = null;
-    const next = queue.then(steps).catch((error: unknown) => {
-      // Not handled here: the state events that follow (or their absence) are what counts.
-      log(`[useAudioPlayer] ${name} failed`, describeError(error));
-    });
-    queue = next;
-    return next;
-  }
+  // The first link of the queue is the setup.
+  const { run, setVolume } = createServiceQueue(log);
 
   function report(state: ServiceState) {
     const mapped = mapServiceState(deps.platformName, state);
@@ -140,54 +129,13 @@ export function createAudioPlayer(deps: AudioPlayerDeps, inputs: LocalPlayerInpu
     });
   }
 
-  // The responses to the shared state.
-  let lastAudioState = inputs.getState().audioState;
-  let lastIsCasting = inputs.getState().isCasting;
-  let lastStartPosition = inputs.getState().startPosition;
-  let lastSource = inputs.getState().audioSource;
-  function onSharedState() {
-    const state = inputs.getState();
-    if (state.audioSource !== lastSource) {
-      lastSource = state.audioSource;
-      // A new source starts from its beginning: no earlier hand-over position is left to seek to.
-      lastStartPosition = state.startPosition;
-    }
-    if (state.autoPlayPending) {
-      inputs.clearAutoPlayPending();
-      // Also while casting: the phone is stopped again as soon as it reports playing.
-      run('auto-play', loadAndPlay);
-    }
-    if (state.audioState !== lastAudioState || state.isCasting !== lastIsCasting) {
-      lastAudioState = state.audioState;
-      lastIsCasting = state.isCasting;
-      // A receiver has taken over: the phone falls silent.
-      if (state.audioState === AUDIO_STATE_PLAYING && state.isCasting) {
-        if (state.audioSource?.type === STREAM_TYPE_OD) pause();
-        else stop();
-      }
-    }
-    if (
-      !state.isCasting &&
-      state.audioState === AUDIO_STATE_PAUSED &&
-      state.audioSource?.type === STREAM_TYPE_OD &&
-      state.startPosition !== lastStartPosition
-    ) {
-      lastStartPosition = state.startPosition;
-      // Back from a receiver: the phone continues where the receiver left off.
-      const at = state.startPosition;
-      if (at !== null) run('seek', () => playback.seekTo(at));
-    }
-  }
-  const unsubscribeState = inputs.subscribe(onSharedState);
-  onSharedState();
-
-  // The last progress reading, per source: a new clip of the same length (or the same clip
-  // again) must still get its duration.
-  let readingsOf: AudioSource | null = null;
-  let lastPosition: number | null = null;
-  let lastDuration: number | null = null;
   const unsubscribes = [
-    unsubscribeState,
+    followSharedState(inputs, {
+      autoPlay: () => run('auto-play', loadAndPlay),
+      pause,
+      stop,
+      seekTo: (at) => run('seek', () => playback.seekTo(at)),
+    }),
     playback.addListener('error', (error) => {
       const told =
         error.kind && deps.playbackFailureText
@@ -208,23 +156,7 @@ export function createAudioPlayer(deps: AudioPlayerDeps, inputs: LocalPlayerInpu
     }),
     playback.addListener('remotePlay', () => play()),
     playback.addListener('playRefused', () => inputs.endPlayRequest()),
-    playback.addListener('progress', ({ position, duration }) => {
-      const { audioSource, audioState } = inputs.getState();
-      if (audioSource?.type !== STREAM_TYPE_OD) return;
-      if (audioSource !== readingsOf) {
-        readingsOf = audioSource;
-        lastPosition = null;
-        lastDuration = null;
-      }
-      if (audioState === AUDIO_STATE_PLAYING && position !== lastPosition) {
-        lastPosition = position;
-        inputs.setTrackPosition(position);
-      }
-      if (duration !== lastDuration) {
-        lastDuration = duration;
-        inputs.setTrackDuration(duration);
-      }
-    }),
+    playback.addListener('progress', createProgressReadings(inputs)),
   ];
 
   return {
@@ -242,16 +174,7 @@ export function createAudioPlayer(deps: AudioPlayerDeps, inputs: LocalPlayerInpu
       run('seek', () => playback.seekTo(seconds));
     },
     setVolume(level) {
-      if (tailVolume) {
-        tailVolume.level = level;
-        return;
-      }
-      const change = { level };
-      run('volume', () => {
-        if (tailVolume === change) tailVolume = null;
-        return playback.setVolume(change.level);
-      });
-      tailVolume = change;
+      setVolume(level, (next) => playback.setVolume(next));
     },
     dispose() {
       for (const unsubscribe of unsubscribes) unsubscribe();
