@@ -2,12 +2,12 @@ import type {
   AudioPlayback,
   PlaybackError,
   PlaybackFailureKind,
-  PlaybackTrack,
   ServiceState,
 } from '../platform/audioPlayback/types';
 import type { PlatformName } from '../platform/device/types';
 import type { Log } from '../platform/log/types';
 import type { LocalPlayerInputs, Player } from './playerContract';
+import { createPlaybackCommands } from './playbackCommands';
 import { createProgressReadings } from './progressReadings';
 import { createServiceQueue } from './serviceQueue';
 import { followSharedState } from './sharedStateResponses';
@@ -16,9 +16,7 @@ import {
   AUDIO_STATE_PAUSED,
   AUDIO_STATE_PLAYING,
   AUDIO_STATE_STOPPED,
-  STREAM_TYPE_LIVE,
   STREAM_TYPE_OD,
-  type AudioSource,
   type AudioState,
 } from './vocabulary';
 
@@ -38,20 +36,7 @@ export interface AudioPlayerDeps {
 
 const TAG = 'AudioPlayer';
 
-/** The one track the service's queue holds: the station (or programme) on the artist line. */
-export function trackOf(source: AudioSource, station: string | null = null): PlaybackTrack {
-  return {
-    id: 'stream',
-    url: source.url,
-    artist: source.title,
-    title: source.description ?? '',
-    description: source.description,
-    ...(source.artwork ? { artwork: source.artwork } : {}),
-    ...(source.type === STREAM_TYPE_LIVE ? { isLive: true } : {}),
-    ...(source.contentType ? { contentType: source.contentType } : {}),
-    ...(station ? { station } : {}),
-  };
-}
+export { trackOf } from './playbackTrack';
 
 /** The error alert's title, with what the service said about the error. */
 export function playbackErrorTitle(text: string, error: PlaybackError): string {
@@ -90,44 +75,8 @@ export function createAudioPlayer(deps: AudioPlayerDeps, inputs: LocalPlayerInpu
     report(await playback.getState());
   });
 
-  async function loadAndPlay() {
-    const current = source();
-    if (!current) return;
-    await playback.reset();
-    await playback.add(trackOf(current, deps.stationName?.() ?? null));
-    await playback.play();
-  }
-
-  // Live audio is always loaded afresh, which joins the stream at its current point.
-  const play = () =>
-    run('play', async () => {
-      const track = await playback.getCurrentTrack();
-      if (source()?.type === STREAM_TYPE_OD && track) await playback.play();
-      else await loadAndPlay();
-    });
-
-  async function showSourceTexts() {
-    const current = source();
-    if (current) await updateMetadataNow(current.title, current.description ?? '', current.artwork);
-  }
-
-  const stop = () =>
-    run('stop', async () => {
-      await showSourceTexts();
-      await playback.stop();
-    });
-  const pause = () => run('pause', () => playback.pause());
-
-  async function updateMetadataNow(artist: string, title: string, artwork: string | null) {
-    const track = await playback.getCurrentTrack();
-    if (!track) return;
-    const image = artwork ?? source()?.artwork ?? null;
-    await playback.updateMetadataForTrack(track, {
-      artist,
-      title,
-      ...(image ? { artwork: image } : {}),
-    });
-  }
+  const { loadAndPlay, play, stop, pause, showSourceTexts, updateMetadataNow } =
+    createPlaybackCommands(playback, run, source, deps.stationName);
 
   const unsubscribes = [
     followSharedState(inputs, {
