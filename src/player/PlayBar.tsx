@@ -1,16 +1,15 @@
 import { BlurView } from 'expo-blur';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Animated, PanResponder, StyleSheet, type View } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
-import { useAnalytics } from '../core/analytics';
 import { useMountEffect } from '../core/settingsStore';
 import { useText } from '../core/messages/text';
 import { PLAY_BAR_HEIGHT } from '../audio/vocabulary';
 import { usePlatform } from '../platform/PlatformProvider';
 import { CollapsedView } from './CollapsedView';
-import { crossFade, panelPositions, playBarGeometry } from './playBarGeometry';
 import { nowPlayingPlace } from './nowPlayingPlace';
-import { createPlayBarPanel } from './playBarPanel';
+import { usePlayBarFocus } from './usePlayBarFocus';
+import { usePlayBarGeometry } from './usePlayBarGeometry';
+import { usePlayBarPanel } from './usePlayBarPanel';
 import { lazyScreen } from '../ui/lazyScreen';
 
 // The panel's now-playing screen loads when the panel first opens.
@@ -19,8 +18,6 @@ const NowPlayingScreen = lazyScreen(
   () => import('./NowPlayingScreen').then((module) => module.NowPlayingScreen),
   nowPlayingPlace,
 );
-
-const SPRING_TENSION = 40;
 
 /**
  * The panel over the bottom of every main screen: collapsed, a bar with the play button and what
@@ -35,115 +32,15 @@ export function PlayBar({
   /** Opens once drawn (a page's address that keeps the panel open). */
   initiallyOpen?: boolean;
 } = {}) {
-  const { device, window, haptics, accessibility, motion } = usePlatform();
+  const { device } = usePlatform();
   const text = useText();
-  const analytics = useAnalytics();
-  const measurements = window.useMeasurements();
-  const { windowHeight, frameHeight, insets, statusBarHeight } = measurements;
-  const geometry = useMemo(
-    () =>
-      playBarGeometry(device.platformName, {
-        windowHeight,
-        frameHeight,
-        statusBarHeight,
-        insets: { top: insets.top, bottom: insets.bottom, left: 0, right: 0 },
-      }),
-    [device.platformName, windowHeight, frameHeight, statusBarHeight, insets.top, insets.bottom],
-  );
-
-  const [isOpen, setIsOpen] = useState(false);
-  const [isDragging, setIsDragging] = useState(false);
-  const [offset] = useState(() => new Animated.Value(geometry.closedOffset));
-  const [panel] = useState(() => {
-    const useNativeDriver = device.platformName !== 'web';
-    return createPlayBarPanel(
-      {
-        offset,
-        springTo: (toValue, onEnd) => {
-          // Asked for less motion, the panel is where it goes at once, without the slide.
-          if (motion.isReduced()) {
-            offset.setValue(toValue);
-            onEnd();
-            return;
-          }
-          Animated.spring(offset, {
-            toValue,
-            tension: SPRING_TENSION,
-            overshootClamping: true,
-            useNativeDriver,
-          }).start(onEnd);
-        },
-        onOpenChange: setIsOpen,
-        onDraggingChange: setIsDragging,
-        haptic: () => haptics.impactLight(),
-        logEvent: (name) => void analytics.logEvent(name),
-      },
-      geometry,
-    );
-  });
-  const [panHandlers] = useState(
-    () =>
-      PanResponder.create({
-        // Capture, so the panel can take a drag from the buttons and the scrolled content in it.
-        onMoveShouldSetPanResponderCapture: (_, gesture) => panel.takesOver(gesture.dy),
-        onPanResponderGrant: () => panel.grant(),
-        onPanResponderMove: (_, gesture) => panel.move(gesture.dy),
-        onPanResponderRelease: (_, gesture) => panel.release(gesture.dy, gesture.vy),
-        onPanResponderTerminate: () => panel.terminate(),
-      }).panHandlers,
-  );
-
-  // Open, the panel is a modal area: focus goes to its close button and stays inside; closed,
-  // focus goes back to the button that opens it (the collapsed bar is drawn afresh).
-  // The screen inside may still be loading when the panel opens: its close button then takes
-  // the focus as soon as it is drawn.
-  const panelRef = useRef<View>(null);
-  const closeButton = useRef<View | null>(null);
-  const focusCloseButtonWhenDrawn = useRef(false);
-  const closeButtonRef = useCallback(
-    (view: View | null) => {
-      closeButton.current = view;
-      if (view && focusCloseButtonWhenDrawn.current) {
-        focusCloseButtonWhenDrawn.current = false;
-        accessibility.focus(view);
-      }
-    },
-    [accessibility],
-  );
-  const openButtonRef = useRef<View>(null);
-  const wasOpen = useRef(false);
-  useEffect(() => {
-    onOpenChange?.(isOpen);
-    if (!isOpen) {
-      focusCloseButtonWhenDrawn.current = false;
-      if (wasOpen.current) accessibility.focus(openButtonRef.current);
-      wasOpen.current = false;
-      return;
-    }
-    wasOpen.current = true;
-    if (closeButton.current) accessibility.focus(closeButton.current);
-    else focusCloseButtonWhenDrawn.current = true;
-    return accessibility.keepFocusInside(panelRef.current);
-  }, [isOpen, accessibility, onOpenChange]);
+  const geometry = usePlayBarGeometry();
+  const { panel, isOpen, isDragging, panHandlers, opacity, position } = usePlayBarPanel(geometry);
+  const { panelRef, closeButtonRef, openButtonRef } = usePlayBarFocus(isOpen, onOpenChange);
 
   useMountEffect(() => {
     if (initiallyOpen) panel.open();
   });
-
-  // A new window or safe area places the panel again, without animation.
-  useLayoutEffect(() => panel.setGeometry(geometry), [panel, geometry]);
-
-  const opacity = useMemo(() => {
-    const fade = crossFade(geometry);
-    return {
-      collapsed: offset.interpolate({ ...fade.collapsed, extrapolate: 'clamp' }),
-      nowPlaying: offset.interpolate({ ...fade.nowPlaying, extrapolate: 'clamp' }),
-    };
-  }, [geometry, offset]);
-  const position = useMemo(
-    () => offset.interpolate({ ...panelPositions(geometry), extrapolate: 'clamp' }),
-    [geometry, offset],
-  );
 
   const isIos = device.platformName === 'ios';
   const isWeb = device.platformName === 'web';
