@@ -105,13 +105,12 @@ async function rewrite(
 const openedByApp = (page: Page) =>
   page.evaluate(() => (window as unknown as { openedByApp: string[] }).openedByApp.slice());
 
-/** An entry of the action sheet; the Home feed below may show the same words as links. */
-// The sheet's entries carry their titles as labels; the Home feed's items of the same names (now
-// buttons too, as they open screens) are named by their texts.
+/**
+ * An entry of the action sheet, a button or (for an entry that opens an address) a link; the
+ * Home feed below may show the same words.
+ */
 const sheetEntry = (page: Page, title: string) =>
-  page
-    .getByRole('button', { name: title, exact: true })
-    .and(page.getByLabel(title, { exact: true }));
+  page.getByTestId('action-sheet').getByLabel(title, { exact: true });
 
 /** Opens the menu, chooses an entry and waits until the sheet has gone. */
 async function choose(page: Page, title: string) {
@@ -155,6 +154,11 @@ describe('header and banner', () => {
       ]) {
         await sheetEntry(page, title).waitFor();
       }
+      // Entries that open a screen are buttons; those that open an address are links.
+      const sheet = page.getByTestId('action-sheet');
+      await sheet.getByRole('button', { name: 'Send a photo', exact: true }).waitFor();
+      await sheet.getByRole('link', { name: 'Visit our website', exact: true }).waitFor();
+      await sheet.getByRole('link', { name: 'Call the studio', exact: true }).waitFor();
       await sheetEntry(page, 'Cancel').click();
       await sheetEntry(page, 'Send a photo').waitFor({ state: 'detached' });
 

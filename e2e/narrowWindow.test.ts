@@ -28,9 +28,14 @@ describe('a 320 wide window', () => {
         Array.from(document.querySelectorAll('*'))
           .filter((element) => element.scrollWidth > element.clientWidth + 1)
           .filter((element) => ['auto', 'scroll'].includes(getComputedStyle(element).overflowX))
+          // The feed's carousels are rows that scroll sideways by design.
+          .filter((element) => !element.closest('[data-testid="feed-block-carousel"]'))
           .map((element) => `${element.tagName} ${element.scrollWidth}/${element.clientWidth}`),
       );
       assert.deepEqual(sideways, []);
+      assert.ok(
+        await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth),
+      );
       const toast = await page.getByText('Thanks for voting').first().boundingBox();
       assert.ok(toast && toast.x >= 0 && toast.x + toast.width <= 320, JSON.stringify(toast));
     });

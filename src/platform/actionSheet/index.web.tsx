@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useColorScheme, View } from 'react-native';
 
 import { accessibility } from '../accessibility';
 import { Ionicons } from '../icons';
@@ -77,6 +77,7 @@ function Sheet({
     };
   }, [onClose]);
 
+  const dark = useColorScheme() === 'dark';
   const { title, label, options, cancelLabel, destructiveIndex } = request;
   const rows = [...options.map((option, index) => ({ ...option, index })), { label: cancelLabel }];
   return (
@@ -95,10 +96,10 @@ function Sheet({
         role="dialog"
         aria-modal
         aria-label={title ?? label}
-        style={styles.sheet}
+        style={[styles.sheet, dark && darkStyles.sheet]}
         testID="action-sheet"
       >
-        {title ? <Text style={styles.title}>{title}</Text> : null}
+        {title ? <Text style={[styles.title, dark && darkStyles.title]}>{title}</Text> : null}
         {/* Taller than the window (a short one, or zoomed in), the options scroll under the
             title; the browser scrolls a focused option into view. */}
         <ScrollView style={styles.options} testID="action-sheet-options">
@@ -114,9 +115,20 @@ function Sheet({
                 onPress={() => onClose(index)}
               >
                 {'icon' in row && row.icon ? (
-                  <Ionicons name={row.icon} size={24} color={TEXT} style={styles.icon} />
+                  <Ionicons
+                    name={row.icon}
+                    size={24}
+                    color={dark ? DARK_TEXT : TEXT}
+                    style={styles.icon}
+                  />
                 ) : null}
-                <Text style={[styles.optionText, destructive && styles.destructive]}>
+                <Text
+                  style={[
+                    styles.optionText,
+                    dark && darkStyles.optionText,
+                    destructive && (dark ? darkStyles.destructive : styles.destructive),
+                  ]}
+                >
                   {row.label}
                 </Text>
               </Pressable>
@@ -152,6 +164,15 @@ const styles = StyleSheet.create({
   optionText: { fontSize: 16, color: TEXT },
   // Red that reaches 4.5:1 on white.
   destructive: { color: '#c62828' },
+});
+
+// The system's dark scheme, each text 4.5:1 or more on the sheet.
+const DARK_TEXT = '#ffffff';
+const darkStyles = StyleSheet.create({
+  sheet: { backgroundColor: '#1c1c1e' },
+  title: { color: '#b4b4b9' },
+  optionText: { color: DARK_TEXT },
+  destructive: { color: '#ff6961' },
 });
 
 export const actionSheets = { Provider, useActionSheet } satisfies ActionSheets;

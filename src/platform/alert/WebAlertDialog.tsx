@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { focusElement, holdModalArea } from '../accessibility/webAccessibility';
@@ -19,6 +19,7 @@ export function WebAlertDialog({ queue }: { queue: AlertQueue }) {
   const alert = useStore(queue.store, (s) => s.queue[0]);
   const dialog = useRef<View>(null);
   const firstButton = useRef<View>(null);
+  const dark = useColorScheme() === 'dark';
 
   // One hold for a run of queued alerts, so the focus goes back to what had it before the first.
   const showing = alert !== undefined;
@@ -58,13 +59,20 @@ export function WebAlertDialog({ queue }: { queue: AlertQueue }) {
         aria-modal
         aria-labelledby="system-alert-title"
         aria-describedby={alert.message ? 'system-alert-message' : undefined}
-        style={styles.dialog}
+        style={[styles.dialog, dark && darkStyles.dialog]}
       >
-        <Text nativeID="system-alert-title" role="heading" style={styles.title}>
+        <Text
+          nativeID="system-alert-title"
+          role="heading"
+          style={[styles.title, dark && darkStyles.title]}
+        >
           {alert.title}
         </Text>
         {alert.message ? (
-          <Text nativeID="system-alert-message" style={styles.message}>
+          <Text
+            nativeID="system-alert-message"
+            style={[styles.message, dark && darkStyles.message]}
+          >
             {alert.message}
           </Text>
         ) : null}
@@ -81,7 +89,12 @@ export function WebAlertDialog({ queue }: { queue: AlertQueue }) {
               }}
             >
               <Text
-                style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
+                style={[
+                  styles.buttonText,
+                  dark && darkStyles.buttonText,
+                  button.style === 'destructive' &&
+                    (dark ? darkStyles.destructive : styles.destructive),
+                ]}
               >
                 {button.text}
               </Text>
@@ -120,4 +133,13 @@ const styles = StyleSheet.create({
   button: { paddingVertical: 10, paddingHorizontal: 12 },
   buttonText: { fontSize: 16, color: '#0a62c9', fontWeight: '600' },
   destructive: { color: '#d70015' },
+});
+
+// The system's dark scheme, each text 4.5:1 or more on the dialog.
+const darkStyles = StyleSheet.create({
+  dialog: { backgroundColor: '#2c2c2e' },
+  title: { color: '#ffffff' },
+  message: { color: '#e5e5ea' },
+  buttonText: { color: '#5ab0ff' },
+  destructive: { color: '#ff6961' },
 });
