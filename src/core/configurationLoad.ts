@@ -15,6 +15,8 @@ import { appConfigUrl } from './operatorApi';
 import { readDocument } from './reader/reader';
 import type { StationPreferenceStore } from './settingsStore';
 
+type Get = (url: string) => Promise<HttpClientResponse>;
+
 export type LoadErrorCode = '#1' | '#2' | '#3';
 
 /** The texts of the load error alert, in the listener's language. */
@@ -52,38 +54,7 @@ export function createConfigurationLoad(deps: ConfigurationLoadDeps) {
   let loadCounter = 0;
 
   // A configuration request may have been sent before the app was drawn.
-  function get(url: string): Promise<HttpClientResponse> {
-    return deps.takeEarlyResponse?.(url) ?? http.get(url);
-  }
-
-  async function fetchAppConfig(): Promise<AppConfig | null> {
-    try {
-      const url = appConfigUrl(build.configApiBaseUrl, deps.appKey, build.version);
-      const { data } = await get(url);
-      if (data === undefined) return null;
-      const app = memberOf(data, 'app');
-      if (app === undefined) return null;
-      return readDocument(readAppConfig, app, 'app configuration', log);
-    } catch (error) {
-      log('Failed to fetch the app configuration', describeError(error));
-      return null;
-    }
-  }
-
-  async function fetchServiceConfig(link: string): Promise<ServiceConfig | null> {
-    try {
-      // An answer asked for early is taken only for the address this app configuration names.
-      const { data } = await get(link);
-      const member = memberOf(data, 'service');
-      // A body without a service member is no configuration at all.
-      if (member !== undefined) {
-        return readDocument(readServiceConfig, member, 'service configuration', log);
-      }
-    } catch (error) {
-      log('Failed to fetch the service configuration', describeError(error));
-    }
-    return null;
-  }
+  const get: Get = (url) => deps.takeEarlyResponse?.(url) ?? http.get(url);
 
   function showLoadError(code: LoadErrorCode): void {
     const texts = deps.loadErrorTexts();
@@ -100,7 +71,8 @@ export function createConfigurationLoad(deps: ConfigurationLoadDeps) {
     const thisLoad = ++loadCounter;
     store.setState({ hasLoadedStation: false });
 
-    const appConfig = store.getState().appConfig ?? (await fetchAppConfig());
+    const appConfig =
+      store.getState().appConfig ?? (await fetchAppConfig(get, log, build, deps.appKey));
     if (!appConfig) {
       showLoadError('#1');
       return;
@@ -118,7 +90,7 @@ export function createConfigurationLoad(deps: ConfigurationLoadDeps) {
       return;
     }
 
-    const service = await fetchServiceConfig(link);
+    const service = await fetchServiceConfig(get, log, link);
     if (!service) {
       if (request.fromAddress) {
         void deps.startFromPreference();
@@ -149,4 +121,38 @@ export function createConfigurationLoad(deps: ConfigurationLoadDeps) {
   }
 
   return loadConfiguration;
+}
+
+async function fetchAppConfig(
+  get: Get,
+  log: Log,
+  build: BuildSettings,
+  appKey: string,
+): Promise<AppConfig | null> {
+  try {
+    const url = appConfigUrl(build.configApiBaseUrl, appKey, build.version);
+    const { data } = await get(url);
+    if (data === undefined) return null;
+    const app = memberOf(data, 'app');
+    if (app === undefined) return null;
+    return readDocument(readAppConfig, app, 'app configuration', log);
+  } catch (error) {
+    log('Failed to fetch the app configuration', describeError(error));
+    return null;
+  }
+}
+
+async function fetchServiceConfig(get: Get, log: Log, link: string): Promise<ServiceConfig | null> {
+  try {
+    // An answer asked for early is taken only for the address this app configuration names.
+    const { data } = await get(link);
+    const member = memberOf(data, 'service');
+    // A body without a service member is no configuration at all.
+    if (member !== undefined) {
+      return readDocument(readServiceConfig, member, 'service configuration', log);
+    }
+  } catch (error) {
+    log('Failed to fetch the service configuration', describeError(error));
+  }
+  return null;
 }
