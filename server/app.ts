@@ -1,15 +1,14 @@
 // The reference operator server: the configuration API, the stations' resources, the live push
 // channel, the stations' web pages, what listeners send, and the web build of the app, all on
 // one origin.
-import { STATUS_CODES } from 'node:http';
-import type { Socket } from 'node:net';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 
 import { ConnectionGuard } from './connections';
 import type { ServerContext } from './context';
-import { HttpProblem, Unavailable } from './errors';
+import { answerErrors, answerNotFound } from './errorAnswers';
+import { fastifyOptions } from './fastifyOptions';
 import { Faults } from './faults';
-import { BASE_HEADERS, securityHeaders } from './headers';
+import { securityHeaders } from './headers';
 import { wholeUtf8Json } from './limits';
 import { LiveStreams } from './media/live';
 import { PushChannel } from './push';
@@ -27,8 +26,7 @@ import { openStore } from './store';
 import type { Store } from './store/records';
 import { createUrls } from './urls';
 
-/** What Node adds to the keep-alive time-out before it closes an idle connection. */
-export const KEEP_ALIVE_BUFFER_MS = 1000;
+export { KEEP_ALIVE_BUFFER_MS } from './fastifyOptions';
 
 export interface OperatorServer {
   app: FastifyInstance;
@@ -85,65 +83,7 @@ async function assemble(
   shared: SharedState | undefined,
 ): Promise<OperatorServer> {
   const { limits } = settings;
-  const app = Fastify({
-    logger: false,
-    // Test controls can hold requests open on purpose; closing must not wait for them.
-    forceCloseConnections: true,
-    // JSON bodies: a few texts of the field limit, with room for their escapes. Uploads are
-    // read as forms, with limits of their own.
-    bodyLimit: 8 * limits.fieldBytes + 16 * 1024,
-    // A client that sends its request slowly (a byte now and then) is cut off, so that a few
-    // cannot hold every connection.
-    requestTimeout: limits.requestTimeoutMs,
-    connectionTimeout: limits.idleTimeoutMs,
-    // Once an answer is sent, Node waits for the next request on the connection this long plus
-    // a second of its own, instead of the idle limit; Fastify's default (72 s) made it 73 s.
-    keepAliveTimeout: Math.max(1, limits.idleTimeoutMs - KEEP_ALIVE_BUFFER_MS),
-    http: {
-      headersTimeout: limits.headersTimeoutMs,
-      // How often Node looks for requests past their time: a tenth of the shortest limit.
-      connectionsCheckingInterval: Math.max(
-        50,
-        Math.min(30_000, Math.floor(limits.headersTimeoutMs / 10)),
-      ),
-    },
-    // An address Fastify cannot read (a malformed percent-encoding) is refused before any route
-    // or hook: its answer gets the shape and the headers of every other here.
-    frameworkErrors: (error, _request, reply) => {
-      const status = error.code === 'FST_ERR_BAD_URL' ? 400 : 500;
-      if (status === 500) console.error(error);
-      void (reply as FastifyReply)
-        .code(status)
-        .headers(BASE_HEADERS)
-        .send({
-          success: false,
-          error:
-            status === 400
-              ? 'The address is not valid: it holds a malformed percent-encoding'
-              : 'Internal server error',
-        });
-    },
-    // Errors that Node answers before a request reaches Fastify (headers too large, a request
-    // too slow, one that cannot be read) get the same JSON shape as every other error.
-    clientErrorHandler: (error: NodeJS.ErrnoException, socket: Socket) => {
-      if (error.code === 'ECONNRESET' || socket.destroyed) return;
-      const status =
-        error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
-          ? 408
-          : error.code === 'HPE_HEADER_OVERFLOW'
-            ? 431
-            : 400;
-      const body = JSON.stringify({ success: false, error: STATUS_CODES[status] });
-      if (socket.writable) {
-        socket.write(
-          `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; ` +
-            `charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
-            `Connection: close\r\n\r\n${body}`,
-        );
-      }
-      socket.destroy(error);
-    },
-  });
+  const app = Fastify(fastifyOptions(limits));
   const context: ServerContext = {
     settings,
     urls: createUrls(settings.publicUrl),
@@ -161,43 +101,10 @@ async function assemble(
   app.addHook('onRequest', connections.hook);
   const streams = new LiveStreams(context.now);
 
-  app.setErrorHandler((error: FastifyError, request, reply) => {
-    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
-    // A refusal of our own (too many uploads at once) says why, and is no fault of the server.
-    const refusal = error instanceof HttpProblem;
-    if (refusal && error.retryAfterSeconds !== undefined) {
-      reply.header('Retry-After', String(error.retryAfterSeconds));
-    }
-    // An outage of the database or of Redis is logged once by whoever noticed it, not per request.
-    if (refusal && status >= 500 && !(error instanceof Unavailable)) {
-      console.warn(`Refused ${request.method} ${request.url}: ${status} ${error.message}`);
-    } else if (status >= 500 && !refusal) {
-      // A server fault's details stay in the server; the client learns only that it failed.
-      console.error(error);
-    }
-    return reply.code(status).send({
-      success: false,
-      error: status >= 500 && !refusal ? 'Internal server error' : error.message,
-    });
-  });
+  answerErrors(app);
   securityHeaders(app, settings.publicUrl);
   let webBuilt = false;
-  app.setNotFoundHandler((request, reply) => {
-    // A page address of the web app itself (a reload on a screen's path) gets the app.
-    const path = request.url.split('?')[0];
-    if (
-      webBuilt &&
-      (request.method === 'GET' || request.method === 'HEAD') &&
-      request.headers.accept?.includes('text/html') &&
-      !path.includes('.') &&
-      !/^\/(v1|stations|streams|clips|images|pages|inbox|notifications|_test|socket\.io)(\/|$)/.test(
-        path,
-      )
-    ) {
-      return reply.sendFile('index.html');
-    }
-    return reply.code(404).send({ success: false, error: 'Not found' });
-  });
+  answerNotFound(app, () => webBuilt);
   if (settings.testControls) app.addHook('onRequest', faults.hook);
 
   configRoutes(app, context);
