@@ -39,6 +39,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // A factory or a screen that outgrows one reading is split by concern, not left to grow.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'server/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'server/test/**'],
+    rules: { 'max-lines-per-function': ['error', { max: 150, IIFEs: true }] },
+  },
+  {
     // jest.mock factories must require() inside the factory.
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
