@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { driveApp, openApp, untilLivePlays, useServerAndBrowser } from './harness';
+import { driveApp, openApp, routePush, untilLivePlays, useServerAndBrowser } from './harness';
 
 describe('a 320 wide window', () => {
   const run = useServerAndBrowser();
@@ -18,10 +18,22 @@ describe('a 320 wide window', () => {
       },
       viewport: { width: 320, height: 640 },
     });
+    // The song is the test's own, with a track to vote on, whatever the demo's clock plays.
+    const push = await routePush(app.context, { holdSchedule: true });
     const { page } = app;
     await driveApp(app, 'narrow-window-toast', async () => {
+      await page.reload();
       await untilLivePlays(page);
+      await push.subscribed();
+      push.send({
+        id: 'narrow-1',
+        type: 'song',
+        primaryText: 'Quay Song',
+        secondaryText: 'The Quay Band',
+        trackId: 'hfm-1001',
+      });
       const square = page.getByTestId('live-square');
+      await square.getByText('Quay Song', { exact: true }).waitFor();
       await square.getByRole('button', { name: 'Vote up for this track' }).click();
       await page.getByText('Thanks for voting').first().waitFor();
       const sideways = await page.evaluate(() =>
