@@ -3,12 +3,8 @@
 // colours and in dark mode; the links, buttons and switches from the keyboard alone; and the
 // page's language and the navigation's texts in French.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-
-import { REPO_ROOT } from '../server/settings';
 
 import {
   driveApp,
@@ -21,8 +17,7 @@ import {
   type TestServer,
   uploadScreenParams,
 } from './harness';
-
-const AXE = join(REPO_ROOT, 'node_modules', 'axe-core', 'axe.min.js');
+import { axeViolations, WCAG_AA_TAGS } from './axe';
 
 /** The prompts answered, straight to a station. */
 const answered = (serviceId: string) => ({
@@ -36,56 +31,16 @@ const MEADOW = answered('3');
 /** Harbour FM: a preroll, votes, every interaction. */
 const HARBOUR = answered('1');
 
-interface Violation {
-  id: string;
-  impact: string | null;
-  help: string;
-  nodes: { target: string[]; failureSummary?: string }[];
-}
-
 // Every rule of WCAG 2.0, 2.1 and 2.2 at levels A and AA, and axe's best practices, which hold
 // the landmark and heading rules (one main, content in landmarks, one h1, headings in order).
-const RULE_TAGS = [
-  'wcag2a',
-  'wcag2aa',
-  'wcag21a',
-  'wcag21aa',
-  'wcag22a',
-  'wcag22aa',
-  'best-practice',
-];
+const RULE_TAGS = [...WCAG_AA_TAGS, 'best-practice'];
 
 /**
- * Runs axe-core's WCAG A and AA rules and best practices on the page as it stands and gives every violation, whatever
- * its impact, each with the screen's name and the elements it was found on. A test gathers them
- * over its screens and fails once at the end, so one run shows every screen's findings.
+ * Every violation of those rules on the page as it stands, whatever its impact, each with the
+ * screen's name. A test gathers them over its screens and fails once at the end, so one run shows
+ * every screen's findings.
  */
-async function violations(page: Page, screen: string): Promise<string[]> {
-  // Evaluated rather than added as a script element, which the app's content policy refuses.
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(readFileSync(AXE, 'utf8'));
-  const found = await page.evaluate(async (tags) => {
-    const axe = (
-      window as unknown as {
-        axe: { run(context: Document, options: object): Promise<{ violations: Violation[] }> };
-      }
-    ).axe;
-    const result = await axe.run(document, {
-      resultTypes: ['violations'],
-      runOnly: { type: 'tag', values: tags },
-    });
-    return result.violations.map(({ id, impact, help, nodes }) => ({
-      id,
-      impact,
-      help,
-      nodes: nodes.map(({ target, failureSummary }) => ({ target, failureSummary })),
-    }));
-  }, RULE_TAGS);
-  return found.map(
-    (v) =>
-      `${screen}: ${v.id} (${v.impact}): ${v.help} at ` +
-      `${v.nodes.map((n) => n.target.join(' ')).join(', ')} (${v.nodes[0]?.failureSummary ?? ''})`,
-  );
-}
+const violations = (page: Page, screen: string) => axeViolations(page, screen, RULE_TAGS);
 
 /**
  * Presses Tab until the focused element's name (its label, else its text) starts with `name`, as

@@ -4,7 +4,14 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { driveApp, openApp, openDrawerEntry, untilLivePlays, useServerAndBrowser } from './harness';
+import {
+  driveApp,
+  openApp,
+  openDeveloperScreen,
+  promptsAnswered,
+  untilLivePlays,
+  useServerAndBrowser,
+} from './harness';
 
 const DARK_SHEET = 'rgb(28, 28, 30)';
 const DARK_ALERT = 'rgb(44, 44, 46)';
@@ -14,12 +21,7 @@ describe('dark mode', () => {
 
   test('the sheet and the alert are drawn dark in the dark scheme, light otherwise', async () => {
     const app = await openApp(run.browser, run.server, {
-      storage: {
-        acceptedTerms: '1',
-        askedAnalyticsPermission: '1',
-        askedNotificationPermission: '1',
-        preferredServiceId: '1',
-      },
+      storage: promptsAnswered('1'),
     });
     const { page } = app;
     const background = (selector: string) =>
@@ -35,10 +37,7 @@ describe('dark mode', () => {
         .getByRole('dialog', { name: 'Contact the station' })
         .waitFor({ state: 'detached' });
 
-      await openDrawerEntry(page, 'Settings');
-      const version = page.getByTestId('settings-version');
-      await version.filter({ hasText: '1.4.5' }).waitFor();
-      for (let i = 0; i < 5; i++) await version.click();
+      await openDeveloperScreen(page);
       await page.getByTestId('developer-screen').getByRole('button').first().click();
       const alert = page.getByRole('alertdialog');
       await alert.waitFor();

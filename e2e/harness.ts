@@ -330,6 +330,25 @@ export async function openApp(
 }
 
 /** Opens the drawer and picks the entry with this title (only the drawer's entries count). */
+/** The settings of a returning listener who answered the startup prompts, on that station. */
+export function promptsAnswered(serviceId: string): Record<string, string> {
+  return {
+    acceptedTerms: '1',
+    askedAnalyticsPermission: '1',
+    askedNotificationPermission: '1',
+    preferredServiceId: serviceId,
+  };
+}
+
+/** Opens Settings, then the developer screen by its gesture: five presses on the version line. */
+export async function openDeveloperScreen(page: Page): Promise<void> {
+  await openDrawerEntry(page, 'Settings');
+  const version = page.getByTestId('settings-version');
+  await version.filter({ hasText: '1.4.5' }).waitFor();
+  for (let press = 0; press < 5; press++) await version.click();
+  await page.getByTestId('developer-screen').waitFor();
+}
+
 export async function openDrawerEntry(page: Page, title: string): Promise<void> {
   await page.getByRole('button', { name: 'Open main menu' }).click({ timeout: 30_000 });
   const menu = page.getByTestId('drawer-menu');

@@ -3,78 +3,32 @@
 // sheets fit a short window (1280 by 800 at 200 % zoom); the seek slider works from the keyboard;
 // and axe-core finds no WCAG 2.2 A or AA violation, of any impact, in these states.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-
-import { REPO_ROOT } from '../server/settings';
 
 import {
   driveApp,
   openApp,
   openDrawerEntry,
   openRoute,
+  promptsAnswered,
   untilLivePlays,
   uploadScreenParams,
   useServerAndBrowser,
 } from './harness';
+import { axeViolations } from './axe';
 
-const AXE = join(REPO_ROOT, 'node_modules', 'axe-core', 'axe.min.js');
 const FAKE_MEDIA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 /** A 1280 by 800 window at 200 % zoom. */
 const SHORT = { width: 640, height: 400 };
 
-const answered = (serviceId: string) => ({
-  acceptedTerms: '1',
-  askedAnalyticsPermission: '1',
-  askedNotificationPermission: '1',
-  preferredServiceId: serviceId,
-});
 /** Harbour FM: a preroll, a banner, every interaction. */
-const HARBOUR = answered('1');
+const HARBOUR = promptsAnswered('1');
 /** Meadow Classics: no preroll, Home at once. */
-const MEADOW = answered('3');
+const MEADOW = promptsAnswered('3');
 
-interface Violation {
-  id: string;
-  impact: string | null;
-  help: string;
-  nodes: { target: string[] }[];
-}
-
-/**
- * axe-core's WCAG 2.2 A and AA rules (the 2.0 and 2.1 ones with them) on the page as it stands:
- * every violation, whatever its impact, named with the state it was found in.
- */
-async function wcagViolations(page: Page, state: string): Promise<string[]> {
-  // Evaluated rather than added as a script element, which the app's content policy refuses.
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(readFileSync(AXE, 'utf8'));
-  const violations = await page.evaluate(async () => {
-    const axe = (
-      window as unknown as {
-        axe: { run(context: Document, options: object): Promise<{ violations: Violation[] }> };
-      }
-    ).axe;
-    const result = await axe.run(document, {
-      runOnly: {
-        type: 'tag',
-        values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'],
-      },
-      resultTypes: ['violations'],
-    });
-    return result.violations.map(({ id, impact, help, nodes }) => ({
-      id,
-      impact,
-      help,
-      nodes: nodes.map(({ target }) => ({ target })),
-    }));
-  });
-  return violations.map(
-    (v) =>
-      `${state}: ${v.id} (${v.impact}): ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
-  );
-}
+/** axe-core's WCAG 2.2 A and AA rules on the page as it stands, named with the state. */
+const wcagViolations = (page: Page, state: string) => axeViolations(page, state);
 
 /** The focused element: its name (label, else text), whether it is the page itself. */
 const focused = (page: Page) =>

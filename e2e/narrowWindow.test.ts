@@ -3,19 +3,21 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { driveApp, openApp, routePush, untilLivePlays, useServerAndBrowser } from './harness';
+import {
+  driveApp,
+  openApp,
+  promptsAnswered,
+  routePush,
+  untilLivePlays,
+  useServerAndBrowser,
+} from './harness';
 
 describe('a 320 wide window', () => {
   const run = useServerAndBrowser();
 
   test('a toast fits the window, and the page does not scroll sideways', async () => {
     const app = await openApp(run.browser, run.server, {
-      storage: {
-        acceptedTerms: '1',
-        askedAnalyticsPermission: '1',
-        askedNotificationPermission: '1',
-        preferredServiceId: '1',
-      },
+      storage: promptsAnswered('1'),
       viewport: { width: 320, height: 640 },
     });
     // The song is the test's own, with a track to vote on, whatever the demo's clock plays.

@@ -9,18 +9,14 @@ import {
   driveApp,
   openApp,
   playingButton,
+  promptsAnswered,
   routePush,
   toast,
   untilLivePlays,
   useServerAndBrowser,
 } from './harness';
 
-const answered = {
-  acceptedTerms: '1',
-  askedAnalyticsPermission: '1',
-  askedNotificationPermission: '1',
-  preferredServiceId: '1',
-};
+const answered = promptsAnswered('1');
 const DESKTOP = { width: 1440, height: 900 };
 
 /** Whether the whole of the element lies inside the window. */
