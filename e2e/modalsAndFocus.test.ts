@@ -241,7 +241,9 @@ describe('modal surfaces and focus with the keyboard alone', () => {
       const bannerTop = (await page.getByTestId('banner-advert').boundingBox())!.y;
       await page.getByRole('button', { name: 'Open main menu' }).focus();
       const hidden: string[] = [];
-      for (let press = 0; press < 80; press++) {
+      // Walks Home's Tab order once, to its end; the bound only stops a walk that never ends.
+      let walkedPastHome = false;
+      for (let press = 0; press < 80 && !walkedPastHome; press++) {
         await page.keyboard.press('Tab');
         const inHome = await page.evaluate(
           () =>
@@ -250,9 +252,12 @@ describe('modal surfaces and focus with the keyboard alone', () => {
               ?.contains(document.activeElement) === true,
         );
         // Past the feed's last control the focus reaches the banner and the bar themselves.
-        if (!inHome) break;
-        if ((await focusedShare(page, bannerTop)) < 1) hidden.push((await focused(page)).name);
+        walkedPastHome = !inHome;
+        if (inHome && (await focusedShare(page, bannerTop)) < 1) {
+          hidden.push((await focused(page)).name);
+        }
       }
+      assert.ok(walkedPastHome, "the walk reached the end of Home's controls");
       assert.deepEqual(hidden, []);
       for (const name of ['Record a message', 'Message the studio']) {
         await page.getByRole('button', { name, exact: true }).focus();
